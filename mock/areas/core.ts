@@ -1,0 +1,7 @@
+import type { HttpHandler } from 'msw'
+import { main, ok } from '../core/route'
+
+export const handlers: HttpHandler[] = [
+  // The reachability probe of the server switch.
+  ...main.get('/token/getToken', () => ok('probe')),
+]

@@ -1,0 +1,160 @@
+import { http, HttpResponse, delay, type HttpHandler } from 'msw'
+import { db, type LoggedRequest, type MockSession } from './store'
+
+export const ROLE_PREFIXES: Record<string, string> = {
+  main: '/mock/main',
+  'main-lan': '/mock/lan/main',
+  second: '/mock/second',
+  'second-lan': '/mock/lan/second',
+  oa: '/mock/oa',
+  'oa-lan': '/mock/lan/oa',
+  yunwei: '/mock/yunwei/elecs',
+  image: '/mock/image',
+  geocoder: '/mock/geocoder',
+}
+
+export interface MockContext {
+  request: Request
+  url: URL
+  query: URLSearchParams
+  form: FormData | null
+  json: any
+  session: MockSession
+  /** This server's base address as the app addresses it (for replies that hand out addresses). */
+  base: string
+  origin: string
+  role: string
+}
+
+export type Resolver = (ctx: MockContext) => Response | Promise<Response>
+
+function describeForm(form: FormData): { fields: Record<string, unknown>; keys: string[] } {
+  const fields: Record<string, unknown> = {}
+  const keys: string[] = []
+  for (const [key, value] of form.entries()) {
+    keys.push(key)
+    fields[key] =
+      typeof value === 'string' ? value : { file: (value as File).name, type: value.type, size: value.size }
+  }
+  return { fields, keys }
+}
+
+async function readBody(request: Request): Promise<{ form: FormData | null; json: unknown }> {
+  const type = request.headers.get('content-type') ?? ''
+  if (request.method === 'GET' || request.method === 'HEAD') return { form: null, json: null }
+  try {
+    if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded'))
+      return { form: await request.clone().formData(), json: null }
+    if (type.includes('json')) return { form: null, json: await request.clone().json() }
+  } catch {
+    // Unreadable bodies are logged as absent.
+  }
+  return { form: null, json: null }
+}
+
+function matchOverride(session: MockSession, method: string, role: string, path: string) {
+  const i = session.overrides.findIndex(
+    (o) =>
+      o.path === path && (!o.method || o.method.toUpperCase() === method) && (!o.role || o.role === role),
+  )
+  if (i < 0) return null
+  const o = session.overrides[i]
+  if (o.times !== undefined && --o.times <= 0) session.overrides.splice(i, 1)
+  return o
+}
+
+function wrap(role: string, path: string, resolver: Resolver) {
+  const prefix = ROLE_PREFIXES[role]
+  return async ({ request }: { request: Request }) => {
+    const url = new URL(request.url)
+    const session = db(request)
+    const { form, json } = await readBody(request)
+    const described = form ? describeForm(form) : null
+    const entry: LoggedRequest = {
+      method: request.method,
+      role,
+      path,
+      query: url.search.replace(/^\?/, ''),
+      form: described?.fields ?? null,
+      formKeys: described?.keys ?? null,
+      json,
+      contentType: request.headers.get('content-type'),
+      token: request.headers.get('token'),
+      at: Date.now(),
+    }
+    session.log.push(entry)
+    const o = matchOverride(session, request.method, role, path)
+    if (o) {
+      if (o.delayMs) await delay(o.delayMs)
+      if (o.networkError) return HttpResponse.error()
+      if (o.text !== undefined)
+        return new HttpResponse(o.text, {
+          status: o.status ?? 200,
+          headers: { 'content-type': o.contentType ?? 'text/plain' },
+        })
+      return HttpResponse.json((o.body ?? null) as never, { status: o.status ?? 200 })
+    }
+    return resolver({
+      request,
+      url,
+      query: url.searchParams,
+      form,
+      json,
+      session,
+      base: url.origin + prefix,
+      origin: url.origin,
+      role,
+    })
+  }
+}
+
+type Method = 'get' | 'post' | 'delete' | 'put'
+
+export interface RoleRoutes {
+  get(path: string, resolver: Resolver): HttpHandler[]
+  post(path: string, resolver: Resolver): HttpHandler[]
+  delete(path: string, resolver: Resolver): HttpHandler[]
+  put(path: string, resolver: Resolver): HttpHandler[]
+}
+
+/** Handlers of one server role; the public and the intranet address of a role answer alike. */
+export function role(name: 'main' | 'second' | 'oa' | 'yunwei' | 'image' | 'geocoder'): RoleRoutes {
+  const names = name in ROLE_PREFIXES && ROLE_PREFIXES[name + '-lan'] ? [name, name + '-lan'] : [name]
+  const make =
+    (method: Method) =>
+    (path: string, resolver: Resolver): HttpHandler[] =>
+      names.map((r) => http[method](`*${ROLE_PREFIXES[r]}${path}`, wrap(r, path, resolver)))
+  return { get: make('get'), post: make('post'), delete: make('delete'), put: make('put') }
+}
+
+export const main = role('main')
+export const second = role('second')
+export const oa = role('oa')
+export const yunwei = role('yunwei')
+export const image = role('image')
+export const geocoder = role('geocoder')
+
+/** The usual envelope. */
+export function ok(data: unknown = null, msg = '成功', code: unknown = 0): Response {
+  return HttpResponse.json({ code, msg, data } as never)
+}
+
+export function fail(msg = '失败', code: unknown = 500): Response {
+  return HttpResponse.json({ code, msg, data: null } as never)
+}
+
+export function json(body: unknown, status = 200): Response {
+  return HttpResponse.json(body as never, { status })
+}
+
+/** A page object {"content", "totalElements", "last"} of `items`. */
+export function pageOf<T>(items: T[], page: number, size: number, firstPage = 0) {
+  const start = (page - firstPage) * size
+  const content = items.slice(Math.max(0, start), Math.max(0, start) + size)
+  return { content, totalElements: items.length, last: start + size >= items.length, number: page, size }
+}
+
+export function intParam(query: URLSearchParams, key: string, def: number): number {
+  const v = Number(query.get(key))
+  return Number.isFinite(v) && query.get(key) !== null && query.get(key) !== '' ? v : def
+}

@@ -1,0 +1,54 @@
+/** JSON types a record field accepts; a present value of another type fails the whole read. */
+export type FieldType = 'text' | 'int' | 'real' | 'bool' | 'any'
+
+export type FieldSpec = Readonly<Record<string, FieldType>>
+
+export class RecordReadError extends Error {
+  constructor(key: string, expected: FieldType, value: unknown) {
+    super(`field "${key}" should be ${expected}, got ${JSON.stringify(value)}`)
+    this.name = 'RecordReadError'
+  }
+}
+
+function accepts(type: FieldType, v: unknown): boolean {
+  switch (type) {
+    case 'text':
+      return typeof v === 'string'
+    case 'int':
+      return typeof v === 'number' && Number.isInteger(v)
+    case 'real':
+      return typeof v === 'number' && Number.isFinite(v)
+    case 'bool':
+      return typeof v === 'boolean'
+    case 'any':
+      return true
+  }
+}
+
+/** Reads every key of the spec from the map: absent or null gives null. */
+export function readFields(map: Record<string, unknown>, spec: FieldSpec): Record<string, unknown> {
+  if (!map || typeof map !== 'object' || Array.isArray(map)) throw new RecordReadError('(record)', 'any', map)
+  const out: Record<string, unknown> = {}
+  for (const [key, type] of Object.entries(spec)) {
+    const v = map[key]
+    if (v === undefined || v === null) out[key] = null
+    else if (accepts(type, v)) out[key] = v
+    else throw new RecordReadError(key, type, v)
+  }
+  return out
+}
+
+/** Writes every key of the spec in order; empty fields as null. */
+export function writeFields(source: Record<string, unknown>, spec: FieldSpec): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const key of Object.keys(spec)) out[key] = source[key] ?? null
+  return out
+}
+
+export function asList(key: string, value: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(value)) throw new RecordReadError(key, 'any', value)
+  return value.map((v) => {
+    if (!v || typeof v !== 'object' || Array.isArray(v)) throw new RecordReadError(key, 'any', v)
+    return v as Record<string, unknown>
+  })
+}

@@ -1,0 +1,34 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_IP: string
+  readonly VITE_IP2: string
+  readonly VITE_IP3: string
+  readonly VITE_YUNWEI: string
+  readonly VITE_IP4: string
+  readonly VITE_IP5: string
+  readonly VITE_IP6: string
+  readonly VITE_GEOCODER_URL: string
+  readonly VITE_GEOCODER_KEY: string
+  readonly VITE_AMAP_KEY: string
+  readonly VITE_GETUI_APP_ID: string
+  readonly VITE_GETUI_APP_KEY: string
+  readonly VITE_GETUI_APP_SECRET: string
+  readonly VITE_VIDEO_ACCOUNT: string
+  readonly VITE_VIDEO_PASSWORD: string
+  readonly VITE_FEEDBACK_EMAIL: string
+  readonly VITE_TEST_HOOKS: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, any>
+  export default component
+}
+
+declare const __APP_VERSION__: string
+declare const __APP_BUILD__: number

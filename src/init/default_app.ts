@@ -1,0 +1,40 @@
+import { createApp } from 'vue'
+import { Locale } from 'vant'
+import zhCN from 'vant/es/locale/lang/zh-CN'
+import { DeviceUi } from '@/platform/device_ui'
+import { AppShell } from '@/platform/app'
+import { SpUtil } from '@/utils/sp_util'
+import { LogUtil } from '@/utils/log_util'
+import { installScreenAdaptation } from '@/utils/screen_adapt'
+import { HttpHelp } from '@/http/http'
+import { Nav } from '@/route/navigator'
+import { RouteConfig } from '@/route/route_config'
+import { DeployConfig } from '@/res/deploy_config'
+import { AppInit } from './app_init'
+import MyAppPage from './my_app/view.vue'
+
+export const DefaultApp = {
+  async run(): Promise<void> {
+    void DeviceUi.adapter.lockPortrait().catch((e) => LogUtil.e('orientation lock failed', e))
+    void DeviceUi.adapter.styleSystemBars().catch((e) => LogUtil.e('system bars failed', e))
+    await SpUtil.open().catch((e) => LogUtil.e('settings could not be opened', e))
+    DefaultApp.initApp()
+    const app = createApp(MyAppPage)
+    AppInit.guardApp(app)
+    app.mount('#app')
+    document.getElementById('boot-splash')?.remove()
+  },
+
+  initApp(): void {
+    installScreenAdaptation()
+    LogUtil.debugEnabled = false
+    HttpHelp.init()
+    Locale.use('zh-CN', zhCN)
+    document.title = 'vuArdeno高速'
+    document.documentElement.lang = 'zh-CH'
+    Nav.setRoutes(RouteConfig.getPages)
+    AppShell.adapter.onBack(() => void Nav.handleBack())
+    if (DeployConfig.testHooks) void import('./test_hooks').then((m) => m.installTestHooks())
+    void Nav.toNamed('/')
+  },
+}

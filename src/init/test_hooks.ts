@@ -1,0 +1,30 @@
+import { Nav } from '@/route/navigator'
+import { SpUtil } from '@/utils/sp_util'
+import { HttpHelp } from '@/http/http'
+
+declare global {
+  interface Window {
+    __nav?: {
+      toNamed(name: string, args?: unknown): Promise<unknown>
+      back(result?: unknown): void
+      current(): string | null
+      stack(): (string | null)[]
+      offAll(name: string, args?: unknown): Promise<unknown>
+    }
+    __sp?: typeof SpUtil
+    __http?: typeof HttpHelp
+  }
+}
+
+/** Demo and browser-test hooks; never part of a production build. */
+export function installTestHooks(): void {
+  window.__nav = {
+    toNamed: (name, args) => Nav.toNamed(name, args),
+    back: (result) => Nav.back(result),
+    current: () => Nav.currentName,
+    stack: () => Nav.stack.map((e) => e.name),
+    offAll: (name, args) => Nav.offAll(name, args),
+  }
+  window.__sp = SpUtil
+  window.__http = HttpHelp
+}

@@ -1,0 +1,79 @@
+import { Capacitor } from '@capacitor/core'
+
+export type AppState = 'active' | 'inactive'
+
+/** The app's own life: the Android back key, going to the background, and quitting. */
+export interface AppAdapter {
+  /** The handler sees every back press (Android's key or the browser's back). */
+  onBack(handler: () => void): () => void
+  onStateChange(listener: (state: AppState) => void): () => void
+  exit(): void
+}
+
+const capacitorApp: AppAdapter = {
+  onBack(handler) {
+    let remove: (() => void) | null = null
+    let stopped = false
+    void import('@capacitor/app').then(async ({ App }) => {
+      const h = await App.addListener('backButton', () => handler())
+      if (stopped) void h.remove()
+      else remove = () => void h.remove()
+    })
+    return () => {
+      stopped = true
+      remove?.()
+    }
+  },
+  onStateChange(listener) {
+    let remove: (() => void) | null = null
+    let stopped = false
+    void import('@capacitor/app').then(async ({ App }) => {
+      const h = await App.addListener('appStateChange', (s) => listener(s.isActive ? 'active' : 'inactive'))
+      if (stopped) void h.remove()
+      else remove = () => void h.remove()
+    })
+    return () => {
+      stopped = true
+      remove?.()
+    }
+  },
+  exit() {
+    void import('@capacitor/app').then(({ App }) => App.exitApp())
+  },
+}
+
+/**
+ * In the browser the back button is caught with one guard entry in the history: each press
+ * pops it, we put it back and hand the press to the page stack, so the address never changes.
+ */
+const webApp: AppAdapter = {
+  onBack(handler) {
+    const guard = () => history.pushState({ ardeno: true }, '')
+    if (!history.state?.ardeno) guard()
+    const onPop = () => {
+      guard()
+      handler()
+    }
+    window.addEventListener('popstate', onPop)
+    return () => window.removeEventListener('popstate', onPop)
+  },
+  onStateChange(listener) {
+    const report = () => listener(document.visibilityState === 'visible' ? 'active' : 'inactive')
+    document.addEventListener('visibilitychange', report)
+    return () => document.removeEventListener('visibilitychange', report)
+  },
+  exit() {
+    window.dispatchEvent(new CustomEvent('ardeno:exit'))
+  },
+}
+
+let current: AppAdapter = Capacitor.isNativePlatform() ? capacitorApp : webApp
+
+export const AppShell = {
+  get adapter(): AppAdapter {
+    return current
+  },
+  use(adapter: AppAdapter): void {
+    current = adapter
+  },
+}

@@ -1,0 +1,28 @@
+// The app's own artwork, found by the names the servers and menus use ("assets/img/home/icon_oa.png").
+const files = import.meta.glob('/src/assets/img/**/*.{svg,png,jpg}', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+}) as Record<string, string>
+
+const byName = new Map<string, string>()
+for (const [path, url] of Object.entries(files)) {
+  const name = path.replace(/^\/src\//, '').replace(/\.(svg|png|jpg)$/, '')
+  byName.set(name, url)
+}
+
+const FALLBACK = byName.get('assets/img/icon_logo') ?? ''
+
+/** The asset for a name, with or without its extension; unknown names get the default icon. */
+export function assetUrl(name: string | null | undefined, fallback: string = FALLBACK): string {
+  if (!name) return fallback
+  const key = name
+    .trim()
+    .replace(/^\/+/, '')
+    .replace(/\.(png|jpg|jpeg|svg|webp)$/i, '')
+  return byName.get(key) ?? fallback
+}
+
+export function hasAsset(name: string): boolean {
+  return byName.has(name.replace(/\.(png|jpg|jpeg|svg|webp)$/i, ''))
+}

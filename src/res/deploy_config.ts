@@ -1,0 +1,52 @@
+/** Deployment settings, read from the Vite env files; a path-only address is on this page's origin. */
+function address(value: string | undefined): string {
+  const v = (value ?? '').trim().replace(/\/+$/, '')
+  if (v.startsWith('/')) {
+    const origin =
+      typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost'
+    return origin + v
+  }
+  return v
+}
+
+const env = import.meta.env
+
+export const DeployConfig = {
+  publicSet: {
+    ip: address(env.VITE_IP),
+    ip2: address(env.VITE_IP2),
+    ip3: address(env.VITE_IP3),
+    yunWei: address(env.VITE_YUNWEI),
+  },
+  intranetSet: {
+    ip4: address(env.VITE_IP4),
+    ip5: address(env.VITE_IP5),
+    ip6: address(env.VITE_IP6),
+  },
+  geocoderUrl: address(env.VITE_GEOCODER_URL),
+  geocoderKey: env.VITE_GEOCODER_KEY ?? '',
+  amapKey: env.VITE_AMAP_KEY ?? '',
+  getui: {
+    appId: env.VITE_GETUI_APP_ID ?? '',
+    appKey: env.VITE_GETUI_APP_KEY ?? '',
+    appSecret: env.VITE_GETUI_APP_SECRET ?? '',
+  },
+  video: { account: env.VITE_VIDEO_ACCOUNT ?? '', password: env.VITE_VIDEO_PASSWORD ?? '' },
+  feedbackEmail: (env.VITE_FEEDBACK_EMAIL ?? '').trim(),
+  testHooks: env.DEV || env.VITE_TEST_HOOKS === '1',
+}
+
+/** Default of each stored address key: the same for every reader. */
+export const ADDRESS_DEFAULTS: Record<string, string> = {
+  ip: DeployConfig.publicSet.ip,
+  ip2: DeployConfig.publicSet.ip2,
+  ip3: DeployConfig.publicSet.ip3,
+  yunWei: DeployConfig.publicSet.yunWei,
+  ip4: DeployConfig.intranetSet.ip4,
+  ip5: DeployConfig.intranetSet.ip5,
+  ip6: DeployConfig.intranetSet.ip6,
+  publicUrl: DeployConfig.publicSet.ip,
+  publicUrl2: DeployConfig.publicSet.ip2,
+  oaUrl: DeployConfig.publicSet.ip3,
+  yunWeiUrl: DeployConfig.publicSet.yunWei,
+}

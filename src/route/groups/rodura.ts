@@ -1,0 +1,3 @@
+import type { RouteDef } from '../navigator'
+
+export const roduraRoutes: RouteDef[] = []

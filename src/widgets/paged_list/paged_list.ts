@@ -1,0 +1,154 @@
+import { CancelToken, type Reply } from '@/http/http'
+import { LogUtil } from '@/utils/log_util'
+import type { Logic } from '@/route/logic'
+
+export interface PageSlice<T> {
+  items: T[]
+  /** "totalElements" where the server gives it. */
+  total?: number | null
+  /** "last" where the server gives it. */
+  last?: boolean | null
+}
+
+export interface PagedListOptions<T> {
+  /** 0 for most lists; a few servers count from 1. */
+  firstPage?: number
+  size?: number
+  fetch(page: number, size: number, token: CancelToken): Promise<Reply>
+  /** Reads one page out of the reply; throwing counts as a failed load. */
+  read(reply: Reply): PageSlice<T>
+  /** The controller whose closing cancels a pending load. */
+  owner?: Logic
+}
+
+/** Reads the common {"content", "totalElements", "last"} page, at the top level or under "data". */
+export function readPage<T = Record<string, any>>(reply: Reply, under?: 'data'): PageSlice<T> {
+  const body = (under ? reply.data?.[under] : reply.data) as Record<string, unknown> | null
+  if (!body || typeof body !== 'object' || !Array.isArray(body.content)) throw new Error('no page in reply')
+  return {
+    items: body.content as T[],
+    total: typeof body.totalElements === 'number' ? body.totalElements : null,
+    last: typeof body.last === 'boolean' ? body.last : null,
+  }
+}
+
+/**
+ * A pull-to-refresh list with load-more. Pull-down reloads the first page, pull-up asks for the
+ * next; a failed or empty load-more gives its page number back, and a reply overtaken by a newer
+ * load is dropped.
+ */
+export class PagedList<T = Record<string, any>> {
+  items: T[] = []
+  /** The last page that loaded. */
+  page: number
+  refreshing = false
+  loadingMore = false
+  finished = false
+  /** The last load failed (for a first page: nothing to show; for a next page: retry offered). */
+  failed = false
+  /** At least one first page has answered. */
+  loaded = false
+  total: number | null = null
+
+  readonly firstPage: number
+  readonly size: number
+  private seq = 0
+  private token: CancelToken | null = null
+
+  constructor(private readonly options: PagedListOptions<T>) {
+    this.firstPage = options.firstPage ?? 0
+    this.size = options.size ?? 10
+    this.page = this.firstPage - 1
+    options.owner?.addDisposer(() => this.cancel())
+  }
+
+  get empty(): boolean {
+    return this.loaded && !this.failed && this.items.length === 0
+  }
+
+  /** True while the first page is loading and nothing is shown yet. */
+  get initialLoading(): boolean {
+    return this.refreshing && !this.loaded
+  }
+
+  /** The user tapped the retry text of a failed load-more. */
+  clearError(): void {
+    this.failed = false
+  }
+
+  cancel(): void {
+    this.token?.cancel()
+    this.token = null
+    this.seq++
+    this.refreshing = false
+    this.loadingMore = false
+  }
+
+  async refresh(): Promise<void> {
+    this.token?.cancel()
+    const seq = ++this.seq
+    this.refreshing = true
+    this.loadingMore = false
+    this.failed = false
+    const slice = await this.load(this.firstPage, seq)
+    if (seq !== this.seq) return
+    this.refreshing = false
+    this.loaded = true
+    if (!slice) {
+      this.failed = true
+      return
+    }
+    this.items = slice.items
+    this.page = this.firstPage
+    this.total = slice.total ?? null
+    this.finished = this.isFinished(slice, slice.items.length)
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.refreshing || this.loadingMore || this.finished) return
+    if (!this.loaded) return this.refresh()
+    const seq = ++this.seq
+    const next = this.page + 1
+    this.loadingMore = true
+    this.failed = false
+    const slice = await this.load(next, seq)
+    if (seq !== this.seq) return
+    this.loadingMore = false
+    if (!slice) {
+      this.failed = true
+      return
+    }
+    if (slice.items.length === 0) {
+      this.finished = true
+      return
+    }
+    this.items = [...this.items, ...slice.items]
+    this.page = next
+    this.total = slice.total ?? this.total
+    this.finished = this.isFinished(slice, this.items.length)
+  }
+
+  /** Replaces one row in place (after an edit) without reloading. */
+  replaceAt(index: number, item: T): void {
+    if (index >= 0 && index < this.items.length) this.items.splice(index, 1, item)
+  }
+
+  private isFinished(slice: PageSlice<T>, shown: number): boolean {
+    if (slice.last === true) return true
+    if (typeof slice.total === 'number') return shown >= slice.total
+    return slice.items.length < this.size
+  }
+
+  private async load(page: number, seq: number): Promise<PageSlice<T> | null> {
+    const token = new CancelToken()
+    this.token = token
+    try {
+      const reply = await this.options.fetch(page, this.size, token)
+      if (seq !== this.seq) return null
+      return this.options.read(reply)
+    } catch (e) {
+      if (seq === this.seq) LogUtil.e('list load failed', e instanceof Error ? e.message : e)
+      return null
+    }
+  }
+}

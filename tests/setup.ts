@@ -1,0 +1,32 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { mockServer, mock } from '../mock/node'
+import { installFakes } from '@/platform/testing/fakes'
+import { SpUtil } from '@/utils/sp_util'
+import { HttpHelp } from '@/http/http'
+import { Nav } from '@/route/navigator'
+import { Registry } from '@/route/registry'
+import { ClickUtils } from '@/utils/click_utils'
+import { ToastUtils } from '@/utils/toast_utils'
+import { toasts } from './support'
+
+beforeAll(() => mockServer.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => mockServer.close())
+
+beforeEach(async () => {
+  mock.reset()
+  mockServer.resetHandlers()
+  installFakes()
+  SpUtil.reset()
+  await SpUtil.open()
+  HttpHelp.resetForTests()
+  Nav.resetForTests()
+  Registry.clear()
+  ClickUtils.reset()
+  toasts.length = 0
+  ToastUtils.use({ show: (message) => void toasts.push(message) })
+})
+
+afterEach(() => {
+  Nav.resetForTests()
+  Registry.clear()
+})

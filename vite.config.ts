@@ -1,0 +1,40 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { mockBackend } from './mock/vite_plugin'
+import pkg from './package.json' with { type: 'json' }
+
+const port = Number(process.env.PORT) || 5173
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    vue(),
+    // <van-*> tags in templates are imported one by one, with their own styles.
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    mode === 'production' ? null : mockBackend(),
+  ],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+    },
+  },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_BUILD__: 1,
+  },
+  server: { port, strictPort: !!process.env.PORT, host: '127.0.0.1' },
+  preview: { port, strictPort: !!process.env.PORT, host: '127.0.0.1' },
+  build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'mock/**/*.test.ts'],
+    setupFiles: ['tests/setup.ts'],
+    restoreMocks: true,
+    testTimeout: 10000,
+    server: { deps: { inline: ['vant', /vant/] } },
+  },
+}))
