@@ -7,6 +7,7 @@ import { handlers as account } from './areas/account'
 import { handlers as photo } from './areas/photo'
 import { handlers as rodura } from './areas/rodura'
 import { handlers as device } from './areas/device'
+import { handlers as kit } from './areas/kit'
 
 /** Every endpoint of the fake back-end, for the unit tests and the dev/preview server alike. */
 export const handlers: HttpHandler[] = [
@@ -18,4 +19,5 @@ export const handlers: HttpHandler[] = [
   ...photo,
   ...rodura,
   ...device,
+  ...kit,
 ]
