@@ -1,5 +1,6 @@
 import { http, HttpResponse, delay, type HttpHandler } from 'msw'
 import { db, type LoggedRequest, type MockSession } from './store'
+import { parseMultipart, partsToForm, type Part } from './multipart'
 
 export const ROLE_PREFIXES: Record<string, string> = {
   main: '/mock/main',
@@ -28,28 +29,45 @@ export interface MockContext {
 
 export type Resolver = (ctx: MockContext) => Response | Promise<Response>
 
-function describeForm(form: FormData): { fields: Record<string, unknown>; keys: string[] } {
+function describeParts(parts: Part[]): { fields: Record<string, unknown>; keys: string[] } {
   const fields: Record<string, unknown> = {}
   const keys: string[] = []
-  for (const [key, value] of form.entries()) {
-    keys.push(key)
-    fields[key] =
-      typeof value === 'string' ? value : { file: (value as File).name, type: value.type, size: value.size }
+  for (const p of parts) {
+    keys.push(p.name)
+    fields[p.name] =
+      p.filename === null
+        ? new TextDecoder().decode(p.data)
+        : { file: p.filename, type: p.type ?? '', size: p.data.length }
   }
   return { fields, keys }
 }
 
-async function readBody(request: Request): Promise<{ form: FormData | null; json: unknown }> {
+async function readBody(
+  request: Request,
+): Promise<{ parts: Part[] | null; form: FormData | null; json: unknown }> {
   const type = request.headers.get('content-type') ?? ''
-  if (request.method === 'GET' || request.method === 'HEAD') return { form: null, json: null }
+  if (request.method === 'GET' || request.method === 'HEAD') return { parts: null, form: null, json: null }
   try {
-    if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded'))
-      return { form: await request.clone().formData(), json: null }
-    if (type.includes('json')) return { form: null, json: await request.clone().json() }
+    if (type.includes('multipart/form-data')) {
+      const parts = parseMultipart(new Uint8Array(await request.clone().arrayBuffer()), type)
+      return { parts, form: parts ? partsToForm(parts) : null, json: null }
+    }
+    if (type.includes('application/x-www-form-urlencoded')) {
+      const form = new FormData()
+      for (const [k, v] of new URLSearchParams(await request.clone().text())) form.append(k, v)
+      const parts = [...form.entries()].map(([name, v]) => ({
+        name,
+        filename: null,
+        type: null,
+        data: new TextEncoder().encode(String(v)),
+      }))
+      return { parts, form, json: null }
+    }
+    if (type.includes('json')) return { parts: null, form: null, json: await request.clone().json() }
   } catch {
     // Unreadable bodies are logged as absent.
   }
-  return { form: null, json: null }
+  return { parts: null, form: null, json: null }
 }
 
 function matchOverride(session: MockSession, method: string, role: string, path: string) {
@@ -68,8 +86,8 @@ function wrap(role: string, path: string, resolver: Resolver) {
   return async ({ request }: { request: Request }) => {
     const url = new URL(request.url)
     const session = db(request)
-    const { form, json } = await readBody(request)
-    const described = form ? describeForm(form) : null
+    const { parts, form, json } = await readBody(request)
+    const described = parts ? describeParts(parts) : null
     const entry: LoggedRequest = {
       method: request.method,
       role,

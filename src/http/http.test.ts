@@ -1,12 +1,165 @@
-import { describe, expect, it } from 'vitest'
-import { HttpHelp } from './http'
-import { mock } from '@mock/node'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { HttpError, HttpHelp, CancelToken } from './http'
+import { SpUtil } from '@/utils/sp_util'
+import { mock, mockServer } from '@mock/node'
 
-describe('HttpHelp smoke', () => {
-  it('reaches the fake main platform', async () => {
+const last = (path: string) => mock.requests(path).at(-1)!
+
+describe('query and form rules', () => {
+  it.each([
+    [{}, ''],
+    [{ a: null, b: '' }, 'a&b='],
+    [{ ids: [1, 2] }, 'ids=1&ids=2'],
+    [{ q: '#1 号', n: 0, ok: false }, 'q=%231%20%E5%8F%B7&n=0&ok=false'],
+  ])('GET %j sends the query "%s"', async (params, query) => {
     HttpHelp.init()
-    const reply = await HttpHelp.get('/token/getToken', { params: { a: null, b: '' } })
-    expect(reply.data.code).toBe(0)
-    expect(mock.requests('/token/getToken').at(-1)?.query).toBe('a&b=')
+    await HttpHelp.get('/token/getToken', { params })
+    expect(last('/token/getToken').query).toBe(query)
+  })
+
+  it('DELETE sends its parameters in the query like GET', async () => {
+    mockServer.use(http.delete('*/mock/main/x', () => HttpResponse.json({ code: 0 })))
+    HttpHelp.init()
+    const seen: string[] = []
+    mockServer.events.on('request:start', ({ request }) => void seen.push(new URL(request.url).search))
+    await HttpHelp.delete('/x', { params: { id: 7, none: null } })
+    expect(seen).toContain('?id=7&none')
+    mockServer.events.removeAllListeners()
+  })
+
+  it('POST with an empty map has no body; absent values are left out of the form', async () => {
+    HttpHelp.init()
+    mockServer.use(
+      http.post('*/mock/main/echo', async ({ request }) => {
+        const type = request.headers.get('content-type')
+        const text = await request.text()
+        return HttpResponse.json({ code: 0, type, length: text.length })
+      }),
+    )
+    const empty = await HttpHelp.post('/echo', {})
+    expect(empty.data.length).toBe(0)
+    expect(empty.data.type ?? '').not.toContain('json')
+  })
+
+  it('POST sends a multipart form, never JSON, with file parts and without absent entries', async () => {
+    HttpHelp.init()
+    const photo = new File([new Uint8Array([1, 2, 3])], 'p.jpg', { type: 'image/jpeg' })
+    await HttpHelp.post('/token/getToken', { a: null, b: '', n: 3, upFile: photo }).catch(() => undefined)
+    const seen = mock.requests('/token/getToken').find((r) => r.method === 'POST')
+    expect(seen?.contentType).toContain('multipart/form-data')
+    expect(seen?.formKeys).toEqual(['b', 'n', 'upFile'])
+    expect(seen?.form).toEqual({ b: '', n: '3', upFile: { file: 'p.jpg', type: 'image/jpeg', size: 3 } })
+  })
+})
+
+describe('reply filter and failures', () => {
+  it.each([-1, 20007, 20008])('a numeric code %s fails with the reply map as the value', async (code) => {
+    HttpHelp.init()
+    mock.override({ path: '/token/getToken', body: { code, msg: '登录失效' } })
+    const err = await HttpHelp.get('/token/getToken').catch((e) => e)
+    expect(err).toBeInstanceOf(HttpError)
+    expect(err.kind).toBe('filter')
+    expect(err.value).toEqual({ code, msg: '登录失效' })
+  })
+
+  it.each([['20007'], [500], [0]])('code %j passes to the caller', async (code) => {
+    HttpHelp.init()
+    mock.override({ path: '/token/getToken', body: { code } })
+    const reply = await HttpHelp.get('/token/getToken')
+    expect(reply.data.code).toBe(code)
+  })
+
+  it('a list reply and a text reply pass unchanged', async () => {
+    HttpHelp.init()
+    mock.override({ path: '/token/getToken', body: [{ code: -1 }], times: 1 })
+    expect((await HttpHelp.get('/token/getToken')).data).toEqual([{ code: -1 }])
+    mock.override({ path: '/token/getToken', text: 'plain words', times: 1 })
+    expect((await HttpHelp.get('/token/getToken')).data).toBe('plain words')
+  })
+
+  it('an HTTP 401 fails without showing anything', async () => {
+    HttpHelp.init()
+    mock.override({ path: '/token/getToken', status: 401, body: { msg: 'no' } })
+    const err = await HttpHelp.get('/token/getToken').catch((e) => e)
+    expect(err).toMatchObject({ kind: 'status', status: 401 })
+  })
+
+  it('a JSON reply that does not parse fails instead of handing garbage on', async () => {
+    HttpHelp.init()
+    mock.override({ path: '/token/getToken', text: '{"code":0,', contentType: 'application/json' })
+    const err = await HttpHelp.get('/token/getToken').catch((e) => e)
+    expect(err).toMatchObject({ kind: 'decode' })
+  })
+
+  it('an unreachable server fails as a transport error', async () => {
+    HttpHelp.init()
+    mock.override({ path: '/token/getToken', networkError: true })
+    const err = await HttpHelp.get('/token/getToken').catch((e) => e)
+    expect(err).toMatchObject({ kind: 'transport' })
+  })
+
+  it('a reply slower than the time-out fails', async () => {
+    HttpHelp.init()
+    HttpHelp.options.connectTimeout = 30
+    HttpHelp.options.receiveTimeout = 30
+    mock.override({ path: '/token/getToken', delayMs: 300, body: { code: 0 } })
+    const err = await HttpHelp.get('/token/getToken').catch((e) => e)
+    expect(err).toMatchObject({ kind: 'timeout' })
+  })
+
+  it('a cancelled GET fails as cancelled', async () => {
+    HttpHelp.init()
+    mock.override({ path: '/token/getToken', delayMs: 300, body: { code: 0 } })
+    const token = new CancelToken()
+    const pending = HttpHelp.get('/token/getToken', { token }).catch((e) => e)
+    token.cancel()
+    expect(await pending).toMatchObject({ kind: 'cancel' })
+  })
+
+  it('logs a failed request by method, path and status only, never its query', async () => {
+    HttpHelp.init()
+    const lines: string[] = []
+    vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')))
+    mock.override({ path: '/token/getToken', status: 500, body: {} })
+    await HttpHelp.get('/token/getToken', { params: { passWord: 'S3cret!' } }).catch(() => undefined)
+    const text = lines.join('\n')
+    expect(text).toContain('500')
+    expect(text).toContain('GET /token/getToken')
+    expect(text).not.toContain('S3cret')
+  })
+})
+
+describe('login token header', () => {
+  afterEach(() => HttpHelp.clearToken())
+
+  it('is absent before a login, present after, gone after logout', async () => {
+    HttpHelp.init()
+    await HttpHelp.get('/token/getToken')
+    expect(last('/token/getToken').token).toBeNull()
+    await SpUtil.putString('token', 'tk-1')
+    HttpHelp.addToken()
+    await HttpHelp.get('/token/getToken')
+    expect(last('/token/getToken').token).toBe('tk-1')
+    HttpHelp.clearToken()
+    await HttpHelp.get('/token/getToken')
+    expect(last('/token/getToken').token).toBeNull()
+  })
+
+  it('goes to our own server roles but never to an outside address', async () => {
+    HttpHelp.init()
+    await SpUtil.putString('token', 'tk-2')
+    HttpHelp.addToken()
+    let outsideToken: string | null = 'unset'
+    mockServer.use(
+      http.get('http://elsewhere.example/api', ({ request }) => {
+        outsideToken = request.headers.get('token')
+        return HttpResponse.json({})
+      }),
+    )
+    await HttpHelp.get('/api', { switchBaseUrl: 'http://elsewhere.example' })
+    expect(outsideToken).toBeNull()
+    await HttpHelp.get('/token/getToken', { switchBaseUrl: HttpHelp.baseUrl })
+    expect(last('/token/getToken').token).toBe('tk-2')
   })
 })
