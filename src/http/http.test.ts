@@ -125,7 +125,7 @@ describe('reply filter and failures', () => {
     await HttpHelp.get('/token/getToken', { params: { passWord: 'S3cret!' } }).catch(() => undefined)
     const text = lines.join('\n')
     expect(text).toContain('500')
-    expect(text).toContain('GET /token/getToken')
+    expect(text).toContain('GET /mock/main/token/getToken')
     expect(text).not.toContain('S3cret')
   })
 })

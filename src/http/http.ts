@@ -127,14 +127,8 @@ export class HttpHelp {
 
   private static createClient(): AxiosInstance {
     const client = axios.create({ responseType: 'text', transformResponse: [(d) => d] })
-    client.interceptors.request.use((config) => {
-      config.baseURL = HttpHelp.baseUrl
-      config.timeout = Math.max(HttpHelp.options.connectTimeout, HttpHelp.options.receiveTimeout)
-      const token = HttpHelp.options.headers.token
-      const url = axios.getUri(config)
-      if (token && HttpHelp.isTrustedOrigin(url)) config.headers.set('token', token)
-      return config
-    })
+    // For callers that use the client directly; `send` has already fixed these at call time.
+    client.interceptors.request.use((config) => HttpHelp.prepare(config))
     client.interceptors.response.use(
       (reply) => YunWeiInterceptors.onResponse(decodeBody(reply)),
       (e: unknown) => {
@@ -174,9 +168,26 @@ export class HttpHelp {
     return HttpHelp.client
   }
 
+  /** Base, time-out and token are fixed when a request starts, so a later switch does not move it. */
+  private static prepare<C extends AxiosRequestConfig>(config: C): C {
+    if (config.url && !/^[a-z][a-z0-9+.-]*:/i.test(config.url)) config.url = HttpHelp.baseUrl + config.url
+    config.baseURL = undefined
+    config.timeout ??= Math.max(HttpHelp.options.connectTimeout, HttpHelp.options.receiveTimeout)
+    const token = HttpHelp.options.headers.token
+    const headers = (config.headers ?? {}) as Record<string, unknown> & {
+      set?: (k: string, v: string) => void
+    }
+    if (token && config.url && HttpHelp.isTrustedOrigin(config.url)) {
+      if (typeof headers.set === 'function') headers.set('token', token)
+      else headers.token = token
+    }
+    config.headers = headers as C['headers']
+    return config
+  }
+
   private static async send(config: AxiosRequestConfig): Promise<Reply> {
     try {
-      return await HttpHelp.ensureClient().request(config)
+      return await HttpHelp.ensureClient().request(HttpHelp.prepare(config))
     } catch (e) {
       throw toHttpError(e)
     }
