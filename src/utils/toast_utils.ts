@@ -8,7 +8,7 @@ export interface ToastPresenter {
 }
 
 /** Vant's toast already replaces the previous one; the look is set by the `app-toast` class. */
-const vantPresenter: ToastPresenter = {
+export const vantPresenter: ToastPresenter = {
   show(message, durationMs, position) {
     closeToast(true)
     showToast({
