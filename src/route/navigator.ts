@@ -38,7 +38,8 @@ const overlays: Overlay[] = []
 
 function register(def: RouteDef, prefix = ''): void {
   const name = prefix + def.name
-  table.set(name, { def, component: markRaw(defineAsyncComponent(def.page)) })
+  const load = () => def.page().then((m) => (m && 'default' in m ? m.default : (m as Component)))
+  table.set(name, { def, component: markRaw(defineAsyncComponent(load)) })
   for (const child of def.children ?? []) register(child, name)
 }
 

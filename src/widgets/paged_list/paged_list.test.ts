@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest'
+import { PagedList, readPage, type PagedListOptions } from './paged_list'
+import type { Reply } from '@/http/http'
+
+type Row = { id: number }
+
+/** A scripted server: each call takes the next answer; `hold` keeps a call pending until released. */
+function server(total: number, size = 10) {
+  const calls: number[] = []
+  const pending: { page: number; release: () => void; fail: () => void }[] = []
+  let failNext = false
+  let hold = false
+  const answer = (page: number): Reply =>
+    ({
+      data: {
+        content: Array.from({ length: Math.max(0, Math.min(size, total - page * size)) }, (_, i) => ({
+          id: page * size + i,
+        })),
+        totalElements: total,
+      },
+    }) as Reply
+  const fetch: PagedListOptions<Row>['fetch'] = (page) => {
+    calls.push(page)
+    if (failNext) {
+      failNext = false
+      return Promise.reject(new Error('down'))
+    }
+    if (!hold) return Promise.resolve(answer(page))
+    return new Promise((resolve, reject) =>
+      pending.push({ page, release: () => resolve(answer(page)), fail: () => reject(new Error('down')) }),
+    )
+  }
+  return {
+    calls,
+    pending,
+    fetch,
+    failOnce: () => (failNext = true),
+    holdAll: (v: boolean) => (hold = v),
+    setTotal: (t: number) => (total = t),
+  }
+}
+
+const make = (s: ReturnType<typeof server>, firstPage = 0) =>
+  new PagedList<Row>({ firstPage, fetch: s.fetch, read: (r) => readPage(r) })
+
+describe('PagedList', () => {
+  it('pull-down replaces, pull-up appends the next page until the total', async () => {
+    const s = server(25)
+    const list = make(s)
+    await list.refresh()
+    await list.loadMore()
+    await list.loadMore()
+    expect(list.items).toHaveLength(25)
+    expect(list.finished).toBe(true)
+    await list.refresh()
+    expect(list.items.map((r) => r.id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9])
+    expect(s.calls).toEqual([0, 1, 2, 0])
+  })
+
+  it.each([0, 1])('starts from the list’s own first page (%s)', async (first) => {
+    const s = server(30)
+    const list = make(s, first)
+    await list.refresh()
+    await list.loadMore()
+    expect(s.calls).toEqual([first, first + 1])
+  })
+
+  it('a failed pull-up keeps its page number: the retry asks the same page', async () => {
+    const s = server(30)
+    const list = make(s)
+    await list.refresh()
+    s.failOnce()
+    await list.loadMore()
+    expect(list.failed).toBe(true)
+    expect(list.items).toHaveLength(10)
+    list.clearError()
+    await list.loadMore()
+    expect(s.calls).toEqual([0, 1, 1])
+    expect(list.items).toHaveLength(20)
+  })
+
+  it('an empty pull-up ends the list without skipping a page', async () => {
+    const s = server(10)
+    const list = new PagedList<Row>({ fetch: s.fetch, read: (r) => ({ items: readPage<Row>(r).items }) })
+    await list.refresh()
+    expect(list.finished).toBe(false) // a full page without a total may have more
+    await list.loadMore()
+    expect(list.finished).toBe(true)
+    expect(list.page).toBe(0)
+    s.setTotal(15)
+    await list.refresh()
+    await list.loadMore()
+    expect(s.calls).toEqual([0, 1, 0, 1])
+    expect(list.items).toHaveLength(15)
+  })
+
+  it('drops a slow reply to an older load once a newer reload has answered', async () => {
+    const s = server(30)
+    const list = make(s)
+    await list.refresh()
+    s.holdAll(true)
+    const older = list.loadMore()
+    const newer = list.refresh()
+    s.pending[1].release()
+    await newer
+    s.pending[0].release()
+    await older
+    expect(list.items.map((r) => r.id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9])
+    expect(list.page).toBe(0)
+  })
+
+  it.each([
+    ['an empty first page', 0, false, true],
+    ['a failed first page', -1, true, false],
+  ])('%s shows the right state', async (_label, total, failed, empty) => {
+    const s = server(Math.max(total, 0))
+    if (total < 0) s.failOnce()
+    const list = make(s)
+    await list.refresh()
+    expect(list.failed).toBe(failed)
+    expect(list.empty).toBe(empty)
+    expect(list.loaded).toBe(true)
+  })
+
+  it('a malformed reply counts as a failure, not a crash', async () => {
+    const list = new PagedList<Row>({
+      fetch: async () => ({ data: 'oops' }) as Reply,
+      read: (r) => readPage(r),
+    })
+    await list.refresh()
+    expect(list.failed).toBe(true)
+    expect(list.items).toEqual([])
+  })
+})
