@@ -29,7 +29,7 @@ export default defineConfigWithVueTs(
   },
   {
     files: ['mock/**', 'tests/**', 'e2e/**', 'bench/**', '*.ts', '*.js', 'src/**/*.test.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'vue/one-component-per-file': 'off' },
   },
   prettier,
 )

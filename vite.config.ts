@@ -26,7 +26,14 @@ export default defineConfig(({ mode }) => ({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: 1,
   },
-  server: { port, strictPort: !!process.env.PORT, host: '127.0.0.1' },
+  // Browser tests run without live reload, so edits elsewhere never reload a page mid-test.
+  server: {
+    port,
+    strictPort: !!process.env.PORT,
+    host: '127.0.0.1',
+    hmr: !process.env.E2E,
+    watch: process.env.E2E ? null : {},
+  },
   preview: { port, strictPort: !!process.env.PORT, host: '127.0.0.1' },
   build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
   test: {
