@@ -1,0 +1,96 @@
+import { Capacitor } from '@capacitor/core'
+
+/** The phone's photo gallery: picking one image and saving a new one. */
+export interface GalleryAdapter {
+  /** One image the user chose, or null when the user cancelled. */
+  pickImage(): Promise<File | null>
+  /** Stores a PNG as a new gallery image; answers the stored photo, or null when it was not stored. */
+  saveImage(png: Blob, title: string): Promise<File | null>
+}
+
+function isCancel(e: unknown): boolean {
+  return /cancel/i.test(String((e as Error)?.message ?? e))
+}
+
+function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''))
+    reader.onerror = () => reject(reader.error)
+    reader.readAsDataURL(blob)
+  })
+}
+
+const capacitorGallery: GalleryAdapter = {
+  async pickImage() {
+    const { Camera } = await import('@capacitor/camera')
+    try {
+      const { photos } = await Camera.pickImages({ limit: 1, quality: 100 })
+      const photo = photos[0]
+      if (!photo) return null
+      const blob = await (await fetch(photo.webPath)).blob()
+      const type = blob.type || `image/${photo.format || 'jpeg'}`
+      return new File([blob], `${Date.now()}.${photo.format || 'jpg'}`, { type })
+    } catch (e) {
+      if (isCancel(e)) return null
+      throw e
+    }
+  },
+  async saveImage(png, title) {
+    const { Filesystem, Directory } = await import('@capacitor/filesystem')
+    const name = `${title}.png`
+    await Filesystem.writeFile({
+      path: `vuArdeno/${name}`,
+      data: await blobToBase64(png),
+      directory: Directory.Documents,
+      recursive: true,
+    })
+    return new File([png], name, { type: 'image/png' })
+  },
+}
+
+/** The browser's file chooser; the element sits in the page while open so automation can find it. */
+function chooseFile(): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.style.display = 'none'
+    input.dataset.testid = 'gallery-input'
+    const done = (file: File | null) => {
+      input.remove()
+      resolve(file)
+    }
+    input.addEventListener(
+      'change',
+      () => {
+        const file = input.files?.[0] ?? null
+        // `accept` is only a hint to the chooser; anything but an image is dropped.
+        done(file && file.type.startsWith('image/') ? file : null)
+      },
+      { once: true },
+    )
+    input.addEventListener('cancel', () => done(null), { once: true })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+const webGallery: GalleryAdapter = {
+  pickImage: chooseFile,
+  // A browser has no gallery: the new image lives on in memory only.
+  async saveImage(png, title) {
+    return new File([png], `${title}.png`, { type: 'image/png' })
+  },
+}
+
+let current: GalleryAdapter = Capacitor.isNativePlatform() ? capacitorGallery : webGallery
+
+export const Gallery = {
+  get adapter(): GalleryAdapter {
+    return current
+  },
+  use(adapter: GalleryAdapter): void {
+    current = adapter
+  },
+}

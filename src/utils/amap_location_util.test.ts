@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { mock } from '@mock/node'
+import { HttpHelp } from '@/http/http'
+import { installPhotoFakes, type PhotoFakes } from '@/platform/testing/photo_fakes'
+import { settle } from '../../tests/support'
+import { AmapLocationUtil, wgs84ToGcj02, type LocationFix } from './amap_location_util'
+
+let f: PhotoFakes
+
+beforeEach(() => {
+  f = installPhotoFakes()
+  HttpHelp.init()
+})
+
+function receiver() {
+  const fixes: LocationFix[] = []
+  return { fixes, cb: (fix: LocationFix) => void fixes.push(fix) }
+}
+
+describe('WGS-84 to GCJ-02', () => {
+  it.each([
+    [
+      { longitude: 116.404, latitude: 39.915 },
+      { longitude: 116.41024449916938, latitude: 39.91640428150164 },
+    ],
+  ])('shifts a point in China by the published offset: %j', (wgs, gcj) => {
+    const out = wgs84ToGcj02(wgs)
+    expect(out.longitude).toBeCloseTo(gcj.longitude, 5)
+    expect(out.latitude).toBeCloseTo(gcj.latitude, 5)
+  })
+
+  it.each([
+    { longitude: 2.35, latitude: 48.85 },
+    { longitude: 151.2, latitude: -33.86 },
+  ])('leaves a point outside China as it is: %j', (p) => {
+    expect(wgs84ToGcj02(p)).toEqual(p)
+  })
+})
+
+describe('a fix', () => {
+  it('carries GCJ-02 degrees and the address the reverse geocoder gives for them', async () => {
+    const r = receiver()
+    new AmapLocationUtil().init().listen(r.cb).stat()
+    await settle()
+    expect(r.fixes).toHaveLength(1)
+    const gcj = wgs84ToGcj02(f.location.position!)
+    expect(r.fixes[0]).toMatchObject({ latitude: gcj.latitude, longitude: gcj.longitude })
+    expect(r.fixes[0].address).toMatch(/^四川省成都市/)
+    const asked = mock.requests('/v3/geocode/regeo')
+    expect(asked.map((a) => a.role)).toEqual(['geocoder'])
+    expect(new URLSearchParams(asked[0].query).get('location')).toBe(
+      `${gcj.longitude.toFixed(6)},${gcj.latitude.toFixed(6)}`,
+    )
+  })
+
+  it.each([
+    ['fails', { status: 500, body: {} }],
+    ['knows no address', { body: { status: '1', info: 'OK', regeocode: { formatted_address: [] } } }],
+  ])('comes without an address when the geocoder %s', async (_, o) => {
+    mock.override({ path: '/v3/geocode/regeo', ...o })
+    const fix = await new AmapLocationUtil().init().getLocation()
+    expect(fix).not.toBeNull()
+    expect(fix).not.toHaveProperty('address')
+  })
+
+  it('never reaches the receiver when no position can be had', async () => {
+    f.location.position = null
+    const r = receiver()
+    const util = new AmapLocationUtil().init().listen(r.cb).stat()
+    await settle()
+    expect(r.fixes).toEqual([])
+    expect(await util.getLocation()).toBeNull()
+  })
+
+  it('is discarded when it arrives before any listen', async () => {
+    const util = new AmapLocationUtil().init().stat()
+    await settle()
+    const r = receiver()
+    util.listen(r.cb)
+    await settle()
+    expect(r.fixes).toEqual([])
+  })
+
+  it('init twice sends the same options and still gives one fix per start', async () => {
+    const r = receiver()
+    new AmapLocationUtil().init().init().listen(r.cb).stat()
+    await settle()
+    expect(r.fixes).toHaveLength(1)
+    expect(f.location.calls).toBe(1)
+  })
+})
+
+describe('two pages locating at once', () => {
+  it('each page gets its own fix, and the upper page stopping leaves the lower one its fix', async () => {
+    f.location.hold = true
+    const arrival = receiver()
+    const camera = receiver()
+    new AmapLocationUtil().init().listen(arrival.cb).stat()
+    const cameraUtil = new AmapLocationUtil().init().listen(camera.cb).stat()
+    await settle()
+    expect(f.location.pending).toHaveLength(2)
+    f.location.pending[1].resolve({ latitude: 30.6, longitude: 104.0 })
+    await settle()
+    expect(camera.fixes).toHaveLength(1)
+    expect(arrival.fixes).toEqual([])
+    cameraUtil.stop()
+    f.location.pending[0].resolve({ latitude: 30.7, longitude: 104.1 })
+    await settle()
+    expect(arrival.fixes).toHaveLength(1)
+    expect(arrival.fixes[0].latitude).toBeCloseTo(
+      wgs84ToGcj02({ latitude: 30.7, longitude: 104.1 }).latitude,
+      8,
+    )
+    expect(camera.fixes).toHaveLength(1)
+  })
+
+  it('a fix still on its way when the page stops is dropped', async () => {
+    f.location.hold = true
+    const r = receiver()
+    const util = new AmapLocationUtil().init().listen(r.cb).stat()
+    await settle()
+    util.stop()
+    f.location.pending[0].resolve({ latitude: 30.7, longitude: 104.1 })
+    await settle()
+    expect(r.fixes).toEqual([])
+  })
+})
