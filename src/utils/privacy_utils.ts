@@ -1,0 +1,24 @@
+import { AppShell } from '@/platform/app'
+import { Nav } from '@/route/navigator'
+import { openLayer, type LayerHandle } from '@/widgets/dialogs/layer'
+import PrivacyDialog from '@/widgets/privacy/PrivacyDialog.vue'
+
+export const PrivacyUtils = {
+  /**
+   * The first-run consent dialog. A tap outside does nothing; "同意" runs `onAccept`, which
+   * closes the dialog through the returned handle; "不同意" ends the app.
+   */
+  showPrivacyDialog(onAccept: (handle: LayerHandle) => void): LayerHandle {
+    const handle: LayerHandle = openLayer(
+      PrivacyDialog,
+      {
+        onAccept: () => onAccept(handle),
+        onRefuse: () => AppShell.adapter.exit(),
+        onOpenAgreement: () => void Nav.toNamed('/other/userAgreementPage', { name: '隐私协议' }),
+      },
+      // The app only goes on after "同意": the back key leaves the dialog open.
+      { back: 'refuse' },
+    )
+    return handle
+  },
+}
