@@ -1,7 +1,7 @@
 // Performance benchmark: production bundle + demo back-end, headless Chromium at 4x CPU throttle,
 // 414x736 viewport. Prints one table and writes bench/results.json.
 import { spawn, execFileSync } from 'node:child_process'
-import { copyFileSync, existsSync, readFileSync, writeFileSync, readdirSync } from 'node:fs'
+import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -238,32 +238,6 @@ async function stackCycles(browser) {
 /** A tap on the home's road strip until the list page has painted. */
 async function pagePush(browser) {
   const times = []
-  for (let r = 0; r < RUNS; r++) {
-    const { context, page } = await newPage(browser)
-    await loginAsStaff(page)
-    const strip = page.locator('[data-route="/home"]').getByText('更多').first()
-    await strip.waitFor({ state: 'visible' })
-    const ms = await page
-      .evaluate(
-        (route) =>
-          new Promise((resolve) => {
-            let t0 = 0
-            document.addEventListener('click', () => (t0 = performance.now()), { capture: true, once: true })
-            const check = () => {
-              const el = document.querySelector(`[data-route="${route}"]`)
-              if (t0 && el && el.offsetParent !== null && el.textContent.trim())
-                requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0)))
-              else requestAnimationFrame(check)
-            }
-            requestAnimationFrame(check)
-          }),
-        LIST_ROUTE,
-      )
-      .catch(() => null)
-    void ms
-    await context.close()
-  }
-  // Measured separately below so the click happens from the test driver.
   for (let r = 0; r < RUNS; r++) {
     const { context, page } = await newPage(browser)
     await loginAsStaff(page)
