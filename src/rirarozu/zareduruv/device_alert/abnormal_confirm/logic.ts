@@ -1,0 +1,123 @@
+import { HttpHelp } from '@/http/http'
+import { Logic } from '@/route/logic'
+import { Nav } from '@/route/navigator'
+import { ImageCompressUtil } from '@/utils/image_compress_util'
+import { LogUtil } from '@/utils/log_util'
+import { ToastUtils } from '@/utils/toast_utils'
+import { UpLoadFileUtil } from '@/utils/up_load_file_util'
+
+export interface AbnormalConfirmArgs {
+  title?: string
+  id?: unknown
+  status?: string
+}
+
+/** A picked photo as the photo cell reports it: the file itself, or something that yields it. */
+export type PickedPhoto = File | { file(): Promise<File | null> }
+
+async function fileOf(photo: PickedPhoto): Promise<File | null> {
+  return photo instanceof Blob ? photo : await photo.file()
+}
+
+/** Settles one alert: confirmed as a fault or marked as a false alarm, with a description and a photo. */
+export class AbnormalConfirmLogic extends Logic {
+  title = ''
+  id: unknown = null
+  status: string | null = null
+  description = ''
+  photo: File | null = null
+  imgUrl: string | null = null
+  /** True from the tap on "确 定" until the post has answered; further taps are ignored. */
+  submitting = false
+  private photoSeq = 0
+
+  override onInit(): void {
+    const args = (this.arguments ?? {}) as AbnormalConfirmArgs
+    this.title = typeof args.title === 'string' ? args.title : ''
+    this.id = args.id ?? null
+    this.status = typeof args.status === 'string' ? args.status : null
+  }
+
+  async onChanged(assets: readonly PickedPhoto[]): Promise<void> {
+    const seq = ++this.photoSeq
+    if (!assets.length) {
+      this.photo = null
+      this.imgUrl = null
+      return
+    }
+    try {
+      const file = await fileOf(assets[0])
+      if (seq === this.photoSeq) this.photo = file
+    } catch (e) {
+      LogUtil.e('picked photo unreadable', e)
+      if (seq === this.photoSeq) this.photo = null
+    }
+  }
+
+  async upLoadFile(): Promise<void> {
+    if (this.submitting) return
+    if (this.description === '') {
+      ToastUtils.toast('请填写描述！')
+      return
+    }
+    this.submitting = true
+    try {
+      if (this.photo) {
+        const url = await this.uploadPhoto(this.photo)
+        if (url === null || this.isClosed) return
+        this.imgUrl = url
+      }
+      await this.setData()
+    } finally {
+      this.submitting = false
+    }
+  }
+
+  /** Compresses and uploads the photo to the O&M server; its address, or null after a failure toast. */
+  async uploadPhoto(file: File): Promise<string | null> {
+    ToastUtils.toast('处理图片中...')
+    let compressed: File
+    try {
+      compressed = await ImageCompressUtil.imageCompressAndGetFile(file)
+    } catch (e) {
+      LogUtil.e('photo compression failed', e)
+      ToastUtils.toast('处理图片失败！')
+      return null
+    }
+    ToastUtils.toast('上传图片中...')
+    return new Promise((resolve) => {
+      void UpLoadFileUtil.upLoadImageFiles(
+        compressed,
+        (fullPath) => resolve(fullPath),
+        () => {
+          ToastUtils.toast('上传图片失败！')
+          resolve(null)
+        },
+        HttpHelp.yunWeiUrl,
+      )
+    })
+  }
+
+  async setData(): Promise<void> {
+    try {
+      await HttpHelp.post(
+        '/dealOmmDeviceFault',
+        {
+          'id[]': this.id === null || this.id === undefined ? null : String(this.id),
+          status: this.status,
+          imgUrl: this.imgUrl,
+          reason: this.description,
+        },
+        { switchBaseUrl: HttpHelp.yunWeiUrl },
+      )
+    } catch (e) {
+      LogUtil.e('alert confirmation failed', e instanceof Error ? e.message : e)
+      if (!this.isClosed) ToastUtils.toast('失败！')
+      return
+    }
+    if (this.isClosed) return
+    ToastUtils.toast('成功！')
+    if (this.route) Nav.removeEntry(this.route)
+    else Nav.back()
+  }
+}
