@@ -27,9 +27,6 @@ export class TodayStatusLogic extends Logic {
   data: Rate[] = []
   series: WorkloadSeries[] | null = null
 
-  /** The clock, replaceable in tests. */
-  now: () => Date = () => new Date()
-
   override onInit(): void {
     void this.getObjNum()
     void this.getGoodrateDataDashboardBySystem()
@@ -63,7 +60,7 @@ export class TodayStatusLogic extends Logic {
   }
 
   async getGoodrateDataDashboardBySystem(): Promise<void> {
-    const now = this.now()
+    const now = new Date()
     try {
       const reply = await this.get('/statisticAnalysis/goodrateDataDashboardBySystem', {
         startTime: monthStartText(now),
