@@ -1,0 +1,27 @@
+import { Logic } from '@/route/logic'
+import { HttpHelp } from '@/http/http'
+import { PagedList, readPage } from '@/widgets/paged_list/paged_list'
+
+export type TrafficMessage = Record<string, unknown>
+
+/** The road-condition messages, page by page from 0; the server picks the page size. */
+export class ArdenoTrafficInformationLogic extends Logic {
+  list = new PagedList<TrafficMessage>({
+    firstPage: 0,
+    fetch: (page, _size, token) => HttpHelp.get('/homepage/lkxx', { params: { page }, token }),
+    read: (reply) => {
+      const slice = readPage<TrafficMessage>(reply)
+      return { ...slice, items: slice.items.filter((m) => !!m && typeof m === 'object') }
+    },
+    owner: this,
+  })
+
+  override onReady(): void {
+    void this.list.refresh()
+  }
+}
+
+export function messageText(m: TrafficMessage, key: string): string {
+  const v = m[key]
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+}
