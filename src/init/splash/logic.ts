@@ -1,0 +1,21 @@
+import { SpUtil } from '@/utils/sp_util'
+import { PrivacyUtils } from '@/utils/privacy_utils'
+import type { LoginLogic } from '@/pages/login/logic'
+
+/**
+ * The splash page's start, once it is on screen: the privacy consent on the first run, then
+ * the 2 s wait of the page's `LoginLogic`, which logs in automatically or opens "/login".
+ */
+export function startSplash(logic: LoginLogic): void {
+  if (SpUtil.getBool('first')) {
+    logic.countDown()
+    return
+  }
+  PrivacyUtils.showPrivacyDialog((handle) => {
+    // A second tap on "同意" while the dialog closes must not start a second wait.
+    if (!handle.isOpen) return
+    handle.close()
+    void SpUtil.putBool('first', true)
+    logic.countDown()
+  })
+}

@@ -1,0 +1,164 @@
+import { Logic } from '@/route/logic'
+import { Registry } from '@/route/registry'
+import { HttpHelp } from '@/http/http'
+import { User } from '@/bean/user'
+import { Os } from '@/platform/os'
+import { Permissions } from '@/platform/permissions'
+import { SpUtil } from '@/utils/sp_util'
+import { ToastUtils } from '@/utils/toast_utils'
+import { LogUtil } from '@/utils/log_util'
+import { ImageCompressUtil } from '@/utils/image_compress_util'
+import { UpLoadFileUtil } from '@/utils/up_load_file_util'
+import { SelectImgUtil } from '@/widgets/select_image/select_img_util'
+import { HomeLogic } from '@/pages/home/logic'
+import { asMap, replyMsg, type JsonMap } from '@/otherUser/reply'
+import { storedUser } from '@/otherUser/stored_user'
+import { StorageBanner, type ShownBanner } from './storage_banner'
+
+export type UploadOutcome = { ok: true; result: JsonMap } | { ok: false }
+
+/** The staff user's own record: phone, e-mail, WeChat and the avatar can be changed. */
+export class MyInfoPageLogic extends Logic {
+  btnText = '编辑'
+  readOnly = true
+  readonly imageIp = SpUtil.getString('imageIpBigData')
+  phone = ''
+  weChat = ''
+  email = ''
+  id: number | null = null
+  pickedFile: File | null = null
+  upLoadResult: JsonMap | null = null
+  /** The staff home owns the record shown; opened on its own the page reads the stored one. */
+  private home: HomeLogic | null = Registry.findOrNull(HomeLogic)
+  private ownUser: User = this.home ? new User() : storedUser()
+  private banners: ShownBanner[] = []
+
+  override onInit(): void {
+    const u = this.user
+    this.phone = u.PHONE ?? ''
+    this.email = u.EMAIL ?? ''
+    this.weChat = u.WE_CHAT ?? ''
+    this.addDisposer(() => this.dismissBanners())
+  }
+
+  get user(): User {
+    return this.home?.user ?? this.ownUser
+  }
+
+  edit(): Promise<void> | void {
+    if (this.btnText === '编辑') {
+      this.btnText = '保存'
+      this.readOnly = false
+      return
+    }
+    if (!this.pickedFile) return this.setData()
+    return this.upLoadFile(this.pickedFile)
+  }
+
+  async selectImg(): Promise<void> {
+    if (Os.isAndroid()) {
+      // The explanation shows beside the gallery; the picker does not wait for it.
+      void Permissions.adapter
+        .check('storage')
+        .then((state) => {
+          if (state !== 'granted' && !this.isClosed) this.banners.push(StorageBanner.show())
+        })
+        .catch(() => undefined)
+    }
+    try {
+      const picked = await SelectImgUtil.selectImg()
+      if (picked && picked.length > 0 && !this.isClosed) this.pickedFile = picked[0]
+    } finally {
+      this.dismissBanners()
+    }
+  }
+
+  private dismissBanners(): void {
+    for (const b of this.banners.splice(0)) b.close()
+  }
+
+  async upLoadFile(file: File): Promise<void> {
+    ToastUtils.toast('图片压缩中...')
+    let compressed: File
+    try {
+      compressed = await ImageCompressUtil.imageCompressAndGetFile(file)
+    } catch (e) {
+      LogUtil.e('avatar compression failed', e instanceof Error ? e.message : e)
+      ToastUtils.toast('图片压缩错误！')
+      return
+    }
+    ToastUtils.toast('上传图片...')
+    const outcome = await this.upload(compressed)
+    if (this.isClosed) return
+    if (!outcome.ok) {
+      ToastUtils.toast('错误！')
+      return
+    }
+    this.upLoadResult = outcome.result
+    await this.setData()
+  }
+
+  /** One call: the compressed avatar to the image server's "/upload" (the main platform without one). */
+  private upload(file: File): Promise<UploadOutcome> {
+    return new Promise((resolve) => {
+      void UpLoadFileUtil.bigDataUpLoadImageFiles(
+        file,
+        (reply) => {
+          const result = asMap(reply)
+          // An upload that names no stored picture did not give the avatar anywhere to live.
+          if (result && typeof result.fileUrl === 'string' && result.fileUrl) resolve({ ok: true, result })
+          else resolve({ ok: false })
+        },
+        () => resolve({ ok: false }),
+        { switchBaseUrl: this.imageIp || undefined },
+      )
+    })
+  }
+
+  async setData(): Promise<void> {
+    this.id = this.user.ID
+    const params: Record<string, unknown> = {
+      id: this.id,
+      phone: this.phone,
+      weChat: this.weChat,
+      email: this.email,
+    }
+    if (this.upLoadResult) {
+      params.portrait = this.upLoadResult.fileUrl
+      params.portraitId = this.upLoadResult.fileId
+    }
+    let data: unknown
+    try {
+      const reply = await HttpHelp.post('/app/updatePersonalInformation', params)
+      data = reply.data
+    } catch {
+      ToastUtils.toast('失败！')
+      return
+    }
+    if (asMap(data)?.code === 0) {
+      this.btnText = '编辑'
+      this.readOnly = true
+      void this.reloadUser()
+    }
+    const msg = replyMsg(data)
+    if (msg !== null) ToastUtils.toast(msg)
+  }
+
+  private async reloadUser(): Promise<void> {
+    try {
+      if (this.home) {
+        await this.home.getUserInfo()
+        return
+      }
+      const reply = await HttpHelp.get('/app/getPersonalInformation')
+      const map = asMap(reply.data)
+      if (!map) return
+      const user = User.fromJson(map)
+      this.ownUser = user
+      await SpUtil.putObject('userInfo', user)
+    } catch (e) {
+      // The page keeps what it shows.
+      LogUtil.e('user record reload failed', e instanceof Error ? e.message : e)
+    }
+  }
+}

@@ -1,0 +1,89 @@
+import { Logic } from '@/route/logic'
+import { Nav } from '@/route/navigator'
+import { HttpHelp } from '@/http/http'
+import { ToastUtils } from '@/utils/toast_utils'
+import { LogUtil } from '@/utils/log_util'
+import { PickerUtil } from '@/utils/picker_util'
+import { isMobileNumber, VEHICLE_TYPES, vehicleCode } from './rules'
+
+function asMap(v: unknown): Record<string, unknown> | null {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+}
+
+/** Sends the SMS code of registration and password reset. */
+export async function sendSmsCode(phone: string): Promise<void> {
+  if (!isMobileNumber(phone)) {
+    ToastUtils.toast('请输入正确手机号')
+    return
+  }
+  try {
+    const reply = await HttpHelp.get('/aliSendBatchSms/sendSms', { params: { PhoneNumbers: phone } })
+    const msg = asMap(reply.data)?.msg
+    ToastUtils.toast(typeof msg === 'string' ? msg : '')
+  } catch (e) {
+    LogUtil.e('SMS failed', e instanceof Error ? e.message : '')
+    ToastUtils.toast('发送失败!')
+  }
+}
+
+/** Registration of an ordinary road user. */
+export class RegisterLogic extends Logic {
+  readonly vehicleTypes = VEHICLE_TYPES.map(([name]) => name)
+  vehicleType = '小客车'
+  agree = false
+  phone = ''
+  phoneValid = false
+  code = ''
+  password = ''
+  passwordAgain = ''
+  name = ''
+  plate = ''
+
+  phoneAvailable(text: string): void {
+    this.phone = text
+    this.phoneValid = isMobileNumber(text)
+  }
+
+  sendMsg(): Promise<void> {
+    return sendSmsCode(this.phone)
+  }
+
+  pickVehicleType(): void {
+    PickerUtil.showSinglePicker(this.vehicleTypes, (type) => (this.vehicleType = type))
+  }
+
+  gotoUserAgreement(): void {
+    void Nav.toNamed('/other/userAgreementPage', { name: '用户协议' })
+  }
+
+  async register(): Promise<void> {
+    if (!this.agree) {
+      ToastUtils.toast('请勾选用户协议！')
+      return
+    }
+    if (!this.password || !this.phone || !this.code || !this.name || !this.plate || !this.passwordAgain)
+      return
+    if (this.password !== this.passwordAgain) {
+      ToastUtils.toast('两次输入密码不一致')
+      return
+    }
+    ToastUtils.toast('注册中...')
+    try {
+      const reply = await HttpHelp.post('/operator/operatorAdd', {
+        phone: this.phone,
+        yanzhengma: this.code,
+        password: this.password,
+        realName: this.name,
+        palte: this.plate,
+        carType: vehicleCode(this.vehicleType),
+      })
+      const body = asMap(reply.data)
+      if (typeof body?.message !== 'string') throw new TypeError('registration reply has no message')
+      ToastUtils.toast(body.message)
+      if (body.messageCode === 1) Nav.back()
+    } catch (e) {
+      LogUtil.e('registration failed', e instanceof Error ? e.name : '')
+      ToastUtils.toast('失败！')
+    }
+  }
+}

@@ -1,0 +1,123 @@
+import { Capacitor } from '@capacitor/core'
+
+/** What a page can do with the web view it opened. */
+export interface WebViewHandle {
+  canGoBack(): boolean
+  goBack(): void
+  dispose(): void
+}
+
+export interface WebViewEvents {
+  /** The phone's in-app browser was closed by the user. */
+  onClosed?(): void
+}
+
+/**
+ * Shows an outside web page. In the browser a sandboxed frame inside `host`; on phones the
+ * system's in-app browser, which draws over the app with its own back and close controls.
+ * Callers hand over http and https addresses only.
+ */
+export interface WebViewAdapter {
+  open(host: HTMLElement, url: string, events?: WebViewEvents): WebViewHandle
+}
+
+function isHttp(url: string): boolean {
+  try {
+    const u = new URL(url)
+    return u.protocol === 'http:' || u.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** Sandbox of the frame. A page of our own origin loses its origin, so it cannot reach the app's storage. */
+export function sandboxFor(url: string, appOrigin: string): string {
+  const flags = ['allow-scripts', 'allow-forms', 'allow-popups']
+  let origin = ''
+  try {
+    origin = new URL(url).origin
+  } catch {
+    // an unreadable address gets the strictest sandbox
+  }
+  if (origin && origin !== appOrigin) flags.push('allow-same-origin')
+  return flags.join(' ')
+}
+
+const frameWebView: WebViewAdapter = {
+  open(host, url) {
+    const frame = document.createElement('iframe')
+    frame.setAttribute('sandbox', sandboxFor(url, location.origin))
+    frame.setAttribute('referrerpolicy', 'no-referrer')
+    frame.setAttribute('data-testid', 'web-view-frame')
+    frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff'
+    // A cross-origin frame hides its history; count its loads instead.
+    let loads = 0
+    frame.addEventListener('load', () => loads++)
+    if (isHttp(url)) frame.src = url
+    host.appendChild(frame)
+    return {
+      canGoBack: () => loads > 1,
+      goBack() {
+        if (loads <= 1) return
+        loads -= 2 // the load that the step back causes counts once more
+        // The frame's steps live in the window's joint session history.
+        history.back()
+      },
+      dispose() {
+        frame.remove()
+      },
+    }
+  },
+}
+
+const browserWebView: WebViewAdapter = {
+  open(_host, url, events) {
+    let disposed = false
+    let removeListener: (() => void) | null = null
+    void import('@capacitor/browser').then(async ({ Browser }) => {
+      if (disposed) return
+      const h = await Browser.addListener('browserFinished', () => events?.onClosed?.())
+      if (disposed) void h.remove()
+      else removeListener = () => void h.remove()
+      if (!disposed && isHttp(url)) await Browser.open({ url })
+    })
+    return {
+      canGoBack: () => false,
+      goBack() {},
+      dispose() {
+        disposed = true
+        removeListener?.()
+        void import('@capacitor/browser').then(({ Browser }) => Browser.close()).catch(() => undefined)
+      },
+    }
+  },
+}
+
+/** Test stand-in: records what was opened; `history` plays the pages visited. */
+export class FakeWebView implements WebViewAdapter {
+  opened: string[] = []
+  history: string[] = []
+  disposed = 0
+  events: WebViewEvents | undefined
+  open(_host: HTMLElement, url: string, events?: WebViewEvents): WebViewHandle {
+    this.opened.push(url)
+    this.history = [url]
+    this.events = events
+    return {
+      canGoBack: () => this.history.length > 1,
+      goBack: () => void this.history.pop(),
+      dispose: () => void this.disposed++,
+    }
+  }
+}
+
+let current: WebViewAdapter = Capacitor.isNativePlatform() ? browserWebView : frameWebView
+
+export const WebView = {
+  get adapter(): WebViewAdapter {
+    return current
+  },
+  use(adapter: WebViewAdapter): void {
+    current = adapter
+  },
+}
