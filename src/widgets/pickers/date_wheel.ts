@@ -134,13 +134,24 @@ export function columnRange(k: number, v: readonly number[], limits: WheelLimits
   return [lo, hi]
 }
 
-/** `start` moved into the limits, column by column. */
-export function clampDate(start: WheelDate, limits: WheelLimits): WheelDate {
+/**
+ * `start` moved into the limits, column by column. With `strict`, a column pushed up to a
+ * bound sets the columns right of it to their lowest (down to a bound: their highest), so the
+ * moment itself lands on the bound; a wheel turned by hand only fixes what no longer fits.
+ */
+export function clampDate(start: WheelDate, limits: WheelLimits, strict = true): WheelDate {
   const v = toSix(start)
+  let pushed: 'up' | 'down' | null = null
   for (let k = 0; k < 6; k++) {
     const [lo, hi] = columnRange(k, v, limits)
     const x = Number.isFinite(v[k]) ? Math.trunc(v[k]) : lo
-    v[k] = Math.min(hi, Math.max(lo, x))
+    if (pushed === 'up') v[k] = lo
+    else if (pushed === 'down') v[k] = hi
+    else {
+      v[k] = Math.min(hi, Math.max(lo, x))
+      if (strict && x < lo) pushed = 'up'
+      else if (strict && x > hi) pushed = 'down'
+    }
   }
   return fromSix(v)
 }
@@ -180,7 +191,7 @@ export function withVisible(
   modeFields(mode).forEach((f, i) => {
     if (values[i] !== undefined) next[f] = Number(values[i])
   })
-  return clampDate(next, limits)
+  return clampDate(next, limits, false)
 }
 
 /** What the wheel reports: columns right of the mode are 0 (a month pick has no day). */
