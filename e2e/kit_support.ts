@@ -2,14 +2,15 @@ import type { Page } from '@playwright/test'
 import { appReady } from './support/fixtures'
 
 /**
- * Starts the app and puts a blank page of our own on top, so the shared parts are driven
- * without any screen: whatever the start page does stays below it.
+ * Starts the app and replaces its pages with a blank one of our own, so the shared parts are
+ * driven without any screen (the start page and whatever it opened are gone).
  */
 export async function blankPage(page: Page): Promise<void> {
   await page.goto('/')
   await appReady(page)
   await page.evaluate(async () => {
     const { Nav } = await import('/src/route/navigator.ts' as string)
+    Nav.resetForTests()
     void Nav.push({ name: 'KitBlank', render: () => null })
   })
 }
