@@ -42,12 +42,13 @@ function loadImage(file: Blob): Promise<HTMLImageElement> {
 /** The browser's canvas encoder: same pixel size, orientation as the browser shows the picture. */
 const canvasEncoder: JpegEncoder = {
   async encode(file, quality) {
-    const img = await loadImage(file)
     const canvas = document.createElement('canvas')
-    canvas.width = img.naturalWidth
-    canvas.height = img.naturalHeight
+    // Without a 2D canvas there is nothing to encode with: fail now rather than wait on the picture.
     const ctx = canvas.getContext('2d')
     if (!ctx) return null
+    const img = await loadImage(file)
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
     // JPEG has no transparency: a transparent PNG turns white, not black.
     ctx.fillStyle = '#fff'
     ctx.fillRect(0, 0, canvas.width, canvas.height)
