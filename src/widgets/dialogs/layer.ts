@@ -50,6 +50,9 @@ export function openLayer(
   props: Record<string, unknown>,
   options: LayerOptions = {},
 ): LayerHandle {
+  // Every open layer holds an overlay; fewer overlays than layers means the page stack was reset
+  // under them (between tests), so those layers are left-overs.
+  if (Nav.overlayCount < open.size) closeAllLayers()
   const owner: RouteEntry | undefined = Nav.current
   const host = document.createElement('div')
   host.className = 'app-layer'
