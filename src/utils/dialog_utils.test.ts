@@ -120,6 +120,19 @@ describe('people sheet', () => {
     expect(onConfirm).toHaveBeenCalledWith([], [])
   })
 
+  it("a second sheet replaces one still open, so no sheet reads the other's ticks", async () => {
+    const first = vi.fn()
+    const a = DialogUtils.showRenYuanDialog(people(), first)
+    await settle()
+    click(row(0))
+    const b = DialogUtils.showRenYuanDialog(new Map([[7, '赵敏']]), vi.fn())
+    await settle()
+    expect(a.isOpen).toBe(false)
+    expect(b.isOpen).toBe(true)
+    expect(document.querySelectorAll('[data-testid="ren-yuan-sheet"]')).toHaveLength(1)
+    expect(first).not.toHaveBeenCalled()
+  })
+
   it('an empty map shows the button row only and confirms two empty lists', async () => {
     const onConfirm = vi.fn()
     DialogUtils.showRenYuanDialog(new Map(), onConfirm)

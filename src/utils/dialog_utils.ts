@@ -13,6 +13,8 @@ import LogoDialog from '@/widgets/dialogs/LogoDialog.vue'
 export type { LayerHandle } from '@/widgets/dialogs/layer'
 export type { PeopleMap } from '@/widgets/dialogs/ren_yuan'
 
+let peopleSheet: LayerHandle | null = null
+
 export interface TextFieldDialogOptions {
   hintText?: string
   obscureText?: boolean
@@ -48,9 +50,12 @@ export const DialogUtils = {
    * Pass a Map to keep numeric ids in your own order.
    */
   showRenYuanDialog(people: PeopleMap, onConfirm: (ids: string[], names: string[]) => void): LayerHandle {
+    // The ticks are shared: a sheet still open would read the new sheet's list.
+    peopleSheet?.close()
     const entries = peopleEntries(people)
     resetSelection(entries.length)
-    return openLayer(RenYuanSheet, { people: entries, onConfirm })
+    peopleSheet = openLayer(RenYuanSheet, { people: entries, onConfirm })
+    return peopleSheet
   },
 
   /** Read-only lines under a centred title; no buttons. */
