@@ -32,6 +32,7 @@ export class MyInfoPageLogic extends Logic {
   private home: HomeLogic | null = Registry.findOrNull(HomeLogic)
   private ownUser: User = this.home ? new User() : storedUser()
   private banners: ShownBanner[] = []
+  private picking = false
 
   override onInit(): void {
     const u = this.user
@@ -56,12 +57,14 @@ export class MyInfoPageLogic extends Logic {
   }
 
   async selectImg(): Promise<void> {
+    this.picking = true
     if (Os.isAndroid()) {
-      // The explanation shows beside the gallery; the picker does not wait for it.
+      // The explanation shows beside the gallery; the picker does not wait for it, and a status
+      // that arrives once the gallery has closed shows nothing.
       void Permissions.adapter
         .check('storage')
         .then((state) => {
-          if (state !== 'granted' && !this.isClosed) this.banners.push(StorageBanner.show())
+          if (state !== 'granted' && this.picking && !this.isClosed) this.banners.push(StorageBanner.show())
         })
         .catch(() => undefined)
     }
@@ -69,6 +72,7 @@ export class MyInfoPageLogic extends Logic {
       const picked = await SelectImgUtil.selectImg()
       if (picked && picked.length > 0 && !this.isClosed) this.pickedFile = picked[0]
     } finally {
+      this.picking = false
       this.dismissBanners()
     }
   }

@@ -1,0 +1,27 @@
+// Reading untyped server replies by key.
+
+export type JsonMap = Record<string, any>
+
+/** The value when it is a JSON object (not a list), else null. */
+export function asMap(value: unknown): JsonMap | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : null
+}
+
+/** The elements of a list that are JSON objects; null when the value is not a list. */
+export function mapsOf(value: unknown): JsonMap[] | null {
+  if (!Array.isArray(value)) return null
+  return value.filter((v): v is JsonMap => asMap(v) !== null)
+}
+
+/** The reply's "msg" as text, or null when it has none worth showing. */
+export function replyMsg(data: unknown): string | null {
+  const msg = asMap(data)?.msg
+  if (msg === null || msg === undefined || msg === '') return null
+  return typeof msg === 'string' ? msg : String(msg)
+}
+
+/** A value shown as text: absent values are empty. */
+export function text(value: unknown): string {
+  if (value === null || value === undefined) return ''
+  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
