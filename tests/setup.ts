@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { mockServer, mock } from '../mock/node'
 import { installFakes } from '@/platform/testing/fakes'
+import { installPhotoFakes } from '@/platform/testing/photo_fakes'
+import { installPushFakes } from '@/platform/testing/push_fakes'
 import { SpUtil } from '@/utils/sp_util'
 import { HttpHelp } from '@/http/http'
 import { Nav } from '@/route/navigator'
@@ -16,6 +18,8 @@ beforeEach(async () => {
   mock.reset()
   mockServer.resetHandlers()
   installFakes()
+  installPhotoFakes()
+  installPushFakes()
   SpUtil.reset()
   await SpUtil.open()
   HttpHelp.resetForTests()

@@ -9,7 +9,7 @@ function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((f) => {
     const p = join(dir, f)
     if (statSync(p).isDirectory()) return sources(p)
-    return /\.(ts|vue)$/.test(f) && !/\.test\.ts$/.test(f) ? [p] : []
+    return /\.(ts|vue)$/.test(f) && !/(\.test|test_support)\.ts$/.test(f) ? [p] : []
   })
 }
 
