@@ -7,13 +7,11 @@ import { Nav } from '@/route/navigator'
 import { Registry } from '@/route/registry'
 import { SpUtil } from '@/utils/sp_util'
 import type { FakeApp, FakeOs } from '@/platform/testing/fakes'
-import { installPushFakes } from '@/platform/testing/push_fakes'
 import { lastToast, settle, toasts } from '../../../tests/support'
 import { HomeLogic } from './logic'
 import { permissionText, putHome, seedStaff, stubRoutes } from './testing/fixtures'
 
 beforeEach(() => {
-  installPushFakes()
   stubRoutes('/home', '/login')
 })
 

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { Nav } from '@/route/navigator'
 import { Registry } from '@/route/registry'
-import { installPushFakes } from '@/platform/testing/push_fakes'
 import { SpUtil } from '@/utils/sp_util'
 import { lastToast, settle } from '../../../../tests/support'
 import { Tab1Logic } from '../tab1/logic'
@@ -27,7 +26,6 @@ describe('menu editor', () => {
   const PERMS = ['OFFICIAL_DOCUMENTS_TO_BE_DONE', 'BOSSDYNAMICS', 'PERFORMANCE_APPRAISAL', 'TOLL_GATE']
 
   beforeEach(async () => {
-    installPushFakes()
     stubRoutes('/home', '/home/homeBtnAddPage')
     await seedStaff(PERMS)
   })

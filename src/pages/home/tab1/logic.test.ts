@@ -4,6 +4,8 @@ import { Badge } from '@/platform/badge'
 import { Os } from '@/platform/os'
 import type { FakeBadge, FakeOs } from '@/platform/testing/fakes'
 import { installPushFakes, type PushFakes } from '@/platform/testing/push_fakes'
+import { Permissions } from '@/platform/permissions'
+import type { FakePermissions } from '@/platform/testing/photo_fakes'
 import { Nav } from '@/route/navigator'
 import { Registry } from '@/route/registry'
 import { MyAppLogic } from '@/init/my_app/logic'
@@ -172,4 +174,20 @@ it('pull-up asks the news block for its next page', async () => {
   await tab1.loadMore()
   expect(news.page).toBe(1)
   expect(mock.requests('/homepage/adyw').map((r) => r.query)).toEqual(['size=10&page=0', 'size=10&page=1'])
+})
+
+describe('notification permission', () => {
+  it.each([
+    { platform: 'android', refused: true, asked: true, dialog: true },
+    { platform: 'android', refused: false, asked: true, dialog: false },
+    { platform: 'ios', refused: true, asked: false, dialog: false },
+  ] as const)('on $platform, refused $refused: asked $asked, dialog $dialog', async (c) => {
+    ;(Os.adapter as FakeOs).name = c.platform
+    const permissions = Permissions.adapter as FakePermissions
+    if (c.refused) permissions.refuse('notifications')
+    putTab1().onReady()
+    await settle()
+    expect(permissions.requests.includes('notifications')).toBe(c.asked)
+    expect(!!document.querySelector('[data-testid="notice-dialog"]')).toBe(c.dialog)
+  })
 })

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { IndexItemBean } from '@/bean/index_item_bean'
+import { ROUTE_NAMES } from '@/route/route_names'
 import {
+  ADD_ACTIONS,
   DEFAULT_TILES,
   gridLayout,
   gridPages,
@@ -126,4 +128,13 @@ it('offers only the report actions whose permission is held, in table order', ()
     permittedAddActions(holds(['REPORT_THE_WEATHER', 'INCIDENT_REPORTING'])).map((a) => a.label),
   ).toEqual(['事件上报', '上报天气'])
   expect(permittedAddActions(holds([]))).toEqual([])
+})
+
+it('opens only known route names', () => {
+  const routes = [...DEFAULT_TILES.map((t) => t.route), ...ADD_ACTIONS.map((a) => a.route)]
+  for (const t of ['设置', '运营日报', '机电运维', '应急处置', '添加信息']) {
+    const target = targetOf(t)
+    if (target && 'route' in target) routes.push(target.route)
+  }
+  expect(routes.filter((r) => !ROUTE_NAMES.has(r))).toEqual([])
 })
