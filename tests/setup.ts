@@ -9,6 +9,7 @@ import { Nav } from '@/route/navigator'
 import { Registry } from '@/route/registry'
 import { ClickUtils } from '@/utils/click_utils'
 import { ToastUtils } from '@/utils/toast_utils'
+import { closeAllLayers } from '@/widgets/dialogs/layer'
 import { toasts } from './support'
 
 beforeAll(() => mockServer.listen({ onUnhandledRequest: 'error' }))
@@ -31,6 +32,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
+  closeAllLayers()
   Nav.resetForTests()
   Registry.clear()
 })
