@@ -1,0 +1,95 @@
+import { test, expect, currentRoute } from './support/fixtures'
+import { chooseInWheel, expectToast, haveKey, pullDown, stack, startSignedIn } from './account_support'
+
+const HOME = '/rescuePage'
+const amber = (stars: import('@playwright/test').Locator) => stars.locator('.van-rate__icon--full')
+
+test('the company band shows its stars by score', async ({ page, mock }) => {
+  await startSignedIn(page, 'rescue', HOME)
+  const band = page.getByTestId('company-band')
+  await expect(band).toContainText('冀北顺安道路救援有限公司')
+  await expect(band).toContainText('负责人:王建国')
+  await expect(band).toContainText('电话:13833120456')
+  // Time 7 is three and a half stars: the half one shows amber.
+  await expect(amber(page.getByTestId('stars-time'))).toHaveCount(4)
+  await expect(amber(page.getByTestId('stars-server'))).toHaveCount(5)
+
+  await mock.override({
+    path: '/rescuefactory/getRescueFactoryById',
+    body: { carfactory: '保定畅通清障', time: 2 },
+  })
+  await page.reload()
+  await startSignedIn(page, 'rescue', HOME)
+  await expect(page.getByTestId('company-band')).toContainText('保定畅通清障')
+  await expect(amber(page.getByTestId('stars-time'))).toHaveCount(1)
+  await expect(amber(page.getByTestId('stars-server'))).toHaveCount(0)
+})
+
+test('orders wait for a pull, which loads page 1; rated orders offer no navigation', async ({
+  page,
+  mock,
+}) => {
+  await startSignedIn(page, 'rescue', HOME)
+  await expect(page.getByTestId('empty')).toBeVisible()
+  expect(await mock.requests('/rescueorder/getRescueOrderByCarfactoryId')).toHaveLength(0)
+  await pullDown(page, page.getByTestId('empty'))
+  const cards = page.getByTestId('order-card')
+  await expect(cards).toHaveCount(10)
+  const [req] = await mock.requests('/rescueorder/getRescueOrderByCarfactoryId')
+  expect(new URLSearchParams(req.query).get('page')).toBe('1')
+  expect(new URLSearchParams(req.query).get('size')).toBe('10')
+  expect(req.role).toBe('second')
+  // The third order has been rated.
+  await expect(cards.nth(2).getByTestId('navigate')).toHaveCount(0)
+  await expect(cards.nth(0).getByTestId('navigate')).toBeVisible()
+  await expect(cards.nth(0).getByTestId('play')).toBeVisible()
+  await expect(cards.nth(1).getByTestId('play')).toHaveCount(0)
+})
+
+test('a new progress record goes out as JSON; the list refreshes and the add button goes once it is finished', async ({
+  page,
+  mock,
+}) => {
+  await startSignedIn(page, 'rescue', HOME)
+  await pullDown(page, page.getByTestId('empty'))
+  await page.getByTestId('order-card').first().click()
+  await expect.poll(() => currentRoute(page)).toBe('/rescue/RescueDetailsPage')
+  const details = page.getByTestId('rescue-details')
+  await pullDown(page, details.getByTestId('empty'))
+  await expect(details.getByTestId('record')).toHaveCount(2)
+  await expect(details.getByTestId('record').nth(0)).toContainText('服务开始位置：235+400')
+
+  await details.getByTestId('add-record').click()
+  const form = page.getByTestId('add-rescue-progress')
+  await form.getByTestId('carnum').locator('input').fill('冀F9J631')
+  await form.getByTestId('content').locator('textarea').fill('车辆已送达服务区，救援结束')
+  await form.getByRole('button', { name: '添加记录' }).click()
+  // "是否结束" untouched: nothing is sent.
+  await expectToast(page, '请选择是否结束')
+  expect(await mock.requests('/plan/responseAction')).toHaveLength(0)
+
+  await form.getByTestId('end').click()
+  await chooseInWheel(page, '结束')
+  await expect(form.getByTestId('end').locator('input')).toHaveValue('结束')
+  await form.getByRole('button', { name: '添加记录' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/rescue/RescueDetailsPage')
+  const [sent] = await mock.requests('/plan/responseAction')
+  expect(sent.contentType).toContain('application/json')
+  expect(sent.json).toMatchObject({ carnum: '冀F9J631', isfinish: 1, rescueorderid: 9001, starttime: '' })
+  await expect(details.getByTestId('record')).toHaveCount(3)
+  await expect(details.getByTestId('record').nth(2)).toContainText('结束')
+  await expect(details.getByTestId('add-record')).toHaveCount(0)
+})
+
+test('the personal centre shows the stored crew member and "退出" leaves only "/login"', async ({ page }) => {
+  await startSignedIn(page, 'rescue', HOME, { extra: { privacy: true } })
+  await page.getByRole('button', { name: '个人中心' }).click()
+  const centre = page.getByTestId('rescue-user')
+  await expect(centre).toContainText('孙师傅')
+  await expect(centre).toContainText('13800138006')
+  await centre.getByRole('button', { name: '退出' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/login')
+  expect(await stack(page)).toEqual(['/login'])
+  expect(await haveKey(page, 'user')).toBe(false)
+  expect(await page.evaluate(() => window.__sp!.getBool('privacy'))).toBe(true)
+})
