@@ -45,13 +45,30 @@ function build() {
   copyFileSync(join(root, 'bench/bare.html'), join(root, 'dist/bench-bare.html'))
 }
 
+function stopServer(child) {
+  try {
+    process.kill(-child.pid, 'SIGTERM')
+  } catch {
+    child.kill()
+  }
+}
+
 async function serve() {
+  const taken = await fetch(BASE + '/').then(
+    () => true,
+    () => false,
+  )
+  if (taken) throw new Error(`port ${PORT} is in use; set BENCH_PORT`)
   const child = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--port', String(PORT), '--strictPort'], {
     cwd: root,
+    // Its own process group, so stopping it also stops what npx started.
+    detached: true,
     env: { ...process.env, PORT: String(PORT) },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
-  for (let i = 0; i < 100; i++) {
+  let exited = false
+  child.on('exit', () => (exited = true))
+  for (let i = 0; i < 100 && !exited; i++) {
     try {
       const r = await fetch(BASE + '/')
       if (r.ok) return child
@@ -60,7 +77,7 @@ async function serve() {
     }
     await new Promise((r) => setTimeout(r, 200))
   }
-  child.kill()
+  stopServer(child)
   throw new Error('preview server did not start')
 }
 
@@ -122,12 +139,19 @@ async function newPage(browser, { session = randomUUID(), probe = true } = {}) {
   return { context, page, cdp, session }
 }
 
+// Element and function handles pin what they point at; read the value and let go.
+const readHandle = async (handle) => {
+  const v = await handle.jsonValue()
+  await handle.dispose()
+  return v
+}
+
 const fcp = (page) =>
   page
     .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, {
       polling: 50,
     })
-    .then((h) => h.jsonValue())
+    .then(readHandle)
 
 async function control(session, method, path, body) {
   await fetch(BASE + '/mock/__control/' + path, {
@@ -142,6 +166,7 @@ async function startup(browser) {
   const bare = []
   const splash = []
   const login = []
+  const marks = []
   let chunks = null
   for (let i = 0; i < RUNS; i++) {
     {
@@ -172,8 +197,15 @@ async function startup(browser) {
           null,
           { polling: 'raf', timeout: 30000 },
         )
-        .then((h) => h.jsonValue())
+        .then(readHandle)
       login.push(at - SPLASH_WAIT_MS)
+      marks.push(
+        await page.evaluate(() =>
+          Object.fromEntries(
+            performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)]),
+          ),
+        ),
+      )
       if (!chunks) chunks = [...new Set(files)]
       await context.close()
     }
@@ -183,12 +215,13 @@ async function startup(browser) {
     const gz = existsSync(file) ? gzipSync(readFileSync(file)).length : 0
     return { file: p, kind: p.endsWith('.css') ? 'css' : 'js', gzipBytes: gz }
   })
-  return { bare: stat(bare), splash: stat(splash), login: stat(login), sizes }
+  return { bare: stat(bare), splash: stat(splash), login: stat(login), sizes, marks }
 }
 
 async function loginAsStaff(page) {
+  await page.addInitScript(() => localStorage.setItem('ardeno.first', 'true'))
   await page.goto(BASE + '/')
-  await page.waitForFunction(() => window.__nav && window.__sp)
+  await page.waitForFunction(() => !!(window.__nav && window.__sp)).then((h) => h.dispose())
   await page.evaluate(async () => {
     const sp = window.__sp
     await sp.putBool('first', true)
@@ -198,14 +231,16 @@ async function loginAsStaff(page) {
       JSON.stringify({ ID: 1, NAME: 'admin', REAL_NAME: '王磊', JOB: '0', DEPT: '运营管理部' }),
     )
     await sp.putStringList('permissions', [])
-    await window.__nav.offAll('/home')
+    void window.__nav.offAll('/home')
   })
-  await page.waitForSelector('[data-route="/home"]', { state: 'visible' })
+  await page.locator('[data-route="/home"]').first().waitFor({ state: 'visible' })
 }
 
+// A heap snapshot runs the most thorough collection V8 has; plain collections leave
+// collectable garbage behind and read as growth.
 async function heapUsed(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage')
-  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.enable')
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
   return (await cdp.send('Runtime.getHeapUsage')).usedSize
 }
 
@@ -213,26 +248,33 @@ async function heapUsed(cdp) {
 async function stackCycles(browser) {
   const growth = []
   const timers = []
+  const heapBytes = []
+  const steady = []
   for (let r = 0; r < Math.min(RUNS, 3); r++) {
     const { context, page, cdp } = await newPage(browser)
     await loginAsStaff(page)
     const cycle = async () => {
       await page.evaluate((route) => void window.__nav.toNamed(route), LIST_ROUTE)
-      await page.waitForSelector(`[data-route="${LIST_ROUTE}"]`, { state: 'visible' })
+      await page.locator(`[data-route="${LIST_ROUTE}"]`).first().waitFor({ state: 'visible' })
       await page.evaluate(() => window.__nav.back())
-      await page.waitForSelector(`[data-route="${LIST_ROUTE}"]`, { state: 'detached' })
+      await page.locator(`[data-route="${LIST_ROUTE}"]`).first().waitFor({ state: 'detached' })
     }
-    const timersAtStart = await page.evaluate(() => window.__liveTimers())
     await cycle()
+    await page.waitForTimeout(1000)
+    const timersAtStart = await page.evaluate(() => window.__liveTimers())
     const first = await heapUsed(cdp)
-    for (let i = 1; i < 50; i++) await cycle()
+    for (let i = 1; i < 25; i++) await cycle()
+    const middle = await heapUsed(cdp)
+    for (let i = 25; i < 50; i++) await cycle()
     await page.waitForTimeout(300)
     const last = await heapUsed(cdp)
     growth.push((last - first) / first)
+    steady.push((last - middle) / middle)
+    heapBytes.push([first, middle, last])
     timers.push((await page.evaluate(() => window.__liveTimers())) - timersAtStart)
     await context.close()
   }
-  return { heapGrowth: stat(growth), extraTimers: stat(timers) }
+  return { heapGrowth: stat(growth), steadyGrowth: stat(steady), extraTimers: stat(timers), heapBytes }
 }
 
 /** A tap on the home's road strip until the list page has painted. */
@@ -279,7 +321,7 @@ async function listAppend(browser) {
     await control(session, 'POST', 'override', { path: LIST_PATH, role: 'main', body: { content: rows } })
     await loginAsStaff(page)
     await page.evaluate((route) => void window.__nav.toNamed(route), LIST_ROUTE)
-    await page.waitForSelector(`[data-route="${LIST_ROUTE}"] .van-list`, { state: 'visible' })
+    await page.locator(`[data-route="${LIST_ROUTE}"] .van-list`).first().waitFor({ state: 'visible' })
     await page.evaluate(() => (window.__longTasks.length = 0))
     const count = async () =>
       (
@@ -331,10 +373,17 @@ async function main() {
     ],
   })
   try {
-    const s = await startup(browser)
-    const stack = await stackCycles(browser)
-    const push = await pagePush(browser)
-    const list = await listAppend(browser)
+    const stage = async (name, fn) => {
+      const t = Date.now()
+      process.stdout.write(`${name}… `)
+      const r = await fn(browser)
+      console.log(`${((Date.now() - t) / 1000).toFixed(1)} s`)
+      return r
+    }
+    const s = await stage('start-up', startup)
+    const stack = await stage('page stack', stackCycles)
+    const push = await stage('page push', pagePush)
+    const list = await stage('list append', listAppend)
     const js = s.sizes.filter((x) => x.kind === 'js').reduce((a, x) => a + x.gzipBytes, 0) / 1024
     const css = s.sizes.filter((x) => x.kind === 'css').reduce((a, x) => a + x.gzipBytes, 0) / 1024
     const fmt = (st, unit = 'ms') =>
@@ -346,6 +395,7 @@ async function main() {
     })
     const splashR = ratio(s.splash, s.bare)
     const loginR = ratio(s.login, s.bare)
+    const pct = (st) => ({ ...st, median: st.median * 100, min: st.min * 100, max: st.max * 100 })
     const heapPct = {
       ...stack.heapGrowth,
       median: stack.heapGrowth.median * 100,
@@ -379,11 +429,13 @@ async function main() {
         `≤ ${BUDGET.heapGrowth * 100}%`,
         stack.heapGrowth.median <= BUDGET.heapGrowth,
       ),
+      row('heap, cycles 25 → 50 (after warm-up)', fmt(pct(stack.steadyGrowth), '%'), '', null),
       row('live timers left by closed pages', `${stack.extraTimers.max}`, '0', stack.extraTimers.max <= 0),
       row('page push, tap → painted', fmt(push), `< ${BUDGET.pushMs} ms`, push.median < BUDGET.pushMs),
+      // The browser reports only tasks over 50 ms; 0 means none was reported.
       row(
         'longest task, 50 pages appended',
-        fmt(list),
+        list.max === 0 ? 'no task over 50 ms' : fmt(list),
         `≤ ${BUDGET.longTaskMs} ms`,
         list.median <= BUDGET.longTaskMs,
       ),
@@ -403,6 +455,7 @@ async function main() {
           ` | ${r.budget}`.padEnd(w[2]) +
           ` | ${r.verdict} |`,
       )
+    console.log('\nstart-up marks (ms, first run):', JSON.stringify(s.marks[0]))
     console.log('\nstart-up chunks (gzip):')
     for (const c of s.sizes) console.log(`  ${c.file.padEnd(48)} ${(c.gzipBytes / 1024).toFixed(1)} KB`)
     writeFileSync(
@@ -424,7 +477,7 @@ async function main() {
     )
   } finally {
     await browser.close()
-    server.kill()
+    stopServer(server)
   }
 }
 

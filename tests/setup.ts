@@ -24,6 +24,8 @@ beforeEach(async () => {
   SpUtil.reset()
   await SpUtil.open()
   HttpHelp.resetForTests()
+  // The client library loads lazily in the app; tests start with it loaded.
+  await HttpHelp.ensureClient()
   Nav.resetForTests()
   Registry.clear()
   ClickUtils.reset()

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios'
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios'
 import { ADDRESS_DEFAULTS } from '@/res/deploy_config'
 import { SpUtil } from '@/utils/sp_util'
 import { LogUtil } from '@/utils/log_util'
@@ -80,10 +80,22 @@ function decodeBody(reply: AxiosResponse): AxiosResponse {
   return reply
 }
 
+// The client library loads with the first request, off the start-up path.
+let axiosLoad: Promise<AxiosStatic> | null = null
+function loadAxios(): Promise<AxiosStatic> {
+  axiosLoad ??= import('axios').then((m) => m.default)
+  return axiosLoad
+}
+
+function isAxiosError(e: unknown): e is AxiosError {
+  return !!e && typeof e === 'object' && (e as AxiosError).isAxiosError === true
+}
+
 function toHttpError(e: unknown): HttpError {
   if (e instanceof HttpError) return e
-  if (axios.isCancel(e)) return new HttpError('cancel', 'cancelled')
-  if (e instanceof AxiosError) {
+  if (e && typeof e === 'object' && (e as { __CANCEL__?: boolean }).__CANCEL__)
+    return new HttpError('cancel', 'cancelled')
+  if (isAxiosError(e)) {
     if (e.response) return new HttpError('status', `HTTP ${e.response.status}`, e.response.status)
     if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') return new HttpError('timeout', 'timed out')
     if (e.code === 'ERR_CANCELED') return new HttpError('cancel', 'cancelled')
@@ -117,15 +129,17 @@ export class HttpHelp {
     return SpUtil.getBool('intranet')
   }
 
+  private static initialised = false
+
   static init(): void {
-    if (!HttpHelp.client) {
+    if (!HttpHelp.initialised) {
+      HttpHelp.initialised = true
       HttpHelp.isIntranetSwitch(HttpHelp.intranet)
-      HttpHelp.client = HttpHelp.createClient()
     }
     HttpHelp.checkConnectivity()
   }
 
-  private static createClient(): AxiosInstance {
+  private static createClient(axios: AxiosStatic): AxiosInstance {
     const client = axios.create({ responseType: 'text', transformResponse: [(d) => d] })
     // For callers that use the client directly; `send` has already fixed these at call time.
     client.interceptors.request.use((config) => HttpHelp.prepare(config))
@@ -163,8 +177,12 @@ export class HttpHelp {
     return trusted.some((base) => base && originOf(base) === origin)
   }
 
-  private static ensureClient(): AxiosInstance {
-    HttpHelp.client ??= HttpHelp.createClient()
+  /** The client object itself, loaded on first use. */
+  static async ensureClient(): Promise<AxiosInstance> {
+    if (!HttpHelp.client) {
+      const axios = await loadAxios()
+      HttpHelp.client ??= HttpHelp.createClient(axios)
+    }
     return HttpHelp.client
   }
 
@@ -187,7 +205,9 @@ export class HttpHelp {
 
   private static async send(config: AxiosRequestConfig): Promise<Reply> {
     try {
-      return await HttpHelp.ensureClient().request(HttpHelp.prepare(config))
+      const prepared = HttpHelp.prepare(config)
+      const client = HttpHelp.client ?? (await HttpHelp.ensureClient())
+      return await client.request(prepared)
     } catch (e) {
       throw toHttpError(e)
     }
@@ -294,6 +314,7 @@ export class HttpHelp {
   /** Test support: back to the state before `init`. */
   static resetForTests(): void {
     HttpHelp.client = null
+    HttpHelp.initialised = false
     HttpHelp.options.headers = {}
     HttpHelp.options.connectTimeout = 40_000
     HttpHelp.options.receiveTimeout = 40_000

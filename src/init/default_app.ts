@@ -15,13 +15,16 @@ import MyAppPage from './my_app/view.vue'
 
 export const DefaultApp = {
   async run(): Promise<void> {
+    performance.mark('app:start')
     void DeviceUi.adapter.lockPortrait().catch((e) => LogUtil.e('orientation lock failed', e))
     void DeviceUi.adapter.styleSystemBars().catch((e) => LogUtil.e('system bars failed', e))
     await SpUtil.open().catch((e) => LogUtil.e('settings could not be opened', e))
+    performance.mark('app:settings')
     DefaultApp.initApp()
     const app = createApp(MyAppPage)
     AppInit.guardApp(app)
     app.mount('#app')
+    performance.mark('app:mounted')
     document.getElementById('boot-splash')?.remove()
   },
 

@@ -32,14 +32,29 @@ export interface Overlay {
   onBack(): boolean
 }
 
-const table = new Map<string, { def: RouteDef; component: Component }>()
+interface TableEntry {
+  def: RouteDef
+  component: Component
+  /** The page itself once its chunk has loaded: later opens render it at once. */
+  loaded?: Component
+}
+
+const table = new Map<string, TableEntry>()
 let nextId = 1
 const overlays: Overlay[] = []
 
+function loadPage(entry: TableEntry): Promise<Component> {
+  return entry.def.page().then((m) => {
+    const page = m && 'default' in m ? m.default : (m as Component)
+    entry.loaded ??= markRaw(page)
+    return page
+  })
+}
+
 function register(def: RouteDef, prefix = ''): void {
   const name = prefix + def.name
-  const load = () => def.page().then((m) => (m && 'default' in m ? m.default : (m as Component)))
-  table.set(name, { def, component: markRaw(defineAsyncComponent(load)) })
+  const entry: TableEntry = { def, component: markRaw(defineAsyncComponent(() => loadPage(entry))) }
+  table.set(name, entry)
   for (const child of def.children ?? []) register(child, name)
 }
 
@@ -73,7 +88,7 @@ function open(name: string, args: unknown, place: (entry: RouteEntry) => void): 
     LogUtil.e('no page for route', name)
     return Promise.resolve(undefined)
   }
-  return new Promise((resolve) => place(makeEntry(name, found.component, args, resolve)))
+  return new Promise((resolve) => place(makeEntry(name, found.loaded ?? found.component, args, resolve)))
 }
 
 /** The page stack. Pages below the top stay mounted with their state. */
@@ -83,6 +98,15 @@ export const Nav = {
   setRoutes(defs: RouteDef[]): void {
     table.clear()
     defs.forEach((d) => register(d))
+  },
+
+  /** Loads a route's page ahead of time (while the splash waits, or when the home is idle). */
+  preload(...names: string[]): void {
+    for (const name of names)
+      void table
+        .get(name)
+        ?.def.page()
+        .catch(() => undefined)
   },
 
   has(name: string): boolean {

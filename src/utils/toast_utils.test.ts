@@ -1,17 +1,18 @@
 import { expect, it } from 'vitest'
-import { nextTick } from 'vue'
-import { ToastUtils, vantPresenter } from './toast_utils'
-import { settle } from '../../tests/support'
+import { ToastUtils, domPresenter } from './toast_utils'
 
-it('a new toast replaces the one on screen, and server text stays text', async () => {
-  ToastUtils.use(vantPresenter)
+it('a new toast replaces the one on screen, and server text stays text', () => {
+  ToastUtils.use(domPresenter)
   ToastUtils.toast('第一条')
-  await nextTick()
   ToastUtils.toast('<b>第二条</b>')
-  await settle()
-  const shown = [...document.querySelectorAll('.van-toast')].filter(
-    (el) => (el as HTMLElement).style.display !== 'none',
-  )
-  expect(shown.map((el) => el.textContent?.trim())).toEqual(['<b>第二条</b>'])
-  expect(document.querySelector('.van-toast b')).toBeNull()
+  const shown = [...document.querySelectorAll('.app-toast')]
+  expect(shown.map((el) => el.textContent)).toEqual(['<b>第二条</b>'])
+  expect(document.querySelector('.app-toast b')).toBeNull()
+})
+
+it('leaves the screen after its time', async () => {
+  ToastUtils.use(domPresenter)
+  ToastUtils.toast('短暂', 20)
+  await new Promise((r) => setTimeout(r, 350))
+  expect(document.querySelector('.app-toast')).toBeNull()
 })

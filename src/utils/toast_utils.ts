@@ -1,30 +1,44 @@
-import { closeToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-
 export type ToastPosition = 'bottom' | 'middle' | 'top'
 
 export interface ToastPresenter {
   show(message: string, durationMs: number, position: ToastPosition): void
 }
 
-/** Vant's toast already replaces the previous one; the look is set by the `app-toast` class. */
-export const vantPresenter: ToastPresenter = {
-  show(message, durationMs, position) {
-    closeToast(true)
-    showToast({
-      message,
-      duration: durationMs,
-      position,
-      className: 'app-toast',
-      forbidClick: false,
-      overlay: false,
-      // Server text goes through as plain text, never as markup.
-      type: 'text',
-    })
-  },
-}
+const FADE_MS = 250
 
-let presenter: ToastPresenter = vantPresenter
+/**
+ * One text box on top of everything; a new toast replaces the one on screen. Written by hand
+ * rather than through the UI kit's toast, which would put its icon font on the start-up path.
+ */
+export const domPresenter: ToastPresenter = (() => {
+  let box: HTMLDivElement | null = null
+  let hideTimer: ReturnType<typeof setTimeout> | null = null
+  let removeTimer: ReturnType<typeof setTimeout> | null = null
+  return {
+    show(message, durationMs, position) {
+      if (hideTimer) clearTimeout(hideTimer)
+      if (removeTimer) clearTimeout(removeTimer)
+      box?.remove()
+      const el = document.createElement('div')
+      el.className = `app-toast app-toast--${position}`
+      el.setAttribute('role', 'status')
+      // Server text goes through as plain text, never as markup.
+      el.textContent = message
+      document.body.appendChild(el)
+      box = el
+      requestAnimationFrame(() => el.classList.add('app-toast--shown'))
+      hideTimer = setTimeout(() => {
+        el.classList.remove('app-toast--shown')
+        removeTimer = setTimeout(() => {
+          el.remove()
+          if (box === el) box = null
+        }, FADE_MS)
+      }, durationMs)
+    },
+  }
+})()
+
+let presenter: ToastPresenter = domPresenter
 
 export const ToastUtils = {
   use(p: ToastPresenter): void {

@@ -7,6 +7,8 @@ import type { LoginLogic } from '@/pages/login/logic'
  * the 2 s wait of the page's `LoginLogic`, which logs in automatically or opens "/login".
  */
 export function startSplash(logic: LoginLogic): void {
+  // The page may already have been replaced (a test or a deep link cleared the stack).
+  if (logic.isClosed) return
   if (SpUtil.getBool('first')) {
     logic.countDown()
     return

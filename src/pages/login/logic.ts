@@ -88,6 +88,10 @@ export class LoginLogic extends Logic {
 
   /** The splash page's one-shot wait before it moves on. */
   countDown(): void {
+    performance.mark('app:countdown')
+    // The wait is by design; use it to fetch the page that follows.
+    if (this.userName && this.passWord) Nav.preload('/home', '/otheUser/generalUserPage', '/rescuePage')
+    else Nav.preload('/login')
     this.setTimeout(() => this.goHomePage(), 2000)
   }
 

@@ -65,6 +65,8 @@ export class Tab1Logic extends Logic {
 
   override onReady(): void {
     if (Os.isAndroid()) void this.askNotificationPermission()
+    // Fetch the road-message page once the home has settled, so its first open is instant.
+    this.setTimeout(() => Nav.preload('/home/ArdenoTrafficInformationPage'), 800)
   }
 
   private async askNotificationPermission(): Promise<void> {
