@@ -1,5 +1,6 @@
 import { test, expect, currentRoute } from './support/fixtures'
-import { chooseInWheel, expectToast, haveKey, shownToasts, stack, startSignedIn } from './account_support'
+import { haveKey, startSignedIn } from './account_support'
+import { chooseInWheel, expectToast, shownToasts, stack } from './support/app_helpers'
 
 const HOME = '/otheUser/generalUserPage'
 

@@ -1,5 +1,6 @@
 import { test, expect, appReady, currentRoute } from './support/fixtures'
-import { expectToast, haveKey, shownToasts, stack, startSignedIn } from './account_support'
+import { haveKey, startSignedIn } from './account_support'
+import { expectToast, shownToasts, stack } from './support/app_helpers'
 
 /** An uncompressed picture of about 270 KB, large enough to be re-encoded before upload. */
 function bmp(width = 300, height = 300): Buffer {

@@ -1,5 +1,6 @@
 import { test, expect, currentRoute } from './support/fixtures'
-import { chooseInWheel, expectToast, haveKey, pullDown, stack, startSignedIn } from './account_support'
+import { haveKey, startSignedIn } from './account_support'
+import { chooseInWheel, expectToast, pullDown, stack } from './support/app_helpers'
 
 const HOME = '/rescuePage'
 const amber = (stars: import('@playwright/test').Locator) => stars.locator('.van-rate__icon--full')

@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
-import { appReady, expect, seedSettings } from './support/fixtures'
+import type { Page } from '@playwright/test'
+import { appReady, seedSettings } from './support/fixtures'
+import { recordToasts } from './support/app_helpers'
 
 /** The demo login's token of an account (the login area hands out "demo-token-" + account). */
 export const tokenOf = (account: string) => `demo-token-${account}`
@@ -42,48 +43,4 @@ export async function startSignedIn(
   return record
 }
 
-/** Records every toast text shown from now on in this page load. */
-export async function recordToasts(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const { ToastUtils } = await import('/src/utils/toast_utils.ts' as string)
-    const w = window as unknown as { __toasts: string[] }
-    w.__toasts = []
-    const show = ToastUtils.toast.bind(ToastUtils)
-    ToastUtils.toast = (message: string, ...rest: unknown[]) => {
-      w.__toasts.push(message)
-      return show(message, ...rest)
-    }
-  })
-}
-
-export const shownToasts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
-
-export async function expectToast(page: Page, text: string): Promise<void> {
-  await expect.poll(() => shownToasts(page)).toContain(text)
-}
-
-/** Drags a list down with a real touch gesture. */
-export async function pullDown(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('nothing to pull')
-  const x = box.x + box.width / 2
-  const y = box.y + 20
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 10; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-/** Picks `text` in the open single-choice wheel and confirms. */
-export async function chooseInWheel(page: Page, text: string): Promise<void> {
-  const wheel = page.getByTestId('single-wheel')
-  await wheel.getByRole('button', { name: text, exact: true }).click()
-  await wheel.getByRole('button', { name: '确认' }).click()
-  await expect(wheel).toHaveCount(0)
-}
-
-export const stack = (page: Page) => page.evaluate(() => window.__nav!.stack())
 export const haveKey = (page: Page, key: string) => page.evaluate((k) => window.__sp!.haveKey(k), key)

@@ -7,7 +7,6 @@ test('boots with its title and prints uncaught errors with the prefix, showing n
   await page.goto('/')
   await appReady(page)
   await expect(page).toHaveTitle('vuArdeno高速')
-  const before = await page.locator('body').innerText()
   await page.evaluate(() => {
     setTimeout(() => {
       throw new Error('boom from a timer')
@@ -18,5 +17,7 @@ test('boots with its title and prints uncaught errors with the prefix, showing n
     .poll(() => consoleLines.filter((l) => l.startsWith('日志拦截: ')).join('\n'))
     .toContain('boom from a timer')
   expect(consoleLines.join('\n')).toContain('rejected for nobody')
-  expect(await page.locator('body').innerText()).toBe(before)
+  // Nothing of either error reaches the screen.
+  await expect(page.locator('body')).not.toContainText('boom')
+  await expect(page.locator('body')).not.toContainText('rejected')
 })

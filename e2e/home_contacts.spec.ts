@@ -82,14 +82,15 @@ test('a contact opens its details with call, SMS, share and mail', async ({ page
   await expect(page.getByTestId('phone-details').getByText('李明', { exact: true })).toBeVisible()
   await expect(page.getByTestId('row-phone')).toContainText('13805712481')
 
+  // Share first: once headless Chromium has launched an outside handler it drops later clicks.
+  await page.getByTestId('action-share').click()
   await page.getByTestId('action-call').click()
   await page.getByTestId('action-sms').click()
   await page.getByTestId('row-mail').click()
-  await page.getByTestId('action-share').click()
   await expect
     .poll(() => opened)
     .toEqual(['tel:13805712481', 'sms:13805712481', 'mailto:u1013@ardeno.example'])
-  expect(await page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)).toEqual([
-    { text: '李明：\n13805712481' },
-  ])
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+    .toEqual([{ text: '李明：\n13805712481' }])
 })

@@ -1,24 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, appReady, currentRoute, seedSettings } from './support/fixtures'
-
-/** Records every toast text shown from now on in this page load (read with `shownToasts`). */
-async function recordToasts(page: Page): Promise<void> {
-  await appReady(page)
-  await page.evaluate(async () => {
-    const { ToastUtils } = await import('/src/utils/toast_utils.ts' as string)
-    const w = window as unknown as { __toasts: string[] }
-    w.__toasts = []
-    const show = ToastUtils.toast.bind(ToastUtils)
-    ToastUtils.toast = (message: string, ...rest: unknown[]) => {
-      w.__toasts.push(message)
-      return show(message, ...rest)
-    }
-  })
-}
-
-const shownToasts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
-const stack = (page: Page) => page.evaluate(() => window.__nav!.stack())
+import { recordToasts, shownToasts, stack } from './support/app_helpers'
 
 /** Starts past the first-run consent. */
 async function consented(page: Page): Promise<void> {

@@ -1,21 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, appReady, currentRoute, openRoute } from './support/fixtures'
-
-async function recordToasts(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const { ToastUtils } = await import('/src/utils/toast_utils.ts' as string)
-    const w = window as unknown as { __toasts: string[] }
-    w.__toasts = []
-    const show = ToastUtils.toast.bind(ToastUtils)
-    ToastUtils.toast = (message: string, ...rest: unknown[]) => {
-      w.__toasts.push(message)
-      return show(message, ...rest)
-    }
-  })
-}
-
-const shownToasts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+import { recordToasts, shownToasts } from './support/app_helpers'
 
 /** The login page at once (past the consent and the splash page's wait), recording toasts. */
 async function openLogin(page: Page): Promise<void> {

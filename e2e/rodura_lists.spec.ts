@@ -1,5 +1,6 @@
 import { test, expect, currentRoute } from './support/fixtures'
-import { chooseInWheel, pullDown, roduraUser, startOn } from './rodura_support'
+import { roduraUser, startOn } from './rodura_support'
+import { chooseInWheel, pullDown } from './support/app_helpers'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',

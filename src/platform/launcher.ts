@@ -6,6 +6,18 @@ export interface LauncherAdapter {
   open(url: string): Promise<void>
 }
 
+// Dialler, mail and SMS addresses go through a link click: assigning them to the page's own
+// location can unload the app where no handler is installed.
+function openExternal(url: string): void {
+  const a = document.createElement('a')
+  a.href = url
+  a.rel = 'noopener'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
 const capacitorLauncher: LauncherAdapter = {
   canOpen: async () => true,
   async open(url) {
@@ -13,7 +25,7 @@ const capacitorLauncher: LauncherAdapter = {
       const { Browser } = await import('@capacitor/browser')
       await Browser.open({ url })
     } else {
-      window.location.href = url
+      openExternal(url)
     }
   },
 }
@@ -22,7 +34,7 @@ const webLauncher: LauncherAdapter = {
   canOpen: async () => true,
   async open(url) {
     if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener,noreferrer')
-    else window.location.href = url
+    else openExternal(url)
   },
 }
 

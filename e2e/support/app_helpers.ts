@@ -1,0 +1,49 @@
+import type { Locator, Page } from '@playwright/test'
+import { appReady, expect } from './fixtures'
+
+/** Records every toast text shown from now on in this page load (read with `shownToasts`). */
+export async function recordToasts(page: Page): Promise<void> {
+  await appReady(page)
+  await page.evaluate(async () => {
+    const { ToastUtils } = await import('/src/utils/toast_utils.ts' as string)
+    const w = window as unknown as { __toasts: string[] }
+    w.__toasts = []
+    const show = ToastUtils.toast.bind(ToastUtils)
+    ToastUtils.toast = (message: string, ...rest: unknown[]) => {
+      w.__toasts.push(message)
+      return show(message, ...rest)
+    }
+  })
+}
+
+export const shownToasts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect.poll(() => shownToasts(page)).toContain(text)
+}
+
+/** The route names on the stack, bottom first. */
+export const stack = (page: Page) => page.evaluate(() => window.__nav!.stack())
+
+/** Drags a list down with a real touch gesture, as a finger would. */
+export async function pullDown(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to pull')
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Picks `text` in the open single-choice wheel and confirms. */
+export async function chooseInWheel(page: Page, text: string): Promise<void> {
+  const wheel = page.getByTestId('single-wheel')
+  await wheel.getByRole('button', { name: text, exact: true }).click()
+  await wheel.getByRole('button', { name: '确认' }).click()
+  await expect(wheel).toHaveCount(0)
+}
