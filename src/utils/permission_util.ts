@@ -13,7 +13,7 @@ export interface BannerPresenter {
 }
 
 /** A floating banner at the top, over the page and below the system's own dialog. */
-const domPresenter: BannerPresenter = {
+export const domBannerPresenter: BannerPresenter = {
   show(title, message) {
     const box = document.createElement('div')
     box.className = 'permission-banner'
@@ -34,7 +34,7 @@ const domPresenter: BannerPresenter = {
   },
 }
 
-let presenter: BannerPresenter = domPresenter
+let presenter: BannerPresenter = domBannerPresenter
 const shown = new Set<ShownBanner>()
 
 function closeAllBanners(): void {
@@ -84,7 +84,7 @@ export const PermissionUtil = {
   },
   resetBanner(): void {
     closeAllBanners()
-    presenter = domPresenter
+    presenter = domBannerPresenter
   },
 
   requestLocationPermission(): Promise<boolean> {
