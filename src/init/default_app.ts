@@ -9,7 +9,6 @@ import { installScreenAdaptation } from '@/utils/screen_adapt'
 import { HttpHelp } from '@/http/http'
 import { Nav } from '@/route/navigator'
 import { RouteConfig } from '@/route/route_config'
-import { DeployConfig } from '@/res/deploy_config'
 import { AppInit } from './app_init'
 import MyAppPage from './my_app/view.vue'
 
@@ -37,7 +36,9 @@ export const DefaultApp = {
     document.documentElement.lang = 'zh-CH'
     Nav.setRoutes(RouteConfig.getPages)
     AppShell.adapter.onBack(() => void Nav.handleBack())
-    if (DeployConfig.testHooks) void import('./test_hooks').then((m) => m.installTestHooks())
+    // Written out so a production build drops the hooks entirely.
+    if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1')
+      void import('./test_hooks').then((m) => m.installTestHooks())
     void Nav.toNamed('/')
   },
 }
