@@ -37,7 +37,7 @@ export default defineConfig(({ mode }) => ({
   preview: { port, strictPort: !!process.env.PORT, host: '127.0.0.1' },
   build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
   // Scan every screen at start so no dependency is discovered later (that reloads open pages).
-  optimizeDeps: { entries: ['index.html', 'src/**/*.vue', 'src/**/!(*.test).ts'] },
+  optimizeDeps: { entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts'] },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'mock/**/*.test.ts'],

@@ -10,6 +10,7 @@ declare global {
       current(): string | null
       stack(): (string | null)[]
       offAll(name: string, args?: unknown): Promise<unknown>
+      preloadAll(): Promise<number>
     }
     __sp?: typeof SpUtil
     __http?: typeof HttpHelp
@@ -24,6 +25,7 @@ export function installTestHooks(): void {
     current: () => Nav.currentName,
     stack: () => Nav.stack.map((e) => e.name),
     offAll: (name, args) => Nav.offAll(name, args),
+    preloadAll: () => Nav.preloadAll(),
   }
   window.__sp = SpUtil
   window.__http = HttpHelp

@@ -109,6 +109,13 @@ export const Nav = {
         .catch(() => undefined)
   },
 
+  /** Loads every page of the table (test servers warm up with it); resolves with the count. */
+  async preloadAll(): Promise<number> {
+    const entries = [...table.values()]
+    await Promise.all(entries.map((e) => loadPage(e)))
+    return entries.length
+  },
+
   has(name: string): boolean {
     return table.has(name)
   },
