@@ -7,6 +7,7 @@ const chromium =
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/support/warm_up.ts',
   timeout: 30_000,
   expect: { timeout: 7_000 },

@@ -1,6 +1,6 @@
-import { RecordReadError, readFields, type FieldSpec } from './json_fields'
+import { RecordReadError, readFields, type FieldTypes } from './json_fields'
 
-const SPEC: FieldSpec = { title: 'text', picName: 'text', permission: 'text', num: 'text' }
+const FIELDS: FieldTypes = { title: 'text', picName: 'text', permission: 'text', num: 'text' }
 
 /** One menu tile. `other` is what the tile opens; stored tiles carry none. */
 export class IndexItemBean<T = unknown> {
@@ -21,7 +21,7 @@ export class IndexItemBean<T = unknown> {
   }
 
   static fromJson<T = unknown>(map: Record<string, unknown>): IndexItemBean<T> {
-    const f = readFields(map, SPEC)
+    const f = readFields(map, FIELDS)
     if (typeof map.isShow !== 'boolean') throw new RecordReadError('isShow', 'bool', map.isShow)
     return new IndexItemBean<T>({
       title: f.title as string | null,

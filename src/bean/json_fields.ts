@@ -1,7 +1,7 @@
 /** JSON types a record field accepts; a present value of another type fails the whole read. */
 export type FieldType = 'text' | 'int' | 'real' | 'bool' | 'any'
 
-export type FieldSpec = Readonly<Record<string, FieldType>>
+export type FieldTypes = Readonly<Record<string, FieldType>>
 
 export class RecordReadError extends Error {
   constructor(key: string, expected: FieldType, value: unknown) {
@@ -25,11 +25,11 @@ function accepts(type: FieldType, v: unknown): boolean {
   }
 }
 
-/** Reads every key of the spec from the map: absent or null gives null. */
-export function readFields(map: Record<string, unknown>, spec: FieldSpec): Record<string, unknown> {
+/** Reads every listed key from the map: absent or null gives null. */
+export function readFields(map: Record<string, unknown>, fields: FieldTypes): Record<string, unknown> {
   if (!map || typeof map !== 'object' || Array.isArray(map)) throw new RecordReadError('(record)', 'any', map)
   const out: Record<string, unknown> = {}
-  for (const [key, type] of Object.entries(spec)) {
+  for (const [key, type] of Object.entries(fields)) {
     const v = map[key]
     if (v === undefined || v === null) out[key] = null
     else if (accepts(type, v)) out[key] = v
@@ -38,10 +38,10 @@ export function readFields(map: Record<string, unknown>, spec: FieldSpec): Recor
   return out
 }
 
-/** Writes every key of the spec in order; empty fields as null. */
-export function writeFields(source: Record<string, unknown>, spec: FieldSpec): Record<string, unknown> {
+/** Writes every listed key in order; empty fields as null. */
+export function writeFields(source: Record<string, unknown>, fields: FieldTypes): Record<string, unknown> {
   const out: Record<string, unknown> = {}
-  for (const key of Object.keys(spec)) out[key] = source[key] ?? null
+  for (const key of Object.keys(fields)) out[key] = source[key] ?? null
   return out
 }
 

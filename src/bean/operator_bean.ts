@@ -1,6 +1,6 @@
-import { readFields, writeFields, type FieldSpec } from './json_fields'
+import { readFields, writeFields, type FieldTypes } from './json_fields'
 
-const SPEC: FieldSpec = {
+const FIELDS: FieldTypes = {
   ID: 'int',
   ENTRY_TIME: 'text',
   NAME: 'text',
@@ -33,10 +33,10 @@ export class OperatorBean {
   PORTRAIT: unknown = null
 
   static fromJson(map: Record<string, unknown>): OperatorBean {
-    return Object.assign(new OperatorBean(), readFields(map, SPEC))
+    return Object.assign(new OperatorBean(), readFields(map, FIELDS))
   }
 
   toJson(): Record<string, unknown> {
-    return writeFields(this as unknown as Record<string, unknown>, SPEC)
+    return writeFields(this as unknown as Record<string, unknown>, FIELDS)
   }
 }

@@ -1,6 +1,6 @@
-import { readFields, writeFields, type FieldSpec } from './json_fields'
+import { readFields, writeFields, type FieldTypes } from './json_fields'
 
-const SPEC: FieldSpec = { id: 'int', pId: 'int', permission: 'text', description: 'text', pcorapp: 'text' }
+const FIELDS: FieldTypes = { id: 'int', pId: 'int', permission: 'text', description: 'text', pcorapp: 'text' }
 
 /** One permission of the staff user; the stored list "permissions" gates the home menu. */
 export class PermissionBean {
@@ -11,10 +11,10 @@ export class PermissionBean {
   pcorapp: string | null = null
 
   static fromJson(map: Record<string, unknown>): PermissionBean {
-    return Object.assign(new PermissionBean(), readFields(map, SPEC))
+    return Object.assign(new PermissionBean(), readFields(map, FIELDS))
   }
 
   toJson(): Record<string, unknown> {
-    return writeFields(this as unknown as Record<string, unknown>, SPEC)
+    return writeFields(this as unknown as Record<string, unknown>, FIELDS)
   }
 }

@@ -1,27 +1,27 @@
-import { asList, readFields, writeFields, type FieldSpec } from './json_fields'
+import { asList, readFields, writeFields, type FieldTypes } from './json_fields'
 
-const PERMISSION_SPEC: FieldSpec = { description: 'text', permission: 'text' }
+const PERMISSION_FIELDS: FieldTypes = { description: 'text', permission: 'text' }
 
 /** One permission code of an O&M role (not the staff app's `PermissionBean`). */
 export class Permission {
   description: string | null = null
   permission: string | null = null
   static fromJson(map: Record<string, unknown>): Permission {
-    return Object.assign(new Permission(), readFields(map, PERMISSION_SPEC))
+    return Object.assign(new Permission(), readFields(map, PERMISSION_FIELDS))
   }
   toJson(): Record<string, unknown> {
-    return writeFields(this as unknown as Record<string, unknown>, PERMISSION_SPEC)
+    return writeFields(this as unknown as Record<string, unknown>, PERMISSION_FIELDS)
   }
 }
 
-const ROLE_SPEC: FieldSpec = { parentId: 'text', roleName: 'text' }
+const ROLE_FIELDS: FieldTypes = { parentId: 'text', roleName: 'text' }
 
 export class Roles {
   parentId: string | null = null
   permission: Permission[] | null = null
   roleName: string | null = null
   static fromJson(map: Record<string, unknown>): Roles {
-    const r = Object.assign(new Roles(), readFields(map, ROLE_SPEC))
+    const r = Object.assign(new Roles(), readFields(map, ROLE_FIELDS))
     if (map.permission != null) r.permission = asList('permission', map.permission).map(Permission.fromJson)
     return r
   }
@@ -44,7 +44,7 @@ export class Authorities {
 }
 
 // Key order of the stored form; "authorities" and "roles" are handled apart.
-const SPEC: FieldSpec = {
+const FIELDS: FieldTypes = {
   accountNonExpired: 'bool',
   accountNonLocked: 'bool',
   areaCode: 'text',
@@ -148,7 +148,7 @@ export class RoduraUserInfo {
   username: string | null = null
 
   static fromJson(map: Record<string, unknown>): RoduraUserInfo {
-    const r = Object.assign(new RoduraUserInfo(), readFields(map, SPEC))
+    const r = Object.assign(new RoduraUserInfo(), readFields(map, FIELDS))
     if (map.roles != null) r.roles = asList('roles', map.roles).map(Roles.fromJson)
     if (map.authorities != null)
       r.authorities = asList('authorities', map.authorities).map(Authorities.fromJson)

@@ -1,6 +1,6 @@
-import { readFields, writeFields, type FieldSpec } from './json_fields'
+import { readFields, writeFields, type FieldTypes } from './json_fields'
 
-const SPEC: FieldSpec = {
+const FIELDS: FieldTypes = {
   ID: 'int',
   ENTRY_TIME: 'text',
   NAME: 'text',
@@ -55,10 +55,10 @@ export class User {
   RESCUEFACTORYID: number | null = null
 
   static fromJson(map: Record<string, unknown>): User {
-    return Object.assign(new User(), readFields(map, SPEC))
+    return Object.assign(new User(), readFields(map, FIELDS))
   }
 
   toJson(): Record<string, unknown> {
-    return writeFields(this as unknown as Record<string, unknown>, SPEC)
+    return writeFields(this as unknown as Record<string, unknown>, FIELDS)
   }
 }

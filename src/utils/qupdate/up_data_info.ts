@@ -1,7 +1,7 @@
-import { readFields, writeFields, type FieldSpec } from '@/bean/json_fields'
+import { readFields, writeFields, type FieldTypes } from '@/bean/json_fields'
 
 // Write order of the record; "apkSize" takes any JSON number, whole or not.
-const SPEC: FieldSpec = {
+const FIELDS: FieldTypes = {
   id: 'int',
   timestamp: 'text',
   upContent: 'text',
@@ -34,10 +34,10 @@ export class UpDataInfo {
   hasUpdate: boolean | null = null
 
   static fromJson(map: Record<string, unknown>): UpDataInfo {
-    return Object.assign(new UpDataInfo(), readFields(map, SPEC))
+    return Object.assign(new UpDataInfo(), readFields(map, FIELDS))
   }
 
   toJson(): Record<string, unknown> {
-    return writeFields(this as unknown as Record<string, unknown>, SPEC)
+    return writeFields(this as unknown as Record<string, unknown>, FIELDS)
   }
 }
