@@ -285,6 +285,9 @@ async function pagePush(browser) {
     await loginAsStaff(page)
     const strip = page.locator('[data-route="/home"]').getByText('更多').first()
     await strip.waitFor({ state: 'visible' })
+    // Tap once the home has settled, as a person reading it would.
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(1500)
     await page.evaluate((route) => {
       window.__pushDone = new Promise((resolve) => {
         let t0 = 0
