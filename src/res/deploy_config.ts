@@ -33,7 +33,6 @@ export const DeployConfig = {
   },
   video: { account: env.VITE_VIDEO_ACCOUNT ?? '', password: env.VITE_VIDEO_PASSWORD ?? '' },
   feedbackEmail: (env.VITE_FEEDBACK_EMAIL ?? '').trim(),
-  testHooks: env.DEV || env.VITE_TEST_HOOKS === '1',
 }
 
 /** Default of each stored address key: the same for every reader. */
