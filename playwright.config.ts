@@ -2,6 +2,9 @@ import { defineConfig } from '@playwright/test'
 import { existsSync } from 'node:fs'
 
 const port = Number(process.env.E2E_PORT) || 5190
+// The users' time zone, for the browser and for the demo back-end's dates.
+const timeZone = 'Asia/Shanghai'
+process.env.TZ = timeZone
 const chromium =
   process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync)
 
@@ -21,6 +24,7 @@ export default defineConfig({
     deviceScaleFactor: 1,
     hasTouch: true,
     locale: 'zh-CN',
+    timezoneId: timeZone,
     launchOptions: {
       executablePath: chromium,
       args: [
@@ -40,6 +44,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,
-    env: { PORT: String(port), E2E: '1' },
+    env: { PORT: String(port), E2E: '1', TZ: timeZone },
   },
 })

@@ -9,6 +9,9 @@ import pkg from './package.json' with { type: 'json' }
 
 const port = Number(process.env.PORT) || 5173
 
+// The users' time zone: local-time rules (server times, date wheels) are only proven there.
+const TIME_ZONE = 'Asia/Shanghai'
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
@@ -42,6 +45,7 @@ export default defineConfig(({ mode }) => ({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'mock/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
+    env: { TZ: TIME_ZONE },
     restoreMocks: true,
     testTimeout: 10000,
     server: { deps: { inline: ['vant', /vant/] } },

@@ -38,3 +38,6 @@ afterEach(() => {
   Nav.resetForTests()
   Registry.clear()
 })
+
+// Local-time rules are only proven in the users' zone; a runner that lost the pin fails loudly.
+if (new Date(0).getTimezoneOffset() !== -480) throw new Error('unit tests must run in Asia/Shanghai (TZ)')

@@ -4,6 +4,19 @@ import { homeRoutes } from './groups/home'
 import { accountRoutes } from './groups/account'
 import { roduraRoutes } from './groups/rodura'
 import { deviceRoutes } from './groups/device'
+import { weixiuRoutes } from './groups/weixiu'
+import { eventRoutes } from './groups/event'
+import { patrolRoutes } from './groups/patrol'
+import { videoRoutes } from './groups/video'
+import { mapRoutes } from './groups/map'
+import { roadRoutes } from './groups/road'
+import { facilitiesRoutes } from './groups/facilities'
+import { sparePartsRoutes } from './groups/spare_parts'
+import { tongjiRoutes } from './groups/tongji'
+import { dashboardRoutes } from './groups/dashboard'
+import { financeRoutes } from './groups/finance'
+import { officeRoutes } from './groups/office'
+import { oaRoutes } from './groups/oa'
 
 let pages: RouteDef[] | null = null
 
@@ -17,6 +30,19 @@ export const RouteConfig = {
       ...accountRoutes,
       ...roduraRoutes,
       ...deviceRoutes,
+      ...weixiuRoutes,
+      ...eventRoutes,
+      ...patrolRoutes,
+      ...videoRoutes,
+      ...mapRoutes,
+      ...roadRoutes,
+      ...facilitiesRoutes,
+      ...sparePartsRoutes,
+      ...tongjiRoutes,
+      ...dashboardRoutes,
+      ...financeRoutes,
+      ...officeRoutes,
+      ...oaRoutes,
     ]
     return pages
   },

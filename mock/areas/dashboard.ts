@@ -1,0 +1,4 @@
+import type { HttpHandler } from 'msw'
+
+// Operational data dashboards.
+export const handlers: HttpHandler[] = []

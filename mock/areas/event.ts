@@ -1,0 +1,4 @@
+import type { HttpHandler } from 'msw'
+
+// O&M fault events.
+export const handlers: HttpHandler[] = []

@@ -1,0 +1,4 @@
+import type { HttpHandler } from 'msw'
+
+// Map views.
+export const handlers: HttpHandler[] = []

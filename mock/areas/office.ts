@@ -1,0 +1,4 @@
+import type { HttpHandler } from 'msw'
+
+// Office pages.
+export const handlers: HttpHandler[] = []

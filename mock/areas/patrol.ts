@@ -1,0 +1,4 @@
+import type { HttpHandler } from 'msw'
+
+// Patrol inspections.
+export const handlers: HttpHandler[] = []

@@ -1,0 +1,4 @@
+import type { HttpHandler } from 'msw'
+
+// Road events, emergencies and instructions.
+export const handlers: HttpHandler[] = []

@@ -1,0 +1,4 @@
+import type { HttpHandler } from 'msw'
+
+// Spare parts.
+export const handlers: HttpHandler[] = []

@@ -1,0 +1,4 @@
+import type { HttpHandler } from 'msw'
+
+// O&M statistics.
+export const handlers: HttpHandler[] = []

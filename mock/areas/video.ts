@@ -1,0 +1,4 @@
+import type { HttpHandler } from 'msw'
+
+// Camera lists and live video.
+export const handlers: HttpHandler[] = []

@@ -1,0 +1,4 @@
+import type { HttpHandler } from 'msw'
+
+// Repair work orders.
+export const handlers: HttpHandler[] = []

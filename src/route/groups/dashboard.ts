@@ -1,0 +1,4 @@
+import type { RouteDef } from '../navigator'
+
+// Operational data dashboards.
+export const dashboardRoutes: RouteDef[] = []

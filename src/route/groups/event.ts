@@ -1,0 +1,4 @@
+import type { RouteDef } from '../navigator'
+
+// O&M fault events.
+export const eventRoutes: RouteDef[] = []

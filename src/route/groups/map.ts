@@ -1,0 +1,4 @@
+import type { RouteDef } from '../navigator'
+
+// Map views.
+export const mapRoutes: RouteDef[] = []

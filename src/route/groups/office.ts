@@ -1,0 +1,4 @@
+import type { RouteDef } from '../navigator'
+
+// Office pages.
+export const officeRoutes: RouteDef[] = []

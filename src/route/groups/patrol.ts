@@ -1,0 +1,4 @@
+import type { RouteDef } from '../navigator'
+
+// Patrol inspections.
+export const patrolRoutes: RouteDef[] = []

@@ -1,0 +1,4 @@
+import type { RouteDef } from '../navigator'
+
+// Spare parts.
+export const sparePartsRoutes: RouteDef[] = []

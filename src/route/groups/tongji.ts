@@ -1,0 +1,4 @@
+import type { RouteDef } from '../navigator'
+
+// O&M statistics.
+export const tongjiRoutes: RouteDef[] = []

@@ -1,0 +1,4 @@
+import type { RouteDef } from '../navigator'
+
+// Repair work orders.
+export const weixiuRoutes: RouteDef[] = []
