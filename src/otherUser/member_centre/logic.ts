@@ -4,7 +4,7 @@ import { HttpHelp } from '@/http/http'
 import { CAR_TYPES } from '@/bean/user'
 import { ToastUtils } from '@/utils/toast_utils'
 import { LogUtil } from '@/utils/log_util'
-import { asMap, mapsOf, replyMsg, text, type JsonMap } from '../reply'
+import { asMap, mapsOf, replyMsg, text, type JsonMap } from '@/utils/reply'
 import { storedUser } from '../stored_user'
 import { DEFAULT_BANNER, bannerTarget } from './rules'
 

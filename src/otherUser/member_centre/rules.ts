@@ -1,5 +1,5 @@
 import { isWebUrl } from '@/utils/launch_util'
-import type { JsonMap } from '../reply'
+import type { JsonMap } from '@/utils/reply'
 
 export const DEFAULT_BANNER: Readonly<JsonMap> = Object.freeze({
   picturePath: 'assets/img/home/icon_hotbg.png',

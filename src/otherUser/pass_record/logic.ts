@@ -2,7 +2,7 @@ import { Logic } from '@/route/logic'
 import { HttpHelp } from '@/http/http'
 import { ToastUtils } from '@/utils/toast_utils'
 import { PagedList } from '@/widgets/paged_list/paged_list'
-import { asMap, mapsOf, text, type JsonMap } from '../reply'
+import { asMap, mapsOf, text, type JsonMap } from '@/utils/reply'
 
 /** The member's trips, ten a page from page 0. */
 export class PassRecordLogic extends Logic {

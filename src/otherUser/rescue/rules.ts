@@ -1,5 +1,5 @@
-import type { JsonMap } from '../reply'
-import { text } from '../reply'
+import type { JsonMap } from '@/utils/reply'
+import { text } from '@/utils/reply'
 
 /** Amber stars out of five for a 0–10 score: the star in which a half value ends counts as amber. */
 export function starCount(score: unknown): number {

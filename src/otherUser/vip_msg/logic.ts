@@ -2,7 +2,7 @@ import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
 import { HttpHelp } from '@/http/http'
 import { ToastUtils } from '@/utils/toast_utils'
-import { asMap, type JsonMap } from '../reply'
+import { asMap, type JsonMap } from '@/utils/reply'
 
 /** The member's VIP card; made anew, and loaded again, each time the tab is shown. */
 export class VipMsgLogic extends Logic {

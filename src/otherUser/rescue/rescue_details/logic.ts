@@ -2,7 +2,7 @@ import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
 import { HttpHelp, type CancelToken } from '@/http/http'
 import { LogUtil } from '@/utils/log_util'
-import { mapsOf, type JsonMap } from '../../reply'
+import { mapsOf, type JsonMap } from '@/utils/reply'
 import { isUnfinished } from '../rules'
 
 export const ADDED_RESULT = '添加救援记录'

@@ -4,7 +4,7 @@ import { HttpHelp } from '@/http/http'
 import { LaunchUtil } from '@/utils/launch_util'
 import { ToastUtils } from '@/utils/toast_utils'
 import { PagedList } from '@/widgets/paged_list/paged_list'
-import { asMap, mapsOf, type JsonMap } from '../../reply'
+import { asMap, mapsOf, type JsonMap } from '@/utils/reply'
 import { storedUser } from '../../stored_user'
 import { RecordingPlayers } from './recording_player'
 

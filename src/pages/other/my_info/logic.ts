@@ -11,7 +11,7 @@ import { ImageCompressUtil } from '@/utils/image_compress_util'
 import { UpLoadFileUtil } from '@/utils/up_load_file_util'
 import { SelectImgUtil } from '@/widgets/select_image/select_img_util'
 import { HomeLogic } from '@/pages/home/logic'
-import { asMap, replyMsg, type JsonMap } from '@/otherUser/reply'
+import { asMap, replyMsg, type JsonMap } from '@/utils/reply'
 import { storedUser } from '@/otherUser/stored_user'
 import { StorageBanner, type ShownBanner } from './storage_banner'
 

@@ -2,7 +2,7 @@ import { Logic } from '@/route/logic'
 import { HttpHelp } from '@/http/http'
 import { SpUtil } from '@/utils/sp_util'
 import { ToastUtils } from '@/utils/toast_utils'
-import { asMap, replyMsg } from '@/otherUser/reply'
+import { asMap, replyMsg } from '@/utils/reply'
 import { logout } from '@/otherUser/genera_user_info/logout'
 
 /** Changing the login password; a change the server confirms signs the user out. */

@@ -25,3 +25,25 @@ export function text(value: unknown): string {
   if (value === null || value === undefined) return ''
   return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value)
 }
+
+/** The reply's "code" when it is a number (or a number written as text), else null. */
+export function replyCode(data: unknown): number | null {
+  const code = asMap(data)?.code
+  if (typeof code === 'number') return code
+  if (typeof code === 'string' && code.trim() !== '' && !isNaN(Number(code))) return Number(code)
+  return null
+}
+
+/**
+ * For a write whose screen does not read the reply: a map carrying a numeric "code" other than 0
+ * is a refusal; any other 2xx reply counts as done.
+ */
+export function isRefusal(data: unknown): boolean {
+  const code = replyCode(data)
+  return code !== null && code !== 0
+}
+
+/** For a write that counts only on {"code": 0}. */
+export function isCodeZero(data: unknown): boolean {
+  return replyCode(data) === 0
+}
