@@ -1,4 +1,4 @@
-import { serverDateTimeText } from '../model/date_text'
+import { serverDateTimeText } from '@/utils/date_text'
 
 export type Article = Record<string, unknown>
 
