@@ -47,3 +47,25 @@ export async function chooseInWheel(page: Page, text: string): Promise<void> {
   await wheel.getByRole('button', { name: '确认' }).click()
   await expect(wheel).toHaveCount(0)
 }
+
+/** Every route name of the app's table. */
+export const routeNames = (page: Page) => page.evaluate(() => window.__nav!.routeNames())
+
+/** Replaces the stack with `name` and waits until its page has drawn something. */
+export async function visitRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(([n, a]) => void window.__nav!.offAll(n as string, a), [name, args] as const)
+  await expect
+    .poll(
+      () =>
+        page.evaluate((n) => {
+          const el = [...document.querySelectorAll<HTMLElement>('[data-route]')].find(
+            (e) => e.dataset.route === n,
+          )
+          // An async page shows nothing until its chunk has loaded and it has mounted.
+          const drawn = el?.firstElementChild?.getBoundingClientRect()
+          return !!drawn && drawn.height > 0 && drawn.width > 0
+        }, name),
+      { message: `page ${name} drew nothing`, timeout: 15_000 },
+    )
+    .toBe(true)
+}

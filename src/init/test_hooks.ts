@@ -11,6 +11,7 @@ declare global {
       stack(): (string | null)[]
       offAll(name: string, args?: unknown): Promise<unknown>
       preloadAll(): Promise<number>
+      routeNames(): string[]
     }
     __sp?: typeof SpUtil
     __http?: typeof HttpHelp
@@ -26,6 +27,7 @@ export function installTestHooks(): void {
     stack: () => Nav.stack.map((e) => e.name),
     offAll: (name, args) => Nav.offAll(name, args),
     preloadAll: () => Nav.preloadAll(),
+    routeNames: () => Nav.routeNames(),
   }
   window.__sp = SpUtil
   window.__http = HttpHelp
