@@ -123,6 +123,8 @@ export class HttpHelp {
 
   private static probing: ProbeRun | null = null
   private static queuedState: NetState | null = null
+  /** The network type last reported; a probe's outcome applies only while it is still Wi-Fi. */
+  private static netState: NetState | null = null
 
   /** The public/intranet flag; the stored value is the one source of truth. */
   static get intranet(): boolean {
@@ -283,6 +285,7 @@ export class HttpHelp {
 
   /** One probe at a time; a report that arrives meanwhile is probed after it. */
   static async _testNet(state: NetState): Promise<void> {
+    HttpHelp.netState = state
     if (state === 'mobile') {
       HttpHelp.isIntranetSwitch(false)
       return
@@ -302,7 +305,8 @@ export class HttpHelp {
     } catch (e) {
       const reachable = e instanceof HttpError && (e.kind === 'filter' || e.kind === 'decode')
       // A reply that the filter refused still proves the server is there.
-      if (!reachable && HttpHelp.intranet === run.flag) HttpHelp.isIntranetSwitch(!run.flag)
+      const stillWifi = HttpHelp.netState === 'wifi'
+      if (!reachable && stillWifi && HttpHelp.intranet === run.flag) HttpHelp.isIntranetSwitch(!run.flag)
     } finally {
       HttpHelp.probing = null
     }
@@ -320,6 +324,7 @@ export class HttpHelp {
     HttpHelp.options.receiveTimeout = 40_000
     HttpHelp.probing = null
     HttpHelp.queuedState = null
+    HttpHelp.netState = null
     ConnectivityUtil.dispose()
     HttpHelp.upDataUrl()
   }
