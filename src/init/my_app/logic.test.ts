@@ -13,7 +13,7 @@ it('starts every launch at text scale 1.0 although a larger one is stored', asyn
   expect(logic.getTextScaleFactor()).toBe(1.0)
   logic.setTextScaleFactor(1.2)
   await settle()
-  expect((wrapper.element as HTMLElement).style.getPropertyValue('--ts')).toBe('1.2')
+  expect(document.documentElement.style.getPropertyValue('--ts')).toBe('1.2')
   expect(SpUtil.getDouble('textScaleFactor')).toBe(1.2)
   wrapper.unmount()
 })
