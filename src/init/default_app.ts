@@ -17,7 +17,8 @@ export const DefaultApp = {
     performance.mark('app:start')
     void DeviceUi.adapter.lockPortrait().catch((e) => LogUtil.e('orientation lock failed', e))
     void DeviceUi.adapter.styleSystemBars().catch((e) => LogUtil.e('system bars failed', e))
-    await SpUtil.open().catch((e) => LogUtil.e('settings could not be opened', e))
+    // The first screen needs only the plain settings; credentials load beside it.
+    await SpUtil.openPlain().catch((e) => LogUtil.e('settings could not be opened', e))
     performance.mark('app:settings')
     DefaultApp.initApp()
     const app = createApp(MyAppPage)
@@ -37,8 +38,11 @@ export const DefaultApp = {
     Nav.setRoutes(RouteConfig.getPages)
     AppShell.adapter.onBack(() => void Nav.handleBack())
     // Written out so a production build drops the hooks entirely.
+    // After the protected keys, so a test that reads one through the hooks reads it loaded.
     if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1')
-      void import('./test_hooks').then((m) => m.installTestHooks())
+      void SpUtil.openProtected()
+        .then(() => import('./test_hooks'))
+        .then((m) => m.installTestHooks())
     void Nav.toNamed('/')
   },
 }

@@ -63,11 +63,17 @@ export class LoginLogic extends Logic {
   private snackTimer: ReturnType<typeof setTimeout> | null = null
   private pressTimer: ReturnType<typeof setTimeout> | null = null
 
+  /** Settles when `initUser` has read the stored credentials. */
+  private userLoaded: Promise<void> = Promise.resolve()
+
   override onInit(): Promise<void> {
-    return this.initUser()
+    this.userLoaded = this.initUser()
+    return this.userLoaded
   }
 
   async initUser(): Promise<void> {
+    // The start-up shows the splash page before the credentials are loaded.
+    await SpUtil.openProtected()
     if (SpUtil.haveKey('userInfo')) {
       try {
         this.user = SpUtil.getObj('userInfo', User.fromJson)
@@ -90,12 +96,17 @@ export class LoginLogic extends Logic {
   countDown(): void {
     performance.mark('app:countdown')
     // The wait is by design; use it to fetch the page that follows.
-    if (this.userName && this.passWord) Nav.preload('/home', '/otheUser/generalUserPage', '/rescuePage')
-    else Nav.preload('/login')
-    this.setTimeout(() => this.goHomePage(), 2000)
+    void this.userLoaded.then(() => {
+      if (this.isClosed) return
+      if (this.userName && this.passWord) Nav.preload('/home', '/otheUser/generalUserPage', '/rescuePage')
+      else Nav.preload('/login')
+    })
+    this.setTimeout(() => void this.goHomePage(), 2000)
   }
 
-  goHomePage(): void {
+  async goHomePage(): Promise<void> {
+    await this.userLoaded.catch(() => undefined)
+    if (this.isClosed) return
     if (this.userName && this.passWord) void this.logIn({ isAuto: true })
     else void Nav.off('/login')
   }
