@@ -47,3 +47,11 @@ export function isRefusal(data: unknown): boolean {
 export function isCodeZero(data: unknown): boolean {
   return replyCode(data) === 0
 }
+
+/** A reply that is a web page (an error or log-in page of a proxy), not an answer of the server. */
+export function isMarkupReply(reply: { data: unknown; headers?: unknown }): boolean {
+  const headers = asMap(reply.headers)
+  const type = String(headers?.['content-type'] ?? '')
+  if (type.includes('html')) return true
+  return typeof reply.data === 'string' && /^\s*</.test(reply.data)
+}

@@ -8,6 +8,8 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { LogUtil } from '@/utils/log_util'
 import { Loading } from '@/widgets/loading/loading'
 import { PushClient } from '@/pages/home/getui/push_client'
+import { isRefusal, replyMsg } from '@/utils/reply'
+import { CodeCooldown, SendGuard } from '@/utils/send_guard'
 import { homeFor, isLoginPhone, isStaffJob, loadsFor } from './rules'
 
 export type LoginDialog = 'bind' | 'security' | null
@@ -59,6 +61,11 @@ export class LoginLogic extends Logic {
   /** The security dialog's reply "data" (the phone the code goes to) and "msg". */
   securityData: unknown = null
   securityMsg = ''
+
+  /** The whole login sequence runs once at a time, whichever button started it. */
+  readonly sending = new SendGuard()
+  /** The code button of the phone-binding and security dialogs. */
+  readonly codeButton = new CodeCooldown(this)
 
   private snackTimer: ReturnType<typeof setTimeout> | null = null
   private pressTimer: ReturnType<typeof setTimeout> | null = null
@@ -151,7 +158,11 @@ export class LoginLogic extends Logic {
     if (Nav.currentName !== '/login') void Nav.off('/login')
   }
 
-  async logIn({ isAuto = false }: { isAuto?: boolean } = {}): Promise<void> {
+  logIn({ isAuto = false }: { isAuto?: boolean } = {}): Promise<void> {
+    return this.sending.run(() => this.runLogIn(isAuto))
+  }
+
+  private async runLogIn(isAuto: boolean): Promise<void> {
     if (!isAuto && !this.privacy) {
       this.showSnackbar('Ardeno高速', '请同意Ardeno高速隐私协议！')
       return
@@ -185,7 +196,8 @@ export class LoginLogic extends Logic {
         this.dialogCode = ''
         this.dialog = 'security'
       } else {
-        ToastUtils.toast(text(body?.msg))
+        // Not a map (an HTML page, null, a list) or a refusal without words: still a failure.
+        ToastUtils.toast(replyMsg(body) ?? '登录失败！')
         this.toLoginPage()
       }
     } catch (e) {
@@ -212,7 +224,7 @@ export class LoginLogic extends Logic {
   bindConfirm(): void {
     if (!this.dialogPhone) ToastUtils.toast('请输入电话号码！')
     else if (!this.dialogCode) ToastUtils.toast('请输入验证码！')
-    else void this._loginVerificationCode(this.dialogPhone, this.dialogCode, this.userName, this.passWord)
+    else this.verify(this.dialogPhone)
   }
 
   securitySend(): void {
@@ -223,19 +235,29 @@ export class LoginLogic extends Logic {
     const phone = text(this.securityData)
     if (!phone) ToastUtils.toast('请输入电话号码！')
     else if (!this.dialogCode) ToastUtils.toast('请输入验证码！')
-    else void this._loginVerificationCode(phone, this.dialogCode, this.userName, this.passWord)
+    else this.verify(phone)
   }
 
-  async _sendSmsForLogin(phone: string): Promise<void> {
-    try {
-      const reply = await HttpHelp.get('/aliSendBatchSms/sendSmsForLogin', {
-        params: { PhoneNumbers: phone },
-      })
-      ToastUtils.toast(text(asMap(reply.data)?.msg))
-    } catch (e) {
-      LogUtil.e('login SMS failed', why(e))
-      ToastUtils.toast('发送失败!')
-    }
+  private verify(phone: string): void {
+    const code = this.dialogCode
+    void this.sending.run(() => this._loginVerificationCode(phone, code, this.userName, this.passWord))
+  }
+
+  /** One code at a time, and none again within 60 s of a sent one. */
+  _sendSmsForLogin(phone: string): Promise<void> {
+    return this.codeButton.send(async () => {
+      try {
+        const reply = await HttpHelp.get('/aliSendBatchSms/sendSmsForLogin', {
+          params: { PhoneNumbers: phone },
+        })
+        ToastUtils.toast(text(asMap(reply.data)?.msg))
+        return !isRefusal(reply.data)
+      } catch (e) {
+        LogUtil.e('login SMS failed', why(e))
+        ToastUtils.toast('发送失败!')
+        return false
+      }
+    })
   }
 
   async _loginVerificationCode(
@@ -278,6 +300,7 @@ export class LoginLogic extends Logic {
     await SpUtil.remove('roduraUserInfo')
     ToastUtils.toast('登录成功，获取数据中')
     if (typeof token !== 'string') throw new TypeError('login token is not text')
+    const undo = this.undoOnFailure()
     await SpUtil.putString('token', token)
     HttpHelp.addToken()
     this.getImageUrl()
@@ -293,12 +316,32 @@ export class LoginLogic extends Logic {
       if (loads.permissions) await this._initPermission()
       if (loads.rodura && this.permission.some((p) => p.permission === 'OPERATION_MAINTENANCE'))
         await this.getRoDuraUserInfo()
-      if (!this._switchNavigator(job)) return
+      if (!this._switchNavigator(job)) {
+        await undo()
+        return
+      }
       if (isStaffJob(job)) void this.getUserSig()
     } catch (e) {
       LogUtil.e('user record failed', why(e))
+      await undo()
       ToastUtils.toast('登陆失败！')
       this.toLoginPage()
+    }
+  }
+
+  /**
+   * What a failed login puts back: no token and no header, and the name, password and user record
+   * as they were before it (an automatic login keeps its stored account).
+   */
+  private undoOnFailure(): () => Promise<void> {
+    const before = (['user', 'psw', 'userInfo'] as const).map((k) => [k, SpUtil.getString(k)] as const)
+    return async () => {
+      HttpHelp.clearToken()
+      await SpUtil.remove('token')
+      await SpUtil.remove('permissions')
+      await SpUtil.remove('roduraUserInfo')
+      for (const [key, value] of before) await (value ? SpUtil.putString(key, value) : SpUtil.remove(key))
+      this.permission = []
     }
   }
 
