@@ -81,10 +81,19 @@ test('an unknown code shows the empty state; a failed lookup shows the failure a
   await expect(page.getByText('获取设备信息失败！')).toBeVisible()
 })
 
-test('"巡检" replaces the scan result with the inspection route, which is not built yet', async ({
-  page,
-}) => {
+test('"巡检" replaces the scan result with the inspection route, carrying the device', async ({ page }) => {
+  const INSPECTION = '/patrolManagement/aintenanceProcedures001Page'
   await startOn(page, '/RoDuraYunPage', roduraUser(['INSPECTION_ENTRY']))
+  // Until the patrol pages land, a blank stand-in page answers the inspection route.
+  await page.evaluate(async (name) => {
+    const { Nav } = await import('/src/route/navigator.ts' as string)
+    const { RouteConfig } = await import('/src/route/route_config.ts' as string)
+    if (!Nav.has(name))
+      Nav.setRoutes([
+        ...RouteConfig.getPages,
+        { name, page: async () => ({ default: { render: () => null } }) },
+      ])
+  }, INSPECTION)
   await page.evaluate(
     () =>
       void window.__nav!.toNamed('/scannerDeviceInfo', {
@@ -94,9 +103,17 @@ test('"巡检" replaces the scan result with the inspection route, which is not 
   )
   await expect(page.getByTestId('device-row')).toHaveCount(7)
   await page.getByRole('button', { name: '巡检' }).click()
-  // Until the patrol pages exist the navigator refuses the name and the scan result stays.
-  const stack = await page.evaluate(() => window.__nav!.stack())
-  expect(stack).toEqual(['/RoDuraYunPage', '/scannerDeviceInfo'])
+  await expect.poll(() => page.evaluate(() => window.__nav!.stack())).toEqual(['/RoDuraYunPage', INSPECTION])
+  const args = await page.evaluate(async () => {
+    const { Nav } = await import('/src/route/navigator.ts' as string)
+    return JSON.parse(JSON.stringify(Nav.current.args))
+  })
+  expect(args).toMatchObject({
+    tag: 1,
+    deviceName: expect.any(String),
+    ommDeviceAccountId: expect.anything(),
+  })
+  expect(args.data.deviceId).toBe(args.deviceID)
 })
 
 test('the browser scanner shows the camera with "取消", which returns to the home', async ({ page }) => {
