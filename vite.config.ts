@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import { mockBackend } from './mock/vite_plugin'
+import { contentSecurityPolicy, noOutsideFonts } from './csp'
 import pkg from './package.json' with { type: 'json' }
 
 const port = Number(process.env.PORT) || 5173
@@ -26,6 +27,8 @@ export default defineConfig(({ mode }) => ({
     // <van-*> tags in templates are imported one by one, with their own styles.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     mode === 'production' ? null : mockBackend(),
+    contentSecurityPolicy(),
+    noOutsideFonts(),
   ],
   resolve: {
     alias: {

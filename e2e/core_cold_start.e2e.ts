@@ -1,36 +1,9 @@
-import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { test, expect, appReady } from './support/fixtures'
 import { routeNames, visitRoute } from './support/app_helpers'
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer()
-    s.once('error', reject)
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number }
-      s.close(() => resolve(port))
-    })
-  })
-}
-
-async function waitForServer(url: string, log: () => string): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        try {
-          return (await fetch(url)).status
-        } catch {
-          return 0
-        }
-      },
-      { timeout: 180_000, message: `dev server did not start:\n${log()}` },
-    )
-    .toBe(200)
-}
+import { freePort, serve } from './support/servers'
 
 test('a cold dev server bundles every dependency at start: opening every page never reloads the app', async ({
   browser,
@@ -38,18 +11,13 @@ test('a cold dev server bundles every dependency at start: opening every page ne
   test.setTimeout(420_000)
   const cache = mkdtempSync(join(tmpdir(), 'ardeno-vite-cold-'))
   const port = await freePort()
-  let out = ''
   // As `npm start` runs it (live reload on), with a cache of its own that starts empty.
-  const server: ChildProcess = spawn('npx', ['vite', '--port', String(port), '--strictPort'], {
-    env: { ...process.env, E2E: '', PORT: String(port), VITE_CACHE_DIR: cache },
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
+  const server = await serve(['vite', '--port', String(port), '--strictPort'], port, {
+    E2E: '',
+    VITE_CACHE_DIR: cache,
   })
-  server.stdout!.on('data', (d: Buffer) => (out += d.toString()))
-  server.stderr!.on('data', (d: Buffer) => (out += d.toString()))
-  const context = await browser.newContext({ baseURL: `http://127.0.0.1:${port}` })
+  const context = await browser.newContext({ baseURL: server.url })
   try {
-    await waitForServer(`http://127.0.0.1:${port}/`, () => out)
     const page = await context.newPage()
     let loads = 0
     page.on('load', () => loads++)
@@ -66,13 +34,13 @@ test('a cold dev server bundles every dependency at start: opening every page ne
       failed = e
     }
 
-    expect(out).not.toMatch(/optimized dependencies changed|reloading/i)
+    expect(server.output()).not.toMatch(/optimized dependencies changed|reloading/i)
     expect(loads).toBe(1)
     expect(await page.evaluate(() => (window as unknown as { __firstLoad?: boolean }).__firstLoad)).toBe(true)
     if (failed) throw failed
   } finally {
     await context.close()
-    if (server.pid) process.kill(-server.pid, 'SIGTERM')
+    server.stop()
     rmSync(cache, { recursive: true, force: true })
   }
 })
