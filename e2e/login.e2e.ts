@@ -154,6 +154,26 @@ for (const [account, home] of [
   })
 }
 
+for (const [account, home] of [
+  ['user', '/otheUser/generalUserPage'],
+  ['rescue', '/rescuePage'],
+] as const) {
+  test(`"${account}" logged in by itself: two back presses on ${home} lead to "/login", not the bare start image`, async ({
+    page,
+  }) => {
+    await consented(page)
+    await page.goto('/')
+    await seedSettings(page, { user: account, psw: '123456' })
+    await page.reload()
+    await appReady(page)
+    await expect.poll(() => stack(page), { timeout: 8000 }).toEqual(['/', home])
+    await page.goBack()
+    await page.goBack()
+    await expect.poll(() => stack(page)).toEqual(['/login'])
+    await expect(page.getByTestId('login-page')).toBeVisible()
+  })
+}
+
 test('a failed user record gives "登陆失败！" and stays on "/login"', async ({ page, mock }) => {
   await openLogin(page)
   await mock.override({ path: '/app/getPersonalInformation', status: 500 })

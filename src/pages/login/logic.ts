@@ -70,6 +70,9 @@ export class LoginLogic extends Logic {
   private snackTimer: ReturnType<typeof setTimeout> | null = null
   private pressTimer: ReturnType<typeof setTimeout> | null = null
 
+  /** The splash page has moved on (its wait is over); it is no page to come back to. */
+  routed = false
+
   /** Settles when `initUser` has read the stored credentials. */
   private userLoaded: Promise<void> = Promise.resolve()
 
@@ -114,6 +117,7 @@ export class LoginLogic extends Logic {
   async goHomePage(): Promise<void> {
     await this.userLoaded.catch(() => undefined)
     if (this.isClosed) return
+    this.routed = true
     if (this.userName && this.passWord) void this.logIn({ isAuto: true })
     else void Nav.off('/login')
   }
