@@ -1,6 +1,7 @@
 import { CancelToken, type Reply } from '@/http/http'
 import { LogUtil } from '@/utils/log_util'
 import type { Logic } from '@/route/logic'
+import { asMap } from '@/utils/reply'
 
 export interface PageSlice<T> {
   items: T[]
@@ -14,6 +15,11 @@ export interface PagedListOptions<T> {
   /** 0 for most lists; a few servers count from 1. */
   firstPage?: number
   size?: number
+  /**
+   * False for a request that sends no page size (the server picks it): such a list ends only on an
+   * empty page or on the reply's "last"/"totalElements", never on a short page.
+   */
+  sizeSent?: boolean
   fetch(page: number, size: number, token: CancelToken): Promise<Reply>
   /** Reads one page out of the reply; throwing counts as a failed load. */
   read(reply: Reply): PageSlice<T>
@@ -30,6 +36,11 @@ export function readPage<T = Record<string, any>>(reply: Reply, under?: 'data'):
     total: typeof body.totalElements === 'number' ? body.totalElements : null,
     last: typeof body.last === 'boolean' ? body.last : null,
   }
+}
+
+/** The entries of a page that are records: one `null` or text among them must not break the list. */
+function records<T>(items: T[]): T[] {
+  return items.filter((item) => asMap(item) !== null)
 }
 
 /**
@@ -52,12 +63,14 @@ export class PagedList<T = Record<string, any>> {
 
   readonly firstPage: number
   readonly size: number
+  readonly sizeSent: boolean
   private seq = 0
   private token: CancelToken | null = null
 
   constructor(private readonly options: PagedListOptions<T>) {
     this.firstPage = options.firstPage ?? 0
     this.size = options.size ?? 10
+    this.sizeSent = options.sizeSent ?? true
     this.page = this.firstPage - 1
     options.owner?.addDisposer(() => this.cancel())
   }
@@ -98,10 +111,10 @@ export class PagedList<T = Record<string, any>> {
       this.failed = true
       return
     }
-    this.items = slice.items
+    this.items = records(slice.items)
     this.page = this.firstPage
     this.total = slice.total ?? null
-    this.finished = this.isFinished(slice, slice.items.length)
+    this.finished = this.isFinished(slice, this.items.length)
   }
 
   async loadMore(): Promise<void> {
@@ -122,7 +135,7 @@ export class PagedList<T = Record<string, any>> {
       this.finished = true
       return
     }
-    this.items = [...this.items, ...slice.items]
+    this.items = [...this.items, ...records(slice.items)]
     this.page = next
     this.total = slice.total ?? this.total
     this.finished = this.isFinished(slice, this.items.length)
@@ -136,7 +149,8 @@ export class PagedList<T = Record<string, any>> {
   private isFinished(slice: PageSlice<T>, shown: number): boolean {
     if (slice.last === true) return true
     if (typeof slice.total === 'number') return shown >= slice.total
-    return slice.items.length < this.size
+    // A short page ends the list only when we asked for the page size ourselves.
+    return this.sizeSent && slice.items.length < this.size
   }
 
   private async load(page: number, seq: number): Promise<PageSlice<T> | null> {
