@@ -5,6 +5,7 @@ import { ImageCompressUtil } from '@/utils/image_compress_util'
 import { LogUtil } from '@/utils/log_util'
 import { ToastUtils } from '@/utils/toast_utils'
 import { UpLoadFileUtil } from '@/utils/up_load_file_util'
+import { failureText, unlessRefused } from '@/utils/reply'
 
 export interface AbnormalConfirmArgs {
   title?: string
@@ -100,7 +101,7 @@ export class AbnormalConfirmLogic extends Logic {
 
   async setData(): Promise<void> {
     try {
-      await HttpHelp.post(
+      const reply = await HttpHelp.post(
         '/dealOmmDeviceFault',
         {
           'id[]': this.id === null || this.id === undefined ? null : String(this.id),
@@ -110,9 +111,10 @@ export class AbnormalConfirmLogic extends Logic {
         },
         { switchBaseUrl: HttpHelp.yunWeiUrl },
       )
+      unlessRefused(reply)
     } catch (e) {
       LogUtil.e('alert confirmation failed', e instanceof Error ? e.message : e)
-      if (!this.isClosed) ToastUtils.toast('失败！')
+      if (!this.isClosed) ToastUtils.toast(failureText(e, '失败！')!)
       return
     }
     if (this.isClosed) return

@@ -152,6 +152,21 @@ describe('dispatch', () => {
     expect(mock.requests(LIST)).toHaveLength(1)
   })
 
+  it.each([
+    ['its "msg"', { code: 500, msg: '该告警已派单' }, '该告警已派单'],
+    ['"失败！" without one', { code: 500 }, '失败！'],
+  ])('a dispatch refused with status 200 shows %s and does not reload', async (_l, body, toast) => {
+    const logic = await alertList('未派单')
+    await logic.getData()
+    mock.override({ path: '/personalWorkbench/send', body })
+    pickerChooses(0)
+    logic.setData(logic.list.items[0].id)
+    await settle()
+    expect(lastToast()).toBe(toast)
+    expect(toasts).not.toContain('成功！')
+    expect(mock.requests(LIST)).toHaveLength(1)
+  })
+
   it('a list opened with "待确认" loads no inspectors, so a dispatch finds none', async () => {
     const logic = await alertList('待确认')
     expect(mock.requests('/personalWorkbench/findInspector')).toHaveLength(0)
