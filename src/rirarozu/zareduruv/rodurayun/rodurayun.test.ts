@@ -94,6 +94,23 @@ describe('O&M home tiles and scan button follow the first role only', () => {
   })
 })
 
+describe('stored tiles', () => {
+  it.each([
+    ['设备管理', 'PERSONAL_SPACE_KNOWLEDGE', ['PERSONAL_SPACE_KNOWLEDGE'], []],
+    ['设备管理', 'PERSONAL_SPACE_KNOWLEDGE', ['DEVICE_MANAGEMENT'], ['设备管理']],
+    ['知识库', null, ['PERSONAL_SPACE_KNOWLEDGE'], ['知识库']],
+  ])(
+    'a stored "%s" claiming %s is gated by the default tile\'s code (held: %j)',
+    async (title, claimed, held, shown) => {
+      await SpUtil.putStringList('rodurayunHomeItem', [
+        JSON.stringify({ title, picName: 'x', isShow: true, permission: claimed }),
+      ])
+      const logic = await home(user(held))
+      expect(logic.homeItemModel.items.map((t) => t.title)).toEqual(shown)
+    },
+  )
+})
+
 describe('tile taps open their routes', () => {
   it.each([
     ['设备异常', '/weiXiu/DeviceAlertListPage', undefined],
