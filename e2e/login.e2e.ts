@@ -47,9 +47,19 @@ test('first launch: consent over the start image, then "/login"; a reload asks n
 })
 
 test('"不同意" ends the app and the next launch asks again', async ({ page }) => {
+  await page.clock.install()
   await page.goto('/')
   await appReady(page)
   await page.locator('[data-testid=privacy-dialog]:visible').getByRole('button', { name: '不同意' }).click()
+  await expect(page.getByTestId('app-ended')).toBeVisible()
+  // Nothing is left above or beneath the ended screen: no dialog to agree in, no page to go on to.
+  await expect(page.locator('[data-testid=privacy-dialog]')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '同意', exact: true })).toHaveCount(0)
+  await page.mouse.click(207, 600)
+  await page.keyboard.press('Enter')
+  await page.clock.runFor(5000)
+  expect(await stack(page)).toEqual([])
+  expect(await page.evaluate(() => window.__sp!.getBool('first'))).toBe(false)
   await expect(page.getByTestId('app-ended')).toBeVisible()
   await page.reload()
   await expect(page.locator('[data-testid=privacy-dialog]:visible')).toBeVisible()

@@ -10,7 +10,7 @@ export interface AppAdapter {
   exit(): void
 }
 
-const capacitorApp: AppAdapter = {
+export const capacitorApp: AppAdapter = {
   onBack(handler) {
     let remove: (() => void) | null = null
     let stopped = false
@@ -38,8 +38,14 @@ const capacitorApp: AppAdapter = {
     }
   },
   exit() {
-    void import('@capacitor/app').then(({ App }) => App.exitApp())
+    // iOS has no exit: the app ends on its ended screen, as in the browser.
+    if (Capacitor.getPlatform() === 'ios') endInPage()
+    else void import('@capacitor/app').then(({ App }) => App.exitApp())
   },
+}
+
+function endInPage(): void {
+  window.dispatchEvent(new CustomEvent('ardeno:exit'))
 }
 
 /**
@@ -63,7 +69,7 @@ const webApp: AppAdapter = {
     return () => document.removeEventListener('visibilitychange', report)
   },
   exit() {
-    window.dispatchEvent(new CustomEvent('ardeno:exit'))
+    endInPage()
   },
 }
 
