@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { HttpError, HttpHelp, CancelToken } from './http'
 import { SpUtil } from '@/utils/sp_util'
 import { mock, mockServer } from '@mock/node'
+import axios, { type AxiosAdapter, type AxiosProgressEvent } from 'axios'
 
 const last = (path: string) => mock.requests(path).at(-1)!
 
@@ -106,6 +107,65 @@ describe('reply filter and failures', () => {
     mock.override({ path: '/token/getToken', delayMs: 300, body: { code: 0 } })
     const err = await HttpHelp.get('/token/getToken').catch((e) => e)
     expect(err).toMatchObject({ kind: 'timeout' })
+  })
+
+  describe('idle limits, not a total one', () => {
+    /** A transfer that reports progress every `everyMs`, `ticks` times, then answers. */
+    const transfer =
+      (ticks: number, everyMs: number, kind: 'upload' | 'download'): AxiosAdapter =>
+      (config) =>
+        new Promise((resolve, reject) => {
+          let n = 0
+          const signal = config.signal as AbortSignal
+          signal.addEventListener('abort', () => reject(new axios.CanceledError()))
+          const tick = () => {
+            if (signal.aborted) return
+            if (n++ === ticks) {
+              resolve({ data: 'done', status: 200, statusText: '', headers: {}, config })
+              return
+            }
+            const report = kind === 'upload' ? config.onUploadProgress : config.onDownloadProgress
+            report?.({ loaded: n, bytes: 1, lengthComputable: false } as AxiosProgressEvent)
+            setTimeout(tick, everyMs)
+          }
+          setTimeout(tick, everyMs)
+        })
+
+    afterEach(() => vi.useRealTimers())
+
+    it.each(['upload', 'download'] as const)(
+      'a long %s that keeps moving is not cut off at 40 s',
+      async (kind) => {
+        vi.useFakeTimers()
+        HttpHelp.init()
+        // Five minutes in all, data every 10 s.
+        const pending = HttpHelp.request({ url: '/big', adapter: transfer(30, 10_000, kind) })
+        await vi.advanceTimersByTimeAsync(320_000)
+        expect((await pending).data).toBe('done')
+      },
+    )
+
+    it('no data for 40 s once started fails as a time-out', async () => {
+      vi.useFakeTimers()
+      HttpHelp.init()
+      const pending = HttpHelp.request({ url: '/big', adapter: transfer(3, 41_000, 'download') }).catch(
+        (e) => e,
+      )
+      await vi.advanceTimersByTimeAsync(45_000)
+      expect(await pending).toMatchObject({ kind: 'timeout' })
+    })
+
+    it('a cancel still fails as cancelled, not as a time-out', async () => {
+      HttpHelp.init()
+      const token = new CancelToken()
+      const pending = HttpHelp.request({
+        url: '/big',
+        signal: token.signal,
+        adapter: transfer(3, 50, 'download'),
+      })
+      token.cancel()
+      expect(await pending.catch((e) => e)).toMatchObject({ kind: 'cancel' })
+    })
   })
 
   it('a cancelled GET fails as cancelled', async () => {
