@@ -45,6 +45,20 @@ afterEach(() => {
 
 describe('personal information', () => {
   it.each([
+    ['https://img.example/a.png', 'https://img.example/a.png'],
+    [' http://img.example/b.jpg ', 'http://img.example/b.jpg'],
+    ['javascript:alert(1)', ''],
+    ['file:///etc/passwd', ''],
+    ['data:image/png;base64,AAAA', ''],
+    ['/upload/c.png', ''],
+    [null, ''],
+  ])('the avatar %j loads as %j', async (portrait, shown) => {
+    const { logic, home } = await page()
+    home.user.PORTRAIT = portrait
+    expect(logic.portraitUrl).toBe(shown)
+  })
+
+  it.each([
     ['without a photo', false],
     ['with a picked photo', true],
   ])('three quick taps on "保存" %s send one update', async (_l, withPhoto) => {

@@ -14,6 +14,7 @@ import { HomeLogic } from '@/pages/home/logic'
 import { asMap, replyMsg, type JsonMap } from '@/utils/reply'
 import { storedUser } from '@/otherUser/stored_user'
 import { SendGuard } from '@/utils/send_guard'
+import { isWebUrl } from '@/utils/launch_util'
 import { StorageBanner, type ShownBanner } from './storage_banner'
 
 export type UploadOutcome = { ok: true; result: JsonMap } | { ok: false }
@@ -46,6 +47,12 @@ export class MyInfoPageLogic extends Logic {
 
   get user(): User {
     return this.home?.user ?? this.ownUser
+  }
+
+  /** The avatar's address; only http and https addresses are loaded, as for every avatar. */
+  get portraitUrl(): string {
+    const p = this.user.PORTRAIT
+    return isWebUrl(p) ? p.trim() : ''
   }
 
   edit(): Promise<void> | void {
