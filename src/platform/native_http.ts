@@ -44,7 +44,8 @@ export async function nativeFormEntries(form: FormData): Promise<NativeFormEntry
 function plainHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
   const raw = (config.headers?.toJSON?.() ?? config.headers ?? {}) as Record<string, unknown>
   const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(raw)) if (v !== undefined && v !== null && v !== false) out[k] = String(v)
+  for (const [k, v] of Object.entries(raw))
+    if (v !== undefined && v !== null && v !== false) out[k] = String(v)
   return out
 }
 
