@@ -51,19 +51,26 @@ export async function chooseInWheel(page: Page, text: string): Promise<void> {
 /** Every route name of the app's table. */
 export const routeNames = (page: Page) => page.evaluate(() => window.__nav!.routeNames())
 
-/** Replaces the stack with `name` and waits until its page has drawn something. */
+/**
+ * Replaces the stack with `name` and waits until the page on top has drawn something (the page
+ * itself, or a page it opened by itself above it).
+ */
 export async function visitRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(([n, a]) => void window.__nav!.offAll(n as string, a), [name, args] as const)
   await expect
     .poll(
       () =>
         page.evaluate((n) => {
-          const el = [...document.querySelectorAll<HTMLElement>('[data-route]')].find(
-            (e) => e.dataset.route === n,
-          )
+          if (!window.__nav!.stack().includes(n)) return false
           // An async page shows nothing until its chunk has loaded and it has mounted.
-          const drawn = el?.firstElementChild?.getBoundingClientRect()
-          return !!drawn && drawn.height > 0 && drawn.width > 0
+          const top = [...document.querySelectorAll<HTMLElement>('[data-route]')].find(
+            (e) => e.style.display !== 'none',
+          )
+          if (!top) return false
+          return [...top.querySelectorAll('*')].some((e) => {
+            const r = e.getBoundingClientRect()
+            return r.width > 0 && r.height > 0
+          })
         }, name),
       { message: `page ${name} drew nothing`, timeout: 15_000 },
     )

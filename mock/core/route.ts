@@ -73,7 +73,7 @@ async function readBody(
 function matchOverride(session: MockSession, method: string, role: string, path: string) {
   const i = session.overrides.findIndex(
     (o) =>
-      o.path === path && (!o.method || o.method.toUpperCase() === method) && (!o.role || o.role === role),
+      (o.path === path || o.path === '*') && (!o.method || o.method.toUpperCase() === method) && (!o.role || o.role === role),
   )
   if (i < 0) return null
   const o = session.overrides[i]

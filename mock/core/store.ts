@@ -19,6 +19,7 @@ export interface LoggedRequest {
 export interface Override {
   method?: string
   role?: string
+  /** The endpoint's path; "*" answers every endpoint. */
   path: string
   status?: number
   body?: unknown

@@ -1,6 +1,7 @@
 import { Nav } from '@/route/navigator'
 import { SpUtil } from '@/utils/sp_util'
 import { HttpHelp } from '@/http/http'
+import { AppInit } from './app_init'
 
 declare global {
   interface Window {
@@ -15,6 +16,8 @@ declare global {
     }
     __sp?: typeof SpUtil
     __http?: typeof HttpHelp
+    /** Every error that reached the app's error zone since the hooks were installed. */
+    __uncaught?: string[]
   }
 }
 
@@ -31,4 +34,12 @@ export function installTestHooks(): void {
   }
   window.__sp = SpUtil
   window.__http = HttpHelp
+  const uncaught: string[] = []
+  window.__uncaught = uncaught
+  const print = AppInit.printDetails.bind(AppInit)
+  AppInit.printDetails = (details) => {
+    const e = details.exception
+    uncaught.push(e instanceof Error ? `${e.name}: ${e.message}` : String(e))
+    print(details)
+  }
 }
