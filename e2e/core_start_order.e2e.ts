@@ -1,30 +1,5 @@
-import type { Page } from '@playwright/test'
 import { test, expect, appReady, currentRoute, seedSettings } from './support/fixtures'
-import { stack } from './support/app_helpers'
-
-/**
- * Holds the browser's protected store shut (its WebCrypto calls wait) until `__openSecure()`,
- * so a test sees what the start-up shows before the credentials are loaded.
- */
-async function holdProtectedStore(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const subtle = crypto.subtle
-    let open!: () => void
-    const gate = new Promise<void>((r) => (open = r))
-    const w = window as unknown as { __openSecure: () => void }
-    w.__openSecure = open
-    for (const name of ['decrypt', 'generateKey'] as const) {
-      const original = subtle[name].bind(subtle) as (...a: unknown[]) => Promise<unknown>
-      ;(subtle as unknown as Record<string, unknown>)[name] = async (...a: unknown[]) => {
-        await gate
-        return original(...a)
-      }
-    }
-  })
-}
-
-const openSecure = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __openSecure: () => void }).__openSecure())
+import { holdProtectedStore, openSecure, stack } from './support/app_helpers'
 
 test('first launch: the privacy dialog is up before the protected store is open, and no credential is read early', async ({
   page,

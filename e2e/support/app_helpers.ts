@@ -76,3 +76,27 @@ export async function visitRoute(page: Page, name: string, args?: unknown): Prom
     )
     .toBe(true)
 }
+
+/**
+ * Holds the browser's protected store shut (its WebCrypto calls wait) until `__openSecure()`,
+ * so a test sees what the start-up shows before the credentials are loaded.
+ */
+export async function holdProtectedStore(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const subtle = crypto.subtle
+    let open!: () => void
+    const gate = new Promise<void>((r) => (open = r))
+    const w = window as unknown as { __openSecure: () => void }
+    w.__openSecure = open
+    for (const name of ['decrypt', 'generateKey'] as const) {
+      const original = subtle[name].bind(subtle) as (...a: unknown[]) => Promise<unknown>
+      ;(subtle as unknown as Record<string, unknown>)[name] = async (...a: unknown[]) => {
+        await gate
+        return original(...a)
+      }
+    }
+  })
+}
+
+export const openSecure = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __openSecure: () => void }).__openSecure())

@@ -11,6 +11,7 @@ import { Nav } from '@/route/navigator'
 import { RouteConfig } from '@/route/route_config'
 import { AppInit } from './app_init'
 import MyAppPage from './my_app/view.vue'
+import { removeLaunchImage } from './splash/logic'
 
 export const DefaultApp = {
   async run(): Promise<void> {
@@ -25,7 +26,8 @@ export const DefaultApp = {
     AppInit.guardApp(app)
     app.mount('#app')
     performance.mark('app:mounted')
-    document.getElementById('boot-splash')?.remove()
+    // The splash page takes over from the launch image itself; any other first page drops it.
+    if (Nav.currentName !== '/') removeLaunchImage()
   },
 
   initApp(): void {
