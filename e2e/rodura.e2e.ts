@@ -116,6 +116,21 @@ test('"巡检" replaces the scan result with the inspection route, carrying the 
   expect(args.data.deviceId).toBe(args.deviceID)
 })
 
+test('without a camera the scanner says "未检测到可用的相机" and the home stays', async ({ page }) => {
+  await page.addInitScript(() => {
+    const devices = navigator.mediaDevices
+    devices.enumerateDevices = async () => []
+    devices.getUserMedia = async () => {
+      throw new DOMException('Requested device not found', 'NotFoundError')
+    }
+  })
+  await startOn(page, '/RoDuraYunPage', roduraUser(['INSPECTION_ENTRY']))
+  await page.getByTestId('scan-button').click()
+  await expect(page.getByText('未检测到可用的相机')).toBeVisible()
+  await expect(page.getByTestId('scanner')).toHaveCount(0)
+  expect(await currentRoute(page)).toBe('/RoDuraYunPage')
+})
+
 test('the browser scanner shows the camera with "取消", which returns to the home', async ({ page }) => {
   await startOn(page, '/RoDuraYunPage', roduraUser(['INSPECTION_ENTRY']))
   await page.getByTestId('scan-button').click()
