@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type MockOverride } from './support/fixtures'
-import { routeNames, visitRoute } from './support/app_helpers'
+import { inFlight, routeNames, visitRoute } from './support/app_helpers'
 import { ALL_TILE_PERMISSIONS, seedLogin } from './home_support'
 import { roduraUser } from './rodura_support'
 
@@ -41,16 +41,6 @@ const REPLIES: [string, Omit<MockOverride, 'path'>][] = [
   ['null', { body: null }],
   ['[]', { body: [] }],
 ]
-
-/** Requests to the demo back-end still on their way. */
-function inFlight(page: Page): () => number {
-  let n = 0
-  const mine = (url: string) => url.includes('/mock/')
-  page.on('request', (r) => mine(r.url()) && n++)
-  page.on('requestfinished', (r) => mine(r.url()) && n--)
-  page.on('requestfailed', (r) => mine(r.url()) && n--)
-  return () => n
-}
 
 /** The page on top shows something: text, a picture, a button or a background image. */
 const drawsSomething = (page: Page) =>

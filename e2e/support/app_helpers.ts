@@ -100,3 +100,13 @@ export async function holdProtectedStore(page: Page): Promise<void> {
 
 export const openSecure = (page: Page) =>
   page.evaluate(() => (window as unknown as { __openSecure: () => void }).__openSecure())
+
+/** Requests to the demo back-end still on their way. */
+export function inFlight(page: Page): () => number {
+  let n = 0
+  const mine = (url: string) => url.includes('/mock/')
+  page.on('request', (r) => mine(r.url()) && n++)
+  page.on('requestfinished', (r) => mine(r.url()) && n--)
+  page.on('requestfailed', (r) => mine(r.url()) && n--)
+  return () => n
+}
