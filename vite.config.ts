@@ -49,7 +49,13 @@ export default defineConfig(({ mode }) => ({
     watch: process.env.E2E ? null : {},
   },
   preview: { port, strictPort: !!process.env.PORT, host: '127.0.0.1' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1500,
+    // The artwork index is part of the first chunk: inlined pictures would all load with it. Only
+    // the launch picture, which the first screen (and index.html) shows at once, is inlined.
+    assetsInlineLimit: (file: string) => /[\\/]icon_splash\.svg$/.test(file),
+  },
   // Scan every screen at start so no dependency is discovered later (that reloads open pages).
   optimizeDeps: {
     entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts'],

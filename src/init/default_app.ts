@@ -5,6 +5,7 @@ import { DeviceUi } from '@/platform/device_ui'
 import { AppShell } from '@/platform/app'
 import { SpUtil } from '@/utils/sp_util'
 import { LogUtil } from '@/utils/log_util'
+import { afterNextPaint } from '@/utils/after_paint'
 import { installScreenAdaptation } from '@/utils/screen_adapt'
 import { HttpHelp } from '@/http/http'
 import { Nav } from '@/route/navigator'
@@ -20,6 +21,8 @@ export const DefaultApp = {
     void DeviceUi.adapter.styleSystemBars().catch((e) => LogUtil.e('system bars failed', e))
     // The first screen needs only the plain settings; credentials load beside it.
     await SpUtil.openPlain().catch((e) => LogUtil.e('settings could not be opened', e))
+    // Unsealing the credentials (IndexedDB, WebCrypto) would compete with the first screen.
+    SpUtil.holdProtectedUntil(afterNextPaint())
     performance.mark('app:settings')
     DefaultApp.initApp()
     const app = createApp(MyAppPage)

@@ -27,6 +27,8 @@ const memory = new Map<string, Stored>()
 let plainOpened: Promise<void> | null = null
 let protectedOpened: Promise<void> | null = null
 let protectedLoaded = false
+/** The start-up may hold the protected store back until the first screen is drawn. */
+let protectedGate: Promise<unknown> = Promise.resolve()
 /** Keys written or removed this run: a store that finishes loading later must not undo them. */
 const touched = new Set<string>()
 /** The last queued operation of each key: operations on one key reach the store in call order. */
@@ -139,8 +141,12 @@ export const SpUtil = {
   },
   /** The protected keys ("token", "user", "psw", "userInfo", "roduraUserInfo", "userSig"). */
   openProtected(): Promise<void> {
-    protectedOpened ??= loadProtected()
+    protectedOpened ??= protectedGate.then(loadProtected, loadProtected)
     return protectedOpened
+  },
+  /** The protected store starts loading only once `gate` settles (the first screen is drawn). */
+  holdProtectedUntil(gate: Promise<unknown>): void {
+    protectedGate = gate
   },
   get protectedLoaded(): boolean {
     return protectedLoaded
@@ -154,6 +160,7 @@ export const SpUtil = {
     plainOpened = null
     protectedOpened = null
     protectedLoaded = false
+    protectedGate = Promise.resolve()
     memory.clear()
     touched.clear()
     chains.clear()

@@ -35,6 +35,7 @@ export async function takeOverLaunchImage(picture: string): Promise<void> {
   // One frame to draw the page's own picture, then the launch image may go.
   await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
   removeLaunchImage()
+  performance.mark('app:splash')
 }
 
 export function removeLaunchImage(): void {

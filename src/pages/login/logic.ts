@@ -7,7 +7,6 @@ import { SpUtil } from '@/utils/sp_util'
 import { ToastUtils } from '@/utils/toast_utils'
 import { LogUtil } from '@/utils/log_util'
 import { Loading } from '@/widgets/loading/loading'
-import { PushClient } from '@/pages/home/getui/push_client'
 import { isRefusal, replyMsg } from '@/utils/reply'
 import { CodeCooldown, SendGuard } from '@/utils/send_guard'
 import { homeFor, isLoginPhone, isStaffJob, loadsFor } from './rules'
@@ -94,6 +93,8 @@ export class LoginLogic extends Logic {
     this.userName = SpUtil.getString('user')
     this.passWord = SpUtil.getString('psw')
     try {
+      // The push client loads beside the first screen, not with it.
+      const { PushClient } = await import('@/pages/home/getui/push_client')
       this.clientId = await PushClient.clientId()
     } catch (e) {
       LogUtil.e('push client id unavailable', why(e))
@@ -167,6 +168,8 @@ export class LoginLogic extends Logic {
   }
 
   private async runLogIn(isAuto: boolean): Promise<void> {
+    // The push client id ("uuid") is read with the stored user.
+    await this.userLoaded.catch(() => undefined)
     if (!isAuto && !this.privacy) {
       this.showSnackbar('Ardeno高速', '请同意Ardeno高速隐私协议！')
       return
