@@ -285,7 +285,10 @@ function seed(ctx: MockContext): WeixiuState {
       failureType: s.type,
       failureDescription: s.desc,
       failureTime: s.reported ?? '2024-05-05 07:30:00',
-      imgPaths: i === 0 ? `${photo(ctx, `fault_${7001 + i}_a`)},${photo(ctx, `fault_${7001 + i}_b`)}` : photo(ctx, `fault_${7001 + i}`),
+      imgPaths:
+        i === 0
+          ? `${photo(ctx, `fault_${7001 + i}_a`)},${photo(ctx, `fault_${7001 + i}_b`)}`
+          : photo(ctx, `fault_${7001 + i}`),
       repairMan: s.reporter,
       repairManRealName: s.reporter,
       ...s.extra,
@@ -300,7 +303,12 @@ function seed(ctx: MockContext): WeixiuState {
       withProcess.id,
       [
         { status: '故障上报', names: withProcess.repairManRealName, time: withProcess.reportFixTime },
-        { status: '工单分派', names: '王建国', time: '2024-04-29 08:30:00', maintainProcedure: '要求李明在当日完成' },
+        {
+          status: '工单分派',
+          names: '王建国',
+          time: '2024-04-29 08:30:00',
+          maintainProcedure: '要求李明在当日完成',
+        },
         {
           status: '维修完成',
           names: '李明',
@@ -308,7 +316,12 @@ function seed(ctx: MockContext): WeixiuState {
           maintainProcedure: '更换控制卡',
           imgPaths: `${photo(ctx, 'process_a')},${photo(ctx, 'process_b')}`,
         },
-        { status: '工单验收', names: '王建国', time: '2024-04-30 09:00:00', maintainProcedure: '仍有缺行，验收不合格' },
+        {
+          status: '工单验收',
+          names: '王建国',
+          time: '2024-04-30 09:00:00',
+          maintainProcedure: '仍有缺行，验收不合格',
+        },
       ],
     ],
   ])
@@ -399,17 +412,32 @@ export const handlers: HttpHandler[] = [
   // ---- the menu's counts and the lists behind them ----
 
   ...yunwei.get('/personalWorkbench/orderRepairListAllot', (ctx) =>
-    json(barePage(ctx, weixiuState(ctx).orders.filter((o) => o.status === '未派单'))),
+    json(
+      barePage(
+        ctx,
+        weixiuState(ctx).orders.filter((o) => o.status === '未派单'),
+      ),
+    ),
   ),
 
   ...yunwei.get('/personalWorkbench/orderRepairListAllotedByStatusList', (ctx) => {
     const wanted = ctx.query.getAll('statusList[]')
-    return json(barePage(ctx, weixiuState(ctx).orders.filter((o) => wanted.includes(o.status))))
+    return json(
+      barePage(
+        ctx,
+        weixiuState(ctx).orders.filter((o) => wanted.includes(o.status)),
+      ),
+    )
   }),
 
   ...yunwei.get('/personalWorkbench/orderRepairListAllCompleted', (ctx) => {
     const status = ctx.query.get('status') || '维修完成'
-    return json(barePage(ctx, weixiuState(ctx).orders.filter((o) => o.status === status)))
+    return json(
+      barePage(
+        ctx,
+        weixiuState(ctx).orders.filter((o) => o.status === status),
+      ),
+    )
   }),
 
   ...yunwei.get('/personalWorkbench/searchByoperatorIdAndRoadCode', (ctx) =>

@@ -13,16 +13,24 @@ describe('jsonObjectPairs', () => {
   })
 
   it.each([
-    ['nested values and escapes', '{"a\\"b":{"x":[1,"}",{"y":"]"}]},"9":null,"1":true}', [
-      ['a"b', { x: [1, '}', { y: ']' }] }],
-      ['9', null],
-      ['1', true],
-    ]],
+    [
+      'nested values and escapes',
+      '{"a\\"b":{"x":[1,"}",{"y":"]"}]},"9":null,"1":true}',
+      [
+        ['a"b', { x: [1, '}', { y: ']' }] }],
+        ['9', null],
+        ['1', true],
+      ],
+    ],
     ['an empty object', ' { } ', []],
-    ['numbers and blanks', '{ "2" : -1.5e3 ,\n "1":0 }', [
-      ['2', -1500],
-      ['1', 0],
-    ]],
+    [
+      'numbers and blanks',
+      '{ "2" : -1.5e3 ,\n "1":0 }',
+      [
+        ['2', -1500],
+        ['1', 0],
+      ],
+    ],
   ])('reads %s', (_, text, pairs) => {
     expect(jsonObjectPairs(text)).toEqual(pairs)
   })

@@ -161,7 +161,11 @@ describe('PagedList', () => {
   it('tells onError of a current failure only, not of a load overtaken by a newer one', async () => {
     const s = server(25)
     const errors: unknown[] = []
-    const list = new PagedList<Row>({ fetch: s.fetch, read: (r) => readPage(r), onError: (e) => errors.push(e) })
+    const list = new PagedList<Row>({
+      fetch: s.fetch,
+      read: (r) => readPage(r),
+      onError: (e) => errors.push(e),
+    })
     s.holdAll(true)
     const older = list.refresh()
     const newer = list.refresh()

@@ -76,6 +76,9 @@ export function rankLabel(rank: unknown): { text: string; color: string } | null
 
 /** "报修：" of a card: the reporter, a blank, then the report time, or "未录入" without one. */
 export function reportText(order: WorkOrder): string {
-  const time = order.reportFixTime === undefined || order.reportFixTime === null ? '未录入' : timeText(order.reportFixTime)
+  const time =
+    order.reportFixTime === undefined || order.reportFixTime === null
+      ? '未录入'
+      : timeText(order.reportFixTime)
   return `${text(order.repairManRealName)} ${time}`
 }

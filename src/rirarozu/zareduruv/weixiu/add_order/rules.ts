@@ -50,7 +50,11 @@ export function readDepartments(data: unknown): Department[] | null {
 }
 
 /** The first check that fails, as its toast; null when the report may go. */
-export function reportProblem(f: { deviceCode: string; description: string; hasPhoto: boolean }): string | null {
+export function reportProblem(f: {
+  deviceCode: string
+  description: string
+  hasPhoto: boolean
+}): string | null {
   if (f.deviceCode === '') return '请选择设备'
   if (f.description === '') return '请填写故障描述'
   if (!f.hasPhoto) return '请选择一张照片！'

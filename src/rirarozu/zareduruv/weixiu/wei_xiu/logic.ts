@@ -51,8 +51,18 @@ export class WeiXiuLogic extends Logic {
         { 'statusList[]': ['维修中', '验收不合格'] },
         totalText,
       ),
-      this.count('accept', '/personalWorkbench/orderRepairListAllCompleted', { status: '维修完成' }, totalText),
-      this.count('auditOut', '/personalWorkbench/searchBySystemEngineerAndRoadCode', paged, envelopedTotalText),
+      this.count(
+        'accept',
+        '/personalWorkbench/orderRepairListAllCompleted',
+        { status: '维修完成' },
+        totalText,
+      ),
+      this.count(
+        'auditOut',
+        '/personalWorkbench/searchBySystemEngineerAndRoadCode',
+        paged,
+        envelopedTotalText,
+      ),
       this.count('waitOut', '/personalWorkbench/searchByoperatorIdAndRoadCode', paged, envelopedTotalText),
       this.count('acceptOut', '/personalWorkbench/examineRepairOrder', paged, envelopedTotalText),
     ])
@@ -69,7 +79,11 @@ export class WeiXiuLogic extends Logic {
     read: (data: unknown) => string | null,
   ): Promise<void> {
     try {
-      const reply = await HttpHelp.get(path, { params, switchBaseUrl: HttpHelp.yunWeiUrl, token: this.cancelToken() })
+      const reply = await HttpHelp.get(path, {
+        params,
+        switchBaseUrl: HttpHelp.yunWeiUrl,
+        token: this.cancelToken(),
+      })
       const value = read(reply.data)
       if (value !== null && !this.isClosed) this.counts[key] = value
     } catch (e) {

@@ -52,10 +52,19 @@ describe('fixed stages', () => {
   it.each([
     ['a reported order', {}, ['故障上报']],
     ['a dispatched order', dispatched, ['故障上报', '工单分派']],
-    ['an answered order', { ...dispatched, orderTime: '2024-05-06 10:00:00' }, ['故障上报', '工单分派', '接受工单']],
+    [
+      'an answered order',
+      { ...dispatched, orderTime: '2024-05-06 10:00:00' },
+      ['故障上报', '工单分派', '接受工单'],
+    ],
     [
       'an accepted and closed order (without arrival)',
-      { maintainImgPaths: 'http://img/m.jpg', acceptorRealName: '王建国', closePeople: '刘芳', closeTime: 'x' },
+      {
+        maintainImgPaths: 'http://img/m.jpg',
+        acceptorRealName: '王建国',
+        closePeople: '刘芳',
+        closeTime: 'x',
+      },
       ['故障上报', '维修完成', '工单验收 ', '结案 '],
     ],
   ])('%s shows %j', (_, extra, titles) => {
@@ -64,7 +73,12 @@ describe('fixed stages', () => {
 
   it('report and dispatch show who and when; the report photo is the first address', () => {
     const [report, dispatch] = fixedStages(reported(dispatched))
-    expect(report).toMatchObject({ marker: '障', who: '陈立群 2024-05-06 08:12:30', detail: '黑屏', photo: 'http://img/a.jpg' })
+    expect(report).toMatchObject({
+      marker: '障',
+      who: '陈立群 2024-05-06 08:12:30',
+      detail: '黑屏',
+      photo: 'http://img/a.jpg',
+    })
     expect(dispatch).toMatchObject({
       marker: '派',
       who: '王建国 2024-05-06 09:00:00',
