@@ -5,6 +5,7 @@ import { PickerUtil, WheelDate } from '@/utils/picker_util'
 import { lastToast, settle, toasts } from '../../../../../tests/support'
 import { openPage, stack, storeRoduraUser } from '../../device/test_support'
 import { SendOrderLogic } from './logic'
+import { readWorkers } from './rules'
 
 const SEND = '/personalWorkbench/orderRepairListAllotedCountSend'
 const order = { id: 7002, status: '未派单', failureDescription: '情报板缺行' }
@@ -202,5 +203,19 @@ describe('outside contractor', () => {
     logic.selectContact()
     expect(sheet).not.toHaveBeenCalled()
     expect(wheel).not.toHaveBeenCalled()
+  })
+})
+
+describe('worker map', () => {
+  it.each([
+    ['an envelope', '{"code":1,"msg":"无权限"}'],
+    ['a list', '[["23","李明"]]'],
+    ['names that are not texts', '{"23":{"name":"李明"}}'],
+  ])('%s is not a worker map', (_, raw) => {
+    expect(readWorkers(raw, JSON.parse(raw))).toBeNull()
+  })
+
+  it('an empty map is an empty worker list', () => {
+    expect(readWorkers('{}', {})).toEqual(new Map())
   })
 })
