@@ -119,7 +119,10 @@ test('dispatch: a reply false keeps the form without a word', async ({ page, moc
   expect(await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toEqual([])
 })
 
-test('transfer: an empty reason is refused in the dialog; a reason goes as "id" and "cause"', async ({ page, mock }) => {
+test('transfer: an empty reason is refused in the dialog; a reason goes as "id" and "cause"', async ({
+  page,
+  mock,
+}) => {
   await openForm(page, '射流风机')
   await page.getByRole('button', { name: '转 达' }).click()
   const dialog = page.getByTestId('text-field-dialog')
@@ -136,7 +139,10 @@ test('transfer: an empty reason is refused in the dialog; a reason goes as "id" 
   await expect(card(page, '射流风机')).toHaveCount(0)
 })
 
-test('outside contractor: no contact gives "请选择经办人！"; a contact sends its id', async ({ page, mock }) => {
+test('outside contractor: no contact gives "请选择经办人！"; a contact sends its id', async ({
+  page,
+  mock,
+}) => {
   await openForm(page, '射流风机')
   await page.getByRole('button', { name: '外 联' }).click()
   const block = page.getByTestId('outreach-block')

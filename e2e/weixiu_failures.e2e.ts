@@ -1,6 +1,6 @@
 import { test, expect } from './support/fixtures'
 import { roduraUser, startOn } from './rodura_support'
-import { ORDER_CODES } from './weixiu_support'
+import { COUNT_PATHS, ORDER_CODES } from './weixiu_support'
 
 // Every work-order page survives a server that answers badly: no uncaught error, never a blank page.
 
@@ -12,20 +12,18 @@ const REPLIES = {
   '[]': { body: [] },
 } as const
 
-const ROW = { id: 7005, status: '未派单', failureDescription: '射流风机跳闸', imgPaths: 'http://127.0.0.1:1/none.jpg' }
+const ROW = {
+  id: 7005,
+  status: '未派单',
+  failureDescription: '射流风机跳闸',
+  imgPaths: 'http://127.0.0.1:1/none.jpg',
+}
 
 const PAGES: { route: string; args?: unknown; title: string; paths: string[]; codes?: string[] }[] = [
   {
     route: '/weiXiu',
     title: '维修管理',
-    paths: [
-      '/personalWorkbench/orderRepairListAllot',
-      '/personalWorkbench/orderRepairListAllotedByStatusList',
-      '/personalWorkbench/orderRepairListAllCompleted',
-      '/personalWorkbench/searchBySystemEngineerAndRoadCode',
-      '/personalWorkbench/searchByoperatorIdAndRoadCode',
-      '/personalWorkbench/examineRepairOrder',
-    ],
+    paths: COUNT_PATHS,
   },
   {
     route: '/weiXiu/addOrder',

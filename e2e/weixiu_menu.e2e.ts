@@ -1,25 +1,26 @@
 import { test, expect, currentRoute } from './support/fixtures'
-import { ORDER_CODES, openMenu, tile, tiles } from './weixiu_support'
+import { COUNT_PATHS, ORDER_CODES, openMenu, tile, tiles } from './weixiu_support'
 
-const COUNTS = [
-  '/personalWorkbench/orderRepairListAllot',
-  '/personalWorkbench/orderRepairListAllotedByStatusList',
-  '/personalWorkbench/orderRepairListAllCompleted',
-  '/personalWorkbench/searchBySystemEngineerAndRoadCode',
-  '/personalWorkbench/searchByoperatorIdAndRoadCode',
-  '/personalWorkbench/examineRepairOrder',
-]
+const COUNTS = COUNT_PATHS
 
 const badge = (page: import('@playwright/test').Page, title: string) =>
   tile(page, title).getByTestId('omm-menu-badge')
 
 for (const [codes, titles] of [
-  [ORDER_CODES, ['报修', '分派工单', '待办工单', '待处理外联单', '外联单审核', '外联单验收', '工单验收', '工单查询']],
-  [['MAINTENANCE_MANAGEMENT_ORDER_QUERY', 'OUT_ORDER_VERIFY', 'PERSONAL_SPACE_ORDER_INPUT'], ['报修', '外联单审核', '工单查询']],
+  [
+    ORDER_CODES,
+    ['报修', '分派工单', '待办工单', '待处理外联单', '外联单审核', '外联单验收', '工单验收', '工单查询'],
+  ],
+  [
+    ['MAINTENANCE_MANAGEMENT_ORDER_QUERY', 'OUT_ORDER_VERIFY', 'PERSONAL_SPACE_ORDER_INPUT'],
+    ['报修', '外联单审核', '工单查询'],
+  ],
   [['PERSONAL_SPACE_ORDER_CHECK'], ['工单验收']],
   [[], []],
 ] as const) {
-  test(`a first role holding ${codes.length} codes shows exactly ${titles.join('、') || 'no tile'}`, async ({ page }) => {
+  test(`a first role holding ${codes.length} codes shows exactly ${titles.join('、') || 'no tile'}`, async ({
+    page,
+  }) => {
     await openMenu(page, [...codes], ['PERSONAL_SPACE_ORDER_ASSIGN'])
     await expect(page.getByRole('heading')).toHaveText('维修管理')
     await expect(tiles(page)).toHaveText([...titles].map((t) => new RegExp(`^${t}`)))
@@ -49,7 +50,10 @@ test('the badges show "0" at once, then the counts; the last three ask page 0, s
   for (const path of COUNTS) expect((await mock.requests(path))[0].role).toBe('yunwei')
 })
 
-test('a reply without "totalElements" hides its badge; a failed count keeps its "0"', async ({ page, mock }) => {
+test('a reply without "totalElements" hides its badge; a failed count keeps its "0"', async ({
+  page,
+  mock,
+}) => {
   await mock.override({ path: COUNTS[2], body: { content: [] } })
   await mock.override({ path: COUNTS[5], body: { code: 0, data: { content: [] } } })
   await mock.override({ path: COUNTS[4], status: 500, body: {} })

@@ -92,7 +92,12 @@ test('without "WORK_ORDER_WIND_UP" the department is the user\'s own and cannot 
   mock,
 }) => {
   await startOn(page, '/weiXiu/addOrder', roduraUser([]), {
-    data: { deviceName: 'K12+300 枪型摄像机', deviceId: 'JD-SXJ-0001', siteParentName: null, siteName: 'K12+300' },
+    data: {
+      deviceName: 'K12+300 枪型摄像机',
+      deviceId: 'JD-SXJ-0001',
+      siteParentName: null,
+      siteName: 'K12+300',
+    },
     faultDescription: '巡检发现：画面黑屏',
   })
   await expect(field(page, 'department')).toHaveValue('运维一部')
@@ -116,7 +121,13 @@ test('a refusal keeps the form with every value; a second press uploads and post
   await page.evaluate(
     () =>
       void window.__nav!.toNamed('/weiXiu/addOrder', {
-        data: { deviceName: '东岭收费站 UPS 电源', deviceId: 'GD-G42-0004', siteParentName: '东岭收费站', siteName: '配电房', itsSystem: '供配电' },
+        data: {
+          deviceName: '东岭收费站 UPS 电源',
+          deviceId: 'GD-G42-0004',
+          siteParentName: '东岭收费站',
+          siteName: '配电房',
+          itsSystem: '供配电',
+        },
       }),
   )
   await field(page, 'description').fill('UPS 告警')

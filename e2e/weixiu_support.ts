@@ -12,8 +12,22 @@ export const ORDER_CODES = [
   'MAINTENANCE_MANAGEMENT_ORDER_QUERY',
 ]
 
+/** The six count requests of the menu. */
+export const COUNT_PATHS = [
+  '/personalWorkbench/orderRepairListAllot',
+  '/personalWorkbench/orderRepairListAllotedByStatusList',
+  '/personalWorkbench/orderRepairListAllCompleted',
+  '/personalWorkbench/searchBySystemEngineerAndRoadCode',
+  '/personalWorkbench/searchByoperatorIdAndRoadCode',
+  '/personalWorkbench/examineRepairOrder',
+]
+
 /** The work-order menu for an O&M user whose first role holds `codes`. */
-export async function openMenu(page: Page, codes: string[] = ORDER_CODES, second: string[] = []): Promise<void> {
+export async function openMenu(
+  page: Page,
+  codes: string[] = ORDER_CODES,
+  second: string[] = [],
+): Promise<void> {
   await startOn(page, '/weiXiu', roduraUser(codes, second))
 }
 
