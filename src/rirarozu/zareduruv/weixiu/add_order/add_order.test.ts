@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mock } from '@mock/node'
 import { Nav } from '@/route/navigator'
+import { SpUtil } from '@/utils/sp_util'
 import { ImageCompressUtil } from '@/utils/image_compress_util'
 import { Loading } from '@/widgets/loading/loading'
 import { lastToast, settle, toasts } from '../../../../../tests/support'
@@ -56,6 +57,14 @@ describe('report form start', () => {
     expect(mock.requests('/systemSetting/getRepairDepartment')).toHaveLength(0)
     expect(logic.weiiubumenController).toBe('运维一部')
     expect(logic.canPickDepartment).toBe(false)
+  })
+
+  it('without a stored O&M user the department is empty and no departments are asked', async () => {
+    await SpUtil.remove('roduraUserInfo')
+    const { logic } = openPage(AddOrderLogic, '/weiXiu/addOrder')
+    await settle()
+    expect(logic.weiiubumenController).toBe('')
+    expect(mock.requests('/systemSetting/getRepairDepartment')).toHaveLength(0)
   })
 
   it('failed choice lists toast "获取数据失败!" and leave the fields as they were', async () => {
