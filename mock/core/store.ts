@@ -28,6 +28,8 @@ export interface Override {
   networkError?: boolean
   /** How many requests it answers; absent = until removed. */
   times?: number
+  /** Answers only requests whose query or form fields hold these texts (one request among several alike). */
+  match?: Record<string, string>
 }
 
 export class MockSession {
