@@ -266,6 +266,7 @@ function seed(): SpareState {
     inLine(++lineId, 'CT2024050909005517', 101, '600', 2, '修复'),
     inLine(++lineId, 'CT2024051015355012', 102, '2700', 1),
     inLine(++lineId, 'CT2024051208081205', 302, '420', 2, '修复'),
+    inLine(++lineId, 'CT2024051110121399', 401, '5200', 1),
   ]
   // A big order whose lines span three pages.
   for (let i = 0; i < 25; i++)

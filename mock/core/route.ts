@@ -83,7 +83,7 @@ function matchOverride(
 ) {
   const i = session.overrides.findIndex(
     (o) =>
-      o.path === path &&
+      (o.path === path || o.path === '*') &&
       (!o.method || o.method.toUpperCase() === method) &&
       (!o.role || o.role === role) &&
       fieldsMatch(o, fields),

@@ -19,6 +19,7 @@ export interface LoggedRequest {
 export interface Override {
   method?: string
   role?: string
+  /** "*" answers every path (of the role, when one is given). */
   path: string
   status?: number
   body?: unknown
