@@ -82,6 +82,8 @@ const STOCK_SEED: [number, number, string, string, string, number, number | '', 
   [14, 201, '二号备件库', '修复', '1800', 1, '', '山特电子', 'QR-BJ-0014'],
 ]
 
+const UNIT_OF: Record<string, string> = { 监控设备: '台', 供配电设备: '个', 通信设备: '台', 收费设备: '套' }
+
 const SYSTEM_OF: Record<string, string> = {
   监控设备: '监控系统',
   供配电设备: '供配电系统',
@@ -363,6 +365,19 @@ function seed(): SpareState {
     outLine(++lineId, 'CT2024050615104420', 402, '1980', 1),
     outLine(++lineId, 'CT2024050811151290', 202, '135', 2, '运维一部-青龙山隧道'),
   ]
+  // The booked requisition drew parts for several sites (the line search pages through them).
+  const sites = ['运维一部-东桥收费站', '运维一部-仙林枢纽', '运维一部-汤山服务区', '运维一部-青龙山隧道']
+  for (let i = 0; i < 10; i++)
+    outLines.push(
+      outLine(
+        ++lineId,
+        'CT2024050208120334',
+        [101, 102, 202, 201, 103][i % 5],
+        ['1200', '2680', '135', '3500', '300'][i % 5],
+        1 + (i % 3),
+        sites[i % 4],
+      ),
+    )
   return { stock, inOrders, inLines, outOrders, outLines, nextId: 9000 }
 }
 
@@ -508,6 +523,69 @@ export const handlers: HttpHandler[] = [
         Number(e.price) === Number(f.price),
     )
     return json(entry ? [entry.nowCount] : [])
+  }),
+
+  // The inventory and its threshold.
+  ...both('get', '/electromechanicalDeviceManagement/searchDistinctItsSystem', () => json(SYSTEMS)),
+  ...both('get', '/managementOnSpareParts/ommStandByBillData', (ctx) => {
+    const f = fields(ctx)
+    const rows = spareState(ctx)
+      .stock.filter((e) => !has(f, 'storeName') || e.store === f.storeName)
+      .filter((e) => !has(f, 'isSystem') || e.system === f.isSystem)
+      .map((e) => {
+        const spare = spareById(e.spareId)
+        return {
+          id: e.id,
+          standByNameCode: spare?.name ?? '',
+          company: e.company ?? '',
+          qrcCodePath: e.qrcCodePath ?? '',
+          nowCount: e.nowCount,
+          alertCount: e.alertCount,
+          storeName: e.store,
+          spareStatus: e.status,
+          price: e.price,
+        }
+      })
+      .filter((e) => !has(f, 'standByNameCode') || e.standByNameCode.includes(f.standByNameCode))
+    return json(pageOf(rows, intParam(ctx.query, 'page', 0), intParam(ctx.query, 'size', 10)))
+  }),
+  ...both('post', '/managementOnSpareParts/ommStandByBillWarningCount', (ctx) => {
+    const f = fields(ctx)
+    const entry = spareState(ctx).stock.find((e) => String(e.id) === f.id)
+    if (!entry) return json({ code: 500, msg: '库存记录不存在' })
+    entry.alertCount =
+      has(f, 'alertCount') && Number.isFinite(Number(f.alertCount)) ? Number(f.alertCount) : ''
+    return ok(null, '设置成功')
+  }),
+  // Stock-out lines of every order, newest order first.
+  ...both('get', '/managementOnSpareParts/ommStockoutorderdetailSearch', (ctx) => {
+    const f = fields(ctx)
+    const state = spareState(ctx)
+    const rows = state.outLines
+      .map((l): Rec => {
+        const order = state.outOrders.find((o) => o.orderCode === l.outOrderId)
+        const spare = spareById(l.ommStandBytype)
+        return {
+          ...l,
+          ommStandbyname: spare?.name ?? l.ommStandbyname,
+          model: spare?.model ?? '',
+          company: state.stock.find((e) => e.spareId === spare?.id)?.company ?? '',
+          unit: spare ? UNIT_OF[spare.category] : '',
+          outTime: order?.outTime ?? '',
+          outType: order?.type ?? '',
+          storeCode: order?.storeCode ?? '',
+          orderId: order?.id ?? 0,
+        }
+      })
+      .filter((l) => !has(f, 'storeCode') || f.storeCode === '全部' || l.storeCode === f.storeCode)
+      .filter((l) => !has(f, 'outType') || l.outType === f.outType)
+      .filter((l) => !has(f, 'ommStandBytype') || String(l.ommStandBytype) === f.ommStandBytype)
+      .filter((l) => !has(f, 'usesite') || String(l.usesite).includes(f.usesite))
+      .filter((l) => !has(f, 'beginTime') || localOf(l.outTime) >= f.beginTime)
+      .filter((l) => !has(f, 'endTime') || localOf(l.outTime) <= f.endTime)
+      .sort((a, b) => b.orderId - a.orderId || a.id - b.id)
+      .map(({ orderId: _, ...l }) => l)
+    return json(pageOf(rows, intParam(ctx.query, 'page', 0), 10))
   }),
 
   // Stock-in orders.

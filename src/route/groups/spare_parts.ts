@@ -1,7 +1,17 @@
 import type { RouteDef } from '../navigator'
 
-// Spare parts: the stock-in and stock-out orders with their lists and line forms.
+// Spare parts: the store home, the stock-in and stock-out orders with their lists and line forms,
+// the inventory and the stock-out line search.
 export const sparePartsRoutes: RouteDef[] = [
+  { name: '/spareParts', page: () => import('@/rirarozu/zareduruv/spare_parts/store_home/view.vue') },
+  {
+    name: '/spareParts/inventoryInquiryPage',
+    page: () => import('@/rirarozu/zareduruv/spare_parts/inventory_inquiry/view.vue'),
+  },
+  {
+    name: '/spareParts/outStorageDetailsPage',
+    page: () => import('@/rirarozu/zareduruv/spare_parts/out_storage_details/view.vue'),
+  },
   {
     name: '/spareParts/inStoragePage',
     page: () => import('@/rirarozu/zareduruv/spare_parts/in_storage/view.vue'),

@@ -3,38 +3,44 @@ import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
 import type { JsonMap } from '@/utils/reply'
 import type { PagedList } from '@/widgets/paged_list/paged_list'
-import { QueryForm } from '@/widgets/query_conditions/query_form'
+import type { QueryForm } from '@/widgets/query_conditions/query_form'
+import { QueryPanel } from '@/widgets/query_conditions/query_panel'
 import { orderRows, type Row, type StockWords } from './stock_rules'
 import { loadTexts, storeList } from './stock_shared'
 
-type Values = [string, string, string, string]
-
 /**
  * The registration lists' panel: order code, warehouse (from the main platform, loaded again
- * after each pick), start and end time. " 查 询 " hands the current texts, " 取 消 " clears all four.
+ * after each pick), start and end time. " 查 询 " hands the texts, " 取 消 " clears all four.
  */
 export class StockOrderPanel {
   stores: string[] = []
-  form: QueryForm
+  private readonly panel: QueryPanel
 
   constructor(
     word: string,
-    private readonly onQuery: (...values: Values) => void,
-    private readonly onReset: () => void,
+    onQuery: (values: string[]) => void,
+    onReset: () => void,
     private readonly owner: Logic,
   ) {
-    this.form = new QueryForm([
-      { label: `  ${word}单号：`, kind: 'text' },
-      {
-        label: '  库房名称：',
-        kind: 'option',
-        choices: () => this.stores,
-        picked: () => void this.loadStores(),
-      },
-      { label: '  开始时间：', kind: 'date' },
-      { label: '  结束时间：', kind: 'date' },
-    ])
+    this.panel = new QueryPanel(
+      [
+        { label: `  ${word}单号：`, kind: 'text' },
+        {
+          label: '  库房名称：',
+          kind: 'option',
+          choices: () => this.stores,
+          picked: () => void this.loadStores(),
+        },
+        { label: '  开始时间：', kind: 'date' },
+        { label: '  结束时间：', kind: 'date' },
+      ],
+      { onQuery, onReset },
+    )
     void this.loadStores()
+  }
+
+  get form(): QueryForm {
+    return this.panel.form
   }
 
   async loadStores(): Promise<void> {
@@ -43,14 +49,11 @@ export class StockOrderPanel {
   }
 
   query(): void {
-    this.form.close()
-    this.onQuery(...(this.form.values() as Values))
+    this.panel.query()
   }
 
   cancel(): void {
-    this.form.close()
-    this.form.clear()
-    this.onReset()
+    this.panel.cancel()
   }
 }
 
@@ -91,7 +94,7 @@ export abstract class StockRegisterListLogic extends Logic {
     })
     this.panel = new StockOrderPanel(
       this.words.word,
-      (...v) => this.onQuery(...v),
+      ([orderCode, store, startTime, endTime]) => this.onQuery(orderCode, store, startTime, endTime),
       () => this.onReset(),
       this,
     )

@@ -187,3 +187,53 @@ export function wholeNumber(value: string): number | null {
   const t = value.trim()
   return /^\d+$/.test(t) ? Number(t) : null
 }
+
+export interface StockTag {
+  /** No threshold: the card offers "设置阈值". */
+  unset: boolean
+  threshold: string
+  /** "" when either figure is not a number. */
+  word: '' | '库存充足' | '库存不足'
+}
+
+const asNumber = (v: unknown): number | null => {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
+  return null
+}
+
+/** An entry without a threshold offers "设置阈值"; with one, a count equal to it is enough. */
+export function stockTag(entry: JsonMap): StockTag {
+  const alert = entry.alertCount
+  if (alert === null || alert === undefined || alert === '') return { unset: true, threshold: '', word: '' }
+  const now = asNumber(entry.nowCount)
+  const limit = asNumber(alert)
+  const word = now === null || limit === null ? '' : now >= limit ? '库存充足' : '库存不足'
+  return { unset: false, threshold: text(alert), word }
+}
+
+/** The stock card's heading: name, maker and QR path joined by "-". */
+export function stockTitle(entry: JsonMap): string {
+  return `${text(entry.standByNameCode)}-${text(entry.company)}-${text(entry.qrcCodePath)}`
+}
+
+/** The fourteen rows of a stock-out line card. */
+export function outLineRows(line: JsonMap): Row[] {
+  const row = (label: string, key: string): Row => ({ label, value: text(line[key]) })
+  return [
+    row('备件名称：', 'ommStandbyname'),
+    row('规格型号：', 'model'),
+    row('备件品牌：', 'company'),
+    row('出库数量：', 'count'),
+    row('单       位：', 'unit'),
+    row('备件编号：', 'ommStandBytype'),
+    row('出库单号：', 'outOrderId'),
+    { label: '出库时间：', value: serverDateTimeText(line.outTime) },
+    row('出库类型：', 'outType'),
+    row('出库单价：', 'price'),
+    row('备    注：', 'remark'),
+    row('备件状态：', 'spareStatus'),
+    row('库    房：', 'storeCode'),
+    row('安装位置：', 'usesite'),
+  ]
+}
