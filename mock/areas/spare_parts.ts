@@ -412,6 +412,15 @@ function findOrder(orders: Rec[], id: unknown): Rec | undefined {
   return orders.find((o) => String(o.id) === String(id))
 }
 
+/** The record with this id, or a new one added to the list (a save with no or an unknown id creates). */
+function upsert(state: SpareState, list: Rec[], id: string | undefined): Rec {
+  const found = id ? list.find((r) => String(r.id) === id) : undefined
+  if (found) return found
+  const created: Rec = { id: ++state.nextId }
+  list.push(created)
+  return created
+}
+
 /** Books an order's lines into the stock (sign 1) or out of it (sign -1). */
 function book(state: SpareState, store: string, lines: Rec[], spareKey: string, sign: 1 | -1): void {
   for (const line of lines) {
@@ -604,11 +613,7 @@ export const handlers: HttpHandler[] = [
   ...both('post', '/managementOnSpareParts/stockorderinAdd', (ctx) => {
     const state = spareState(ctx)
     const f = fields(ctx)
-    let order = has(f, 'id') ? findOrder(state.inOrders, f.id) : undefined
-    if (!order) {
-      order = { id: ++state.nextId }
-      state.inOrders.push(order)
-    }
+    const order = upsert(state, state.inOrders, f.id)
     Object.assign(order, {
       orderCode: f.orderCode ?? '',
       type: f.type ?? '',
@@ -622,11 +627,7 @@ export const handlers: HttpHandler[] = [
   ...both('post', '/managementOnSpareParts/ommStockinorderdetailAdd1', (ctx) => {
     const state = spareState(ctx)
     const f = fields(ctx)
-    let line = has(f, 'idXiang') ? state.inLines.find((l) => String(l.id) === f.idXiang) : undefined
-    if (!line) {
-      line = { id: ++state.nextId }
-      state.inLines.push(line)
-    }
+    const line = upsert(state, state.inLines, f.idXiang)
     const spare = spareById(f.ommStandbytype)
     Object.assign(line, {
       orderCode: f.orderCode ?? '',
@@ -711,11 +712,7 @@ export const handlers: HttpHandler[] = [
   ...both('post', '/managementOnSpareParts/stockorderoutAdd', (ctx) => {
     const state = spareState(ctx)
     const f = fields(ctx)
-    let order = has(f, 'id') ? findOrder(state.outOrders, f.id) : undefined
-    if (!order) {
-      order = { id: ++state.nextId }
-      state.outOrders.push(order)
-    }
+    const order = upsert(state, state.outOrders, f.id)
     Object.assign(order, {
       orderCode: f.orderCode ?? '',
       type: f.type ?? '',
@@ -732,11 +729,7 @@ export const handlers: HttpHandler[] = [
   ...both('post', '/managementOnSpareParts/ommStockoutorderdetailAdd', (ctx) => {
     const state = spareState(ctx)
     const f = fields(ctx)
-    let line = has(f, 'id') ? state.outLines.find((l) => String(l.id) === f.id) : undefined
-    if (!line) {
-      line = { id: ++state.nextId }
-      state.outLines.push(line)
-    }
+    const line = upsert(state, state.outLines, f.id)
     const spare = spareById(f.ommStandBytype)
     Object.assign(line, {
       outOrderId: f.outOrderId ?? '',

@@ -32,6 +32,30 @@ export class Latest {
   }
 }
 
+/**
+ * Sends one statistics request and applies what `read` makes of its reply, unless the owner has
+ * closed or a newer request of `latest` went out since; `read` may return undefined to apply
+ * nothing. False when the request or the reading failed (logged).
+ */
+export async function loadLatest<T>(
+  owner: Logic,
+  latest: Latest,
+  path: string,
+  params: Params,
+  read: (data: unknown) => T | undefined,
+  apply: (value: T) => void,
+): Promise<boolean> {
+  const current = latest.next()
+  try {
+    const value = read((await statGet(path, params)).data)
+    if (value !== undefined && current() && !owner.isClosed) apply(value)
+    return true
+  } catch (e) {
+    logFailure(`${path} failed`, e)
+    return !current() || owner.isClosed
+  }
+}
+
 /** A {"content", "totalElements"} list of the statistics; the server's page size unless one is sent. */
 export function totalList(
   owner: Logic,
@@ -89,13 +113,14 @@ export abstract class CountedListLogic extends Logic {
   }
 
   async getData(): Promise<void> {
-    const current = this.latestCounts.next()
-    try {
-      const counts = readCounts((await statGet(this.countsPath, this.countParams())).data)
-      if (current() && !this.isClosed) this.counts = counts
-    } catch (e) {
-      logFailure('counts failed', e)
-    }
+    await loadLatest(
+      this,
+      this.latestCounts,
+      this.countsPath,
+      this.countParams(),
+      readCounts,
+      (c) => (this.counts = c),
+    )
   }
 
   getData2(): Promise<void> {

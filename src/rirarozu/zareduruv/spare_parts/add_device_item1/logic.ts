@@ -1,12 +1,11 @@
-import { toRaw } from 'vue'
-import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
 import { ToastUtils } from '@/utils/toast_utils'
 import { PickerUtil } from '@/utils/picker_util'
 import { asMap, text } from '@/utils/reply'
 import { HttpError } from '@/http/errors'
-import { plainTexts, readSpareTree, wholeNumber } from '../stock_rules'
-import { closeOwnPage, get, loadTexts, logFailure } from '../stock_shared'
+import { plainTexts, wholeNumber } from '../stock_rules'
+import { SpareLineLogic } from '../spare_line_form'
+import { closeOwnPage, get, logFailure } from '../stock_shared'
 
 /** The stock count of the reply's first element: a whole number (or one written as text). */
 function stockCount(value: unknown): number {
@@ -20,23 +19,15 @@ function stockCount(value: unknown): number {
  * The stock-out line form: a spare the warehouse holds, its status, a unit price held at that
  * status and the quantity, checked against the stock at that price.
  */
-export class AddDeviceItem1Logic extends Logic {
+export class AddDeviceItem1Logic extends SpareLineLogic {
   tag = ''
   storeCode = ''
-  tree = new Map<string, string[]>()
-  ids = new Map<string, unknown>()
-  statuses: string[] = []
   prices: string[] = []
-  spareId: unknown = undefined
   siteId: unknown = undefined
   /** The chosen unit price; absent until one is chosen or loaded. */
   chosenPrice: string | null = null
-  name = ''
   usesite = ''
-  status = ''
   price = ''
-  count = ''
-  remark = ''
   /** Always empty; goes into the line as "isSystem". */
   isSystem = ''
   stockNum = 0
@@ -48,46 +39,24 @@ export class AddDeviceItem1Logic extends Logic {
     const args = asMap(this.arguments) ?? {}
     this.tag = text(args.tag)
     this.storeCode = text(args.storeCode)
-    void this.getData2()
-    void this.getData3()
+    super.onInit()
   }
 
   get needsSite(): boolean {
     return this.tag === '领用'
   }
 
-  async getData2(): Promise<void> {
-    try {
-      const reply = await get('yunwei', '/managementOnSpareParts/ommStandBillNotDeviceCode', {
-        storeCode: this.storeCode,
-      })
-      const map = asMap(reply.data)
-      if (!map) throw new HttpError('decode', 'spares are not a map')
-      if (this.isClosed) return
-      const { tree, ids } = readSpareTree([map])
-      this.tree = tree
-      this.ids = ids
-    } catch (e) {
-      logFailure('warehouse spares failed', e)
-    }
-  }
-
-  async getData3(): Promise<void> {
-    const list = await loadTexts('yunwei', '/parameterDefinition/getDataByType', 'value', '', { type: 51 })
-    if (list !== null && !this.isClosed) this.statuses = list
-  }
-
-  tapName(): void {
-    if (this.tree.size === 0) {
-      ToastUtils.toast('暂无数据！')
-      return
-    }
-    PickerUtil.showMultiLinkPicker(toRaw(this.tree), (entries) => {
-      const label = String(entries[1] ?? '')
-      this.name = label
-      this.spareId = this.ids.get(label)
-      this.clearData()
+  protected async spareGroups(): Promise<unknown[]> {
+    const reply = await get('yunwei', '/managementOnSpareParts/ommStandBillNotDeviceCode', {
+      storeCode: this.storeCode,
     })
+    const map = asMap(reply.data)
+    if (!map) throw new HttpError('decode', 'spares are not a map')
+    return [map]
+  }
+
+  protected override spareChosen(): void {
+    this.clearData()
   }
 
   /** A new spare: nothing chosen for the old one stays. */

@@ -2,7 +2,7 @@ import { Logic } from '@/route/logic'
 import { DateWheelMode } from '@/utils/picker_util'
 import { QueryPanel } from '@/widgets/query_conditions/query_panel'
 import { readPlaces, type Bar } from '../rules'
-import { Latest, logFailure, statGet } from '../tong_ji_shared'
+import { Latest, loadLatest } from '../tong_ji_shared'
 
 /** "高故障多发地点分析": the top five or ten places by share of faults. */
 export class FrequentFailureListLogic extends Logic {
@@ -38,18 +38,17 @@ export class FrequentFailureListLogic extends Logic {
   }
 
   async getData(): Promise<void> {
-    const current = this.latest.next()
-    try {
-      const reply = await statGet('/statisticAnalysis/highFaultFrequent', {
-        startTime: this.startTime,
-        endTime: this.endTime,
-        pageCount: this.pageCount,
-      })
-      if (reply.data === null || reply.data === undefined || reply.data === '') return
-      const bars = readPlaces(reply.data)
-      if (current() && !this.isClosed) this.bars = bars
-    } catch (e) {
-      logFailure('high-fault places failed', e)
-    }
+    const params = { startTime: this.startTime, endTime: this.endTime, pageCount: this.pageCount }
+    // A missing or empty body keeps what the chart shows.
+    const read = (data: unknown) =>
+      data === null || data === undefined || data === '' ? undefined : readPlaces(data)
+    await loadLatest(
+      this,
+      this.latest,
+      '/statisticAnalysis/highFaultFrequent',
+      params,
+      read,
+      (b) => (this.bars = b),
+    )
   }
 }

@@ -3,7 +3,7 @@ import { DateWheelMode } from '@/utils/picker_util'
 import { QueryPanel } from '@/widgets/query_conditions/query_panel'
 import { plainTexts } from '../../spare_parts/stock_rules'
 import { readTotalPage, readWorkloads } from '../rules'
-import { Latest, logFailure, statGet } from '../tong_ji_shared'
+import { Latest, loadLatest, logFailure, statGet } from '../tong_ji_shared'
 
 /** "维修工作量汇总表": five counts of repair orders per repairman. */
 export class MaintenanceWorkloadSummaryLogic extends Logic {
@@ -45,19 +45,21 @@ export class MaintenanceWorkloadSummaryLogic extends Logic {
 
   /** Only the reply to the latest request is drawn. */
   async getData(): Promise<void> {
-    const current = this.latest.next()
-    try {
-      const reply = await statGet('/statisticAnalysis/searchmaintenanceWorkloadAll', {
-        weixiuren: this.weixiuren,
-        startTimeSearch: this.startTimeSearch,
-        endTimeSearch: this.endTimeSearch,
-      })
-      const { items, total } = readTotalPage(reply.data)
-      if (!current() || this.isClosed) return
-      this.table = readWorkloads(items)
-      this.total = total
-    } catch (e) {
-      logFailure('workload failed', e)
+    const params = {
+      weixiuren: this.weixiuren,
+      startTimeSearch: this.startTimeSearch,
+      endTimeSearch: this.endTimeSearch,
     }
+    await loadLatest(
+      this,
+      this.latest,
+      '/statisticAnalysis/searchmaintenanceWorkloadAll',
+      params,
+      readTotalPage,
+      (page) => {
+        this.table = readWorkloads(page.items)
+        this.total = page.total
+      },
+    )
   }
 }
