@@ -34,9 +34,6 @@ export async function openForResult(page: Page, route: string, args?: unknown): 
 export const closedWith = (page: Page) =>
   page.evaluate(() => (window as unknown as { __result: unknown }).__result)
 
-export const field = (page: Page, id: string) =>
-  page.getByTestId(id).last().locator('input, textarea').first()
-
 /** Picks `category` then `label` in the open two-column wheel. */
 export async function chooseInLinkWheel(page: Page, category: string, label: string): Promise<void> {
   const wheel = page.getByTestId('link-wheel')

@@ -93,10 +93,11 @@ test('rate pages at a frozen May 2024 date send the month and today without a ta
 
   await mock.override({ path: '/statisticAnalysis/repairRateData', body: [], times: 1 })
   await page.evaluate(() => void window.__nav!.offAll('/tongJiPage/repairRatePage'))
+  await expect
+    .poll(() => decoded(mock, '/statisticAnalysis/repairRateData'))
+    .toEqual(['startTime=2024-05-1&endTime=2024-05-21'])
+  // An empty list keeps the loader.
   await expect(page.getByTestId('loading-center')).toBeVisible()
-  expect(await decoded(mock, '/statisticAnalysis/repairRateData')).toEqual([
-    'startTime=2024-05-1&endTime=2024-05-21',
-  ])
   await page.getByRole('button', { name: '查询条件' }).click()
   await page.getByTestId('query-confirm').click()
   const chart = page.getByTestId('repair-rate-chart').locator('svg')
