@@ -131,4 +131,84 @@ describe('PagedList', () => {
     expect(list.failed).toBe(true)
     expect(list.items).toEqual([])
   })
+
+  it('pull-ups page on with the query of the list shown, not the one typed since', async () => {
+    const sent: [number, string | undefined][] = []
+    let typed: string | undefined = '2024-05-01'
+    const list = new PagedList<Row, string | undefined>({
+      query: () => typed,
+      fetch: async (page, _size, _token, query) => {
+        sent.push([page, query])
+        return { data: { content: [{ id: page }, { id: page }], totalElements: 99 } } as Reply
+      },
+      read: (r) => readPage(r),
+    })
+    await list.refresh()
+    typed = undefined
+    await list.loadMore()
+    await list.refresh()
+    await list.loadMore()
+    expect(sent).toEqual([
+      [0, '2024-05-01'],
+      [1, '2024-05-01'],
+      [0, undefined],
+      [1, undefined],
+    ])
+  })
+
+  it('a failed pull-down keeps the query of the rows still shown for the next pull-up', async () => {
+    const sent: (string | undefined)[] = []
+    let typed = 'A'
+    let fail = false
+    const list = new PagedList<Row, string>({
+      query: () => typed,
+      fetch: async (_page, _size, _token, query) => {
+        sent.push(query)
+        if (fail) throw new Error('down')
+        return { data: { content: [{ id: 1 }] } } as Reply
+      },
+      read: (r) => readPage(r),
+      endsOnEmptyPage: true,
+    })
+    await list.refresh()
+    typed = 'B'
+    fail = true
+    await list.refresh()
+    fail = false
+    await list.loadMore()
+    expect(sent).toEqual(['A', 'B', 'A'])
+  })
+
+  it('a list sent no page size ends only on an empty pull-up, whatever the page length or total', async () => {
+    const s = server(13, 4)
+    const list = new PagedList<Row>({ fetch: s.fetch, read: (r) => readPage(r), endsOnEmptyPage: true })
+    await list.refresh()
+    expect(list.finished).toBe(false)
+    for (let i = 0; i < 4; i++) await list.loadMore()
+    expect(list.items).toHaveLength(13)
+    expect(list.finished).toBe(true)
+    expect(s.calls).toEqual([0, 1, 2, 3, 4])
+  })
+
+  it('reports the latest failure once, and never a dropped or cancelled load', async () => {
+    const s = server(30)
+    const failures: unknown[] = []
+    const list = new PagedList<Row>({
+      fetch: s.fetch,
+      read: (r) => readPage(r),
+      onFailed: (e) => failures.push(e),
+    })
+    s.holdAll(true)
+    const older = list.refresh()
+    const newer = list.refresh()
+    s.pending[0].fail()
+    s.pending[1].fail()
+    await Promise.all([older, newer])
+    expect(failures).toHaveLength(1)
+    const third = list.refresh()
+    list.cancel()
+    s.pending[2].fail()
+    await third
+    expect(failures).toHaveLength(1)
+  })
 })
