@@ -2,12 +2,17 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, openRoute } from './support/fixtures'
 import { openHome, seedLogin } from './home_support'
 
-/** A staff login with `permissions`, the home at the bottom and `route` opened above it. */
-export async function openOffice(page: Page, permissions: string[], route: string, args?: unknown) {
+/** A staff login with `permissions` (and other stored settings), the home at the bottom, `route` above it. */
+export async function openOffice(
+  page: Page,
+  permissions: string[],
+  route: string,
+  { args, settings = {} }: { args?: unknown; settings?: Record<string, unknown> } = {},
+) {
   await page.goto('/')
-  await seedLogin(page, permissions)
+  await seedLogin(page, permissions, settings)
   await openHome(page)
-  await openRoute(page, route, args)
+  if (route !== '/home') await openRoute(page, route, args)
 }
 
 /** Console lines of errors nobody caught, and of the UI framework's warnings. */
@@ -35,3 +40,31 @@ export const BAD_REPLIES = [
   { name: 'null', body: null },
   { name: '[]', body: [] },
 ] as const
+
+/** Drags a row towards the left with a real touch gesture, uncovering its right-hand action. */
+export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to swipe')
+  const y = box.y + box.height / 2
+  const x = box.x + box.width - 20
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 30, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+// A small PNG (2 × 2, opaque) for the file chooser.
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+/** Picks the PNG through a gallery-only photo cell (its add tile opens the chooser at once). */
+export async function pickPhoto(page: Page, name = 'site.png'): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByTestId('select-image-add').click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
+  await expect(page.getByTestId('select-image-photo')).toHaveCount(1)
+}

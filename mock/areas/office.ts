@@ -1,8 +1,9 @@
 import type { HttpHandler } from 'msw'
-import { intParam, json, main, ok, pageOf, second } from '../core/route'
+import { ROLE_PREFIXES, fail, intParam, json, main, ok, pageOf, second, yunwei } from '../core/route'
 
-// Office pages: event-report approvals, device faults, system monitoring and the
-// maintenance-construction log. These lists are sent "page" only and answer ten rows a page.
+// Office pages: event-report approvals, device faults, system monitoring, the
+// maintenance-construction log, the work page's counts, clock-in, work logs and leader notes.
+// The lists are sent "page" only and answer ten rows a page.
 
 type Rec = Record<string, any>
 
@@ -137,6 +138,55 @@ function seedMaintenance(): Rec[] {
 
 const dateOf = (r: Rec) => String(r.repairStart ?? '').slice(0, 10)
 
+// ---- Work logs ----
+
+const LOG_ITEMS: [string, string][] = [
+  ['东桥收费站设备巡检', '检查车道控制机、费额显示器，运行正常'],
+  ['隧道照明维护', '更换青龙山隧道K36+200处照明灯具2套'],
+  ['周例会', '传达上级安全生产会议精神，布置本周重点工作'],
+  ['监控中心值班', '夜间值班，处理视频信号丢失告警3次'],
+  ['情报板检修', '仙林枢纽可变情报板像素管故障，已联系厂家'],
+]
+
+interface WorkLogState {
+  logs: Rec[]
+  nextId: number
+}
+
+function seedLogs(origin: string): WorkLogState {
+  const logs = Array.from({ length: 25 }, (_, i) => {
+    const [title, content] = LOG_ITEMS[i % LOG_ITEMS.length]
+    const day = 28 - i
+    const r: Rec = {
+      id: 9001 + i,
+      title: `${title}（${i + 1}）`,
+      content,
+      dateTime: `2024-05-${String(Math.max(day, 1)).padStart(2, '0')} 17:${String((i * 7) % 60).padStart(2, '0')}:00`,
+    }
+    if (i % 3 === 0) r.image = `${origin}${ROLE_PREFIXES.image}/home/news/${(i % 6) + 1}.jpg`
+    return r
+  })
+  return { logs, nextId: 9100 }
+}
+
+// ---- Leader notes ----
+
+interface NoteState {
+  note: string | null
+  time: string
+}
+
+const seedNote = (): NoteState => ({
+  note: '张总本周出差北京参加行业会议，约三天，周五返回，期间有事请联系李副总（13800138010）。',
+  time: '2024-05-20 09:12:00',
+})
+
+const nowText = () => {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
 export const handlers: HttpHandler[] = [
   ...second.get('/eventReport/getEventReportRequestPage', (ctx) =>
     json(pageOf(reports(ctx).waiting, intParam(ctx.query, 'page', 0), PAGE_SIZE)),
@@ -185,5 +235,46 @@ export const handlers: HttpHandler[] = [
       .data('office.maintenance', seedMaintenance)
       .filter((r) => (!from || dateOf(r) >= from) && (!to || dateOf(r) <= to))
     return json(pageOf(list, intParam(ctx.query, 'page', 1), PAGE_SIZE, 1))
+  }),
+
+  // The work page's counts: bare integers.
+  ...yunwei.get('/visualization/getEventAndMaintainCount', () => json(7)),
+  ...yunwei.get('/visualization/getEventCount', () => json(4)),
+
+  ...main.post('/app/saveClockIn', (ctx) =>
+    ctx.form?.get('address') ? ok(null, '打卡成功') : fail('地址不能为空', 1),
+  ),
+
+  ...main.get('/workLog/getWorkLogPage', (ctx) => {
+    const { logs } = ctx.session.data('office.logs', () => seedLogs(ctx.origin))
+    return json(pageOf(logs, intParam(ctx.query, 'page', 0), PAGE_SIZE))
+  }),
+  ...main.delete('/workLog/delWorkLogByIds', (ctx) => {
+    const state = ctx.session.data('office.logs', () => seedLogs(ctx.origin))
+    const id = Number(ctx.query.get('ids'))
+    const before = state.logs.length
+    state.logs = state.logs.filter((l) => l.id !== id)
+    return before === state.logs.length ? fail('日志不存在', 1) : ok(null, '删除成功')
+  }),
+  ...main.post('/workLog/addWorkLog', (ctx) => {
+    const state = ctx.session.data('office.logs', () => seedLogs(ctx.origin))
+    const image = String(ctx.form?.get('image') ?? '')
+    const entry: Rec = {
+      id: state.nextId++,
+      title: String(ctx.form?.get('title') ?? ''),
+      content: String(ctx.form?.get('content') ?? ''),
+      dateTime: nowText(),
+    }
+    if (image) entry.image = image
+    state.logs.unshift(entry)
+    return ok(null, '保存成功')
+  }),
+
+  ...main.get('/app/findEvection', (ctx) => json(ctx.session.data('office.note', seedNote))),
+  ...main.post('/app/saveEvection', (ctx) => {
+    const state = ctx.session.data('office.note', seedNote)
+    state.note = String(ctx.form?.get('note') ?? '')
+    state.time = nowText()
+    return ok(null, '保存成功')
   }),
 ]

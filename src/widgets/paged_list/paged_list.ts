@@ -144,6 +144,11 @@ export class PagedList<T = Record<string, any>, Q = undefined> {
     this.finished = this.isFinished(slice, this.items.length)
   }
 
+  /** Removes the rows that match (after a delete) without reloading. */
+  removeWhere(match: (item: T) => boolean): void {
+    this.items = this.items.filter((item) => !match(item))
+  }
+
   /** Replaces one row in place (after an edit) without reloading. */
   replaceAt(index: number, item: T): void {
     if (index >= 0 && index < this.items.length) this.items.splice(index, 1, item)
