@@ -32,6 +32,17 @@ async function openBridgePage(page: Page): Promise<void> {
   await recordToasts(page)
 }
 
+/** Taps a bridge link of the OA page and answers the chooser it opens. */
+async function chooseThrough(
+  page: Page,
+  link: string,
+  files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0],
+) {
+  const chooser = page.waitForEvent('filechooser')
+  await frame(page).getByRole('link', { name: link }).click()
+  await (await chooser).setFiles(files)
+}
+
 const recordedCalls = async (page: Page) =>
   JSON.parse(await frame(page).locator('#calls').innerText()) as {
     fn: string
@@ -96,9 +107,7 @@ test.describe('OA bridge in the browser frame', () => {
     mock,
   }) => {
     await openBridgePage(page)
-    const chooser = page.waitForEvent('filechooser')
-    await frame(page).getByRole('link', { name: '拍照上传' }).click()
-    await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: PNG })
+    await chooseThrough(page, '拍照上传', { name: 'site.png', mimeType: 'image/png', buffer: PNG })
     await expect.poll(async () => (await recordedCalls(page)).length).toBe(1)
     const [call] = await recordedCalls(page)
     expect(call.fn).toBe('setLocalImgInfo')
@@ -131,11 +140,7 @@ test.describe('OA bridge in the browser frame', () => {
   test('file: its own function, the names, and a script tag handed over as text', async ({ page, mock }) => {
     void mock
     await openBridgePage(page)
-    const chooser = page.waitForEvent('filechooser')
-    await frame(page).getByRole('link', { name: '上传附件' }).click()
-    await (
-      await chooser
-    ).setFiles({
+    await chooseThrough(page, '上传附件', {
       name: 'report.final.xlsx',
       mimeType: 'application/octet-stream',
       buffer: Buffer.from('表格'),
@@ -163,9 +168,7 @@ test.describe('OA bridge in the browser frame', () => {
     mock,
   }) => {
     await openBridgePage(page)
-    const chooser = page.waitForEvent('filechooser')
-    await frame(page).getByRole('link', { name: '拍照上传' }).click()
-    await (await chooser).setFiles([])
+    await chooseThrough(page, '拍照上传', [])
     await frame(page).getByRole('link', { name: '查看图片' }).click()
     await frame(page).getByRole('link', { name: '语音' }).click()
     await expectToast(page, '暂不支持此功能！')
@@ -180,9 +183,7 @@ test.describe('OA bridge in the browser frame', () => {
   test('an upload error says "失败！" and calls nothing', async ({ page, mock }) => {
     await openBridgePage(page)
     await mock.override({ path: '/upload', status: 500, body: {} })
-    const chooser = page.waitForEvent('filechooser')
-    await frame(page).getByRole('link', { name: '拍照上传' }).click()
-    await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: PNG })
+    await chooseThrough(page, '拍照上传', { name: 'site.png', mimeType: 'image/png', buffer: PNG })
     await expectToast(page, '失败！')
     expect(await recordedCalls(page)).toEqual([])
   })

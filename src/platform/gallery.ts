@@ -12,7 +12,8 @@ function isCancel(e: unknown): boolean {
   return /cancel/i.test(String((e as Error)?.message ?? e))
 }
 
-function blobToBase64(blob: Blob): Promise<string> {
+/** A blob's bytes as Base64 (the form Capacitor's file writes take). */
+export function blobToBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader()
     reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''))

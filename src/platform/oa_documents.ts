@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core'
+import { blobToBase64 } from './gallery'
 
 /** A document stored under the temporary directory's "oa" folder. */
 export interface SavedDocument {
@@ -13,15 +14,6 @@ export interface SavedDocument {
 export interface OaDocumentsAdapter {
   save(name: string, data: Blob): Promise<SavedDocument>
   open(doc: SavedDocument): Promise<void>
-}
-
-function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''))
-    reader.onerror = () => reject(reader.error)
-    reader.readAsDataURL(blob)
-  })
 }
 
 const capacitorDocuments: OaDocumentsAdapter = {
