@@ -18,7 +18,7 @@ export class MaintenanceLogic extends Logic {
     owner: this,
     query: () => ({ startDate: this.startDate, endDate: this.endDate }),
     params: maintenanceParams,
-    onFailed: () => {
+    onError: () => {
       if (!this.isClosed) ToastUtils.toast('获取数据失败!')
     },
   })

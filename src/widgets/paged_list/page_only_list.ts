@@ -13,19 +13,19 @@ export interface PageOnlyListOptions<Q> {
   /** Taken at every pull-down (see `PagedListOptions.query`). */
   query?: () => Q
   owner?: Logic
-  onFailed?: (error: unknown) => void
+  onError?: (error: unknown) => void
 }
 
 /**
  * A list on a server that is sent "page" only, never "size", and answers "content" at the top
- * level of the reply. Its page length is unknown, so only an empty pull-up ends it.
+ * level of the reply. Its page length is unknown, so a short page does not end it.
  */
 export function pageOnlyList<T = Record<string, any>, Q = undefined>(
   options: PageOnlyListOptions<Q>,
 ): PagedList<T, Q> {
   return new PagedList<T, Q>({
     firstPage: options.firstPage ?? 0,
-    endsOnEmptyPage: true,
+    endsOnShortPage: false,
     query: options.query,
     fetch: (page, _size, token, query) =>
       HttpHelp.get(options.path, {
@@ -35,6 +35,6 @@ export function pageOnlyList<T = Record<string, any>, Q = undefined>(
       }),
     read: (reply) => readPage<T>(reply),
     owner: options.owner,
-    onFailed: options.onFailed,
+    onError: options.onError,
   })
 }

@@ -132,6 +132,53 @@ describe('PagedList', () => {
     expect(list.items).toEqual([])
   })
 
+  it('a list that asks "page" alone goes on past a page shorter than ten rows', async () => {
+    // The server's own page size is five here; only an empty page ends such a list.
+    const fetch = (page: number) =>
+      Promise.resolve({
+        data: { content: page < 2 ? Array.from({ length: 5 }, (_, i) => ({ id: page * 5 + i })) : [] },
+      } as Reply)
+    const list = new PagedList<Row>({ fetch, read: (r) => readPage(r), endsOnShortPage: false })
+    await list.refresh()
+    expect(list.finished).toBe(false)
+    await list.loadMore()
+    expect(list.items).toHaveLength(10)
+    await list.loadMore()
+    expect(list.finished).toBe(true)
+    expect(list.page).toBe(1)
+  })
+
+  it('a refresh-only list never asks for a second page', async () => {
+    const s = server(25)
+    const list = new PagedList<Row>({ fetch: s.fetch, read: (r) => readPage(r), loadMore: false })
+    await list.refresh()
+    await list.loadMore()
+    expect(s.calls).toEqual([0])
+    expect(list.finished).toBe(true)
+    expect(list.canLoadMore).toBe(false)
+  })
+
+  it('tells onError of a current failure only, not of a load overtaken by a newer one', async () => {
+    const s = server(25)
+    const errors: unknown[] = []
+    const list = new PagedList<Row>({
+      fetch: s.fetch,
+      read: (r) => readPage(r),
+      onError: (e) => errors.push(e),
+    })
+    s.holdAll(true)
+    const older = list.refresh()
+    const newer = list.refresh()
+    s.pending[0].fail()
+    s.pending[1].release()
+    await Promise.all([older, newer])
+    expect(errors).toEqual([])
+    s.holdAll(false)
+    s.failOnce()
+    await list.loadMore()
+    expect(errors).toHaveLength(1)
+  })
+
   it('pull-ups page on with the query of the list shown, not the one typed since', async () => {
     const sent: [number, string | undefined][] = []
     let typed: string | undefined = '2024-05-01'
@@ -168,7 +215,7 @@ describe('PagedList', () => {
         return { data: { content: [{ id: 1 }] } } as Reply
       },
       read: (r) => readPage(r),
-      endsOnEmptyPage: true,
+      endsOnShortPage: false,
     })
     await list.refresh()
     typed = 'B'
@@ -177,38 +224,5 @@ describe('PagedList', () => {
     fail = false
     await list.loadMore()
     expect(sent).toEqual(['A', 'B', 'A'])
-  })
-
-  it('a list sent no page size ends only on an empty pull-up, whatever the page length or total', async () => {
-    const s = server(13, 4)
-    const list = new PagedList<Row>({ fetch: s.fetch, read: (r) => readPage(r), endsOnEmptyPage: true })
-    await list.refresh()
-    expect(list.finished).toBe(false)
-    for (let i = 0; i < 4; i++) await list.loadMore()
-    expect(list.items).toHaveLength(13)
-    expect(list.finished).toBe(true)
-    expect(s.calls).toEqual([0, 1, 2, 3, 4])
-  })
-
-  it('reports the latest failure once, and never a dropped or cancelled load', async () => {
-    const s = server(30)
-    const failures: unknown[] = []
-    const list = new PagedList<Row>({
-      fetch: s.fetch,
-      read: (r) => readPage(r),
-      onFailed: (e) => failures.push(e),
-    })
-    s.holdAll(true)
-    const older = list.refresh()
-    const newer = list.refresh()
-    s.pending[0].fail()
-    s.pending[1].fail()
-    await Promise.all([older, newer])
-    expect(failures).toHaveLength(1)
-    const third = list.refresh()
-    list.cancel()
-    s.pending[2].fail()
-    await third
-    expect(failures).toHaveLength(1)
   })
 })

@@ -21,17 +21,19 @@ export interface PagedListOptions<T, Q = undefined> {
   /** The controller whose closing cancels a pending load. */
   owner?: Logic
   /**
+   * False for lists that ask "page" alone and get the server's own page size: a page shorter
+   * than `size` then says nothing about the end.
+   */
+  endsOnShortPage?: boolean
+  /** False for refresh-only lists: only the first page is ever asked for. */
+  loadMore?: boolean
+  /** Told of every failed load that is still current (not overtaken, not cancelled). */
+  onError?: (error: unknown) => void
+  /**
    * Taken at every pull-down (filters, dates); pull-ups page on with the snapshot of the list
    * shown, so a page of another query is never appended to it.
    */
   query?: () => Q
-  /**
-   * For servers that are sent no page size: only a pull-up that brings no rows ends the list
-   * (a short page or a total proves nothing).
-   */
-  endsOnEmptyPage?: boolean
-  /** Called when the latest load fails (dropped and cancelled loads are not failures). */
-  onFailed?: (error: unknown) => void
 }
 
 /** Reads the common {"content", "totalElements", "last"} page, at the top level or under "data". */
@@ -74,6 +76,11 @@ export class PagedList<T = Record<string, any>, Q = undefined> {
     this.size = options.size ?? 10
     this.page = this.firstPage - 1
     options.owner?.addDisposer(() => this.cancel())
+  }
+
+  /** Pull-up asks for the next page (false for refresh-only lists). */
+  get canLoadMore(): boolean {
+    return this.options.loadMore !== false
   }
 
   get empty(): boolean {
@@ -121,7 +128,7 @@ export class PagedList<T = Record<string, any>, Q = undefined> {
   }
 
   async loadMore(): Promise<void> {
-    if (this.refreshing || this.loadingMore || this.finished) return
+    if (!this.canLoadMore || this.refreshing || this.loadingMore || this.finished) return
     if (!this.loaded) return this.refresh()
     const seq = ++this.seq
     const next = this.page + 1
@@ -155,10 +162,9 @@ export class PagedList<T = Record<string, any>, Q = undefined> {
   }
 
   private isFinished(slice: PageSlice<T>, shown: number): boolean {
-    if (this.options.endsOnEmptyPage) return false
-    if (slice.last === true) return true
+    if (!this.canLoadMore || slice.last === true) return true
     if (typeof slice.total === 'number') return shown >= slice.total
-    return slice.items.length < this.size
+    return this.options.endsOnShortPage !== false && slice.items.length < this.size
   }
 
   private async load(page: number, seq: number, query: Q): Promise<PageSlice<T> | null> {
@@ -169,12 +175,9 @@ export class PagedList<T = Record<string, any>, Q = undefined> {
       if (seq !== this.seq) return null
       return this.options.read(reply)
     } catch (e) {
-      if (seq !== this.seq) return null
-      LogUtil.e('list load failed', e instanceof Error ? e.message : e)
-      try {
-        this.options.onFailed?.(e)
-      } catch (hookError) {
-        LogUtil.e('list failure hook failed', hookError)
+      if (seq === this.seq) {
+        LogUtil.e('list load failed', e instanceof Error ? e.message : e)
+        this.options.onError?.(e)
       }
       return null
     }
