@@ -115,6 +115,14 @@ function toHttpError(e: unknown): HttpError {
 
 type ProbeRun = { flag: boolean }
 
+export interface RequestOptions {
+  loginToken?: boolean
+}
+
+// A config field of our own: the client's merge keeps it, so its interceptor sees it too.
+const NO_LOGIN_TOKEN = 'ardenoNoLoginToken'
+type TokenlessConfig = AxiosRequestConfig & { [NO_LOGIN_TOKEN]?: boolean }
+
 /**
  * The app's only HTTP client. Callers pass a path and, for another server role, its base;
  * the client shows nothing itself: every caller decides what a failure means to the user.
@@ -204,7 +212,8 @@ export class HttpHelp {
     const headers = (config.headers ?? {}) as Record<string, unknown> & {
       set?: (k: string, v: string) => void
     }
-    if (token && config.url && HttpHelp.isTrustedOrigin(config.url)) {
+    const keepTokenOff = (config as TokenlessConfig)[NO_LOGIN_TOKEN] === true
+    if (token && !keepTokenOff && config.url && HttpHelp.isTrustedOrigin(config.url)) {
       if (typeof headers.set === 'function') headers.set('token', token)
       else headers.token = token
     }
@@ -247,9 +256,12 @@ export class HttpHelp {
     return HttpHelp.send({ method: 'DELETE', url: HttpHelp.urlWithQuery(switchBaseUrl, path, params) })
   }
 
-  /** For request shapes the three above do not offer (JSON bodies, uploads, downloads). */
-  static request(config: AxiosRequestConfig): Promise<Reply> {
-    return HttpHelp.send(config)
+  /**
+   * For request shapes the three above do not offer (JSON bodies, uploads, downloads).
+   * `loginToken: false` keeps the "token" header off, even for our own servers' addresses.
+   */
+  static request(config: AxiosRequestConfig, { loginToken = true }: RequestOptions = {}): Promise<Reply> {
+    return HttpHelp.send(loginToken ? config : ({ ...config, [NO_LOGIN_TOKEN]: true } as AxiosRequestConfig))
   }
 
   static addToken(): void {

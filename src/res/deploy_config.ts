@@ -33,6 +33,8 @@ export const DeployConfig = {
   },
   video: { account: env.VITE_VIDEO_ACCOUNT ?? '', password: env.VITE_VIDEO_PASSWORD ?? '' },
   feedbackEmail: (env.VITE_FEEDBACK_EMAIL ?? '').trim(),
+  /** The road's northern terminal city, named in the sample of the leader-note form. */
+  northTerminalCity: (env.VITE_NORTH_TERMINAL_CITY ?? '').trim(),
 }
 
 /** Default of each stored address key: the same for every reader. */
