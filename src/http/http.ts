@@ -10,6 +10,13 @@ import { YunWeiInterceptors } from './yunweiInterceptors'
 
 export { CancelToken, HttpError } from './errors'
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Sends no login token even to a trusted origin (outside services such as the video gateway). */
+    withoutToken?: boolean
+  }
+}
+
 export type Params = Record<string, unknown>
 export type Reply<T = any> = AxiosResponse<T>
 
@@ -195,7 +202,7 @@ export class HttpHelp {
     const headers = (config.headers ?? {}) as Record<string, unknown> & {
       set?: (k: string, v: string) => void
     }
-    if (token && config.url && HttpHelp.isTrustedOrigin(config.url)) {
+    if (token && !config.withoutToken && config.url && HttpHelp.isTrustedOrigin(config.url)) {
       if (typeof headers.set === 'function') headers.set('token', token)
       else headers.token = token
     }

@@ -33,6 +33,12 @@ export const DeployConfig = {
   },
   video: { account: env.VITE_VIDEO_ACCOUNT ?? '', password: env.VITE_VIDEO_PASSWORD ?? '' },
   feedbackEmail: (env.VITE_FEEDBACK_EMAIL ?? '').trim(),
+  /** Raster tile address templates of the maps ({x}, {y}, {z}, and {s} for a subdomain). */
+  mapTiles: {
+    base: address(env.VITE_MAP_TILE_URL),
+    traffic: address(env.VITE_MAP_TRAFFIC_URL),
+    subdomains: (env.VITE_MAP_TILE_SUBDOMAINS ?? '').trim(),
+  },
 }
 
 /** Default of each stored address key: the same for every reader. */
