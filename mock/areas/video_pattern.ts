@@ -315,7 +315,7 @@ export function testPatternFlv({
   width = 160,
   height = 90,
   fps = 10,
-  seconds = 10,
+  seconds = 30,
 }: PatternOptions = {}): Uint8Array {
   const g: Geometry = { mbW: Math.ceil(width / 16), mbH: Math.ceil(height / 16), width, height }
   const row = Math.floor(g.mbH / 2)

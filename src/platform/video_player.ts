@@ -99,7 +99,7 @@ class MpegtsEngine implements VideoEngine {
         }
         const player = mpegts.createPlayer(
           { type: 'flv', isLive: true, url },
-          { enableWorker: false, lazyLoad: false, liveBufferLatencyChasing: true },
+          { enableWorker: false, lazyLoad: false },
         )
         player.on(mpegts.Events.ERROR, (type: string, detail: string) => this.emit(`${type} ${detail}`))
         player.attachMediaElement(element)
