@@ -5,15 +5,7 @@ import { LogUtil } from '@/utils/log_util'
 
 /** The words a pan-tilt command sends. */
 export type PanTiltWord =
-  | 'up'
-  | 'down'
-  | 'left'
-  | 'right'
-  | 'zoomin'
-  | 'zoomout'
-  | 'stop'
-  | 'presetcall'
-  | 'presetadd'
+  'up' | 'down' | 'left' | 'right' | 'zoomin' | 'zoomout' | 'stop' | 'presetcall' | 'presetadd'
 
 /** Only a camera whose type name says "云台", for a user holding "PAN_TILT". */
 export function canControl(typeName: unknown, permitted: boolean): boolean {

@@ -34,9 +34,7 @@ export function tabRecords(records: readonly JsonMap[], tollStation: boolean, ta
 }
 
 export type TileTap =
-  | { kind: 'dead' }
-  | { kind: 'noId' }
-  | { kind: 'play'; cameraId: string; typeName: string }
+  { kind: 'dead' } | { kind: 'noId' } | { kind: 'play'; cameraId: string; typeName: string }
 
 /** What a tap on a tile does (the tile is highlighted first whenever it has a camera id). */
 export function tileTap(record: JsonMap): TileTap {
