@@ -200,3 +200,39 @@ test('a tap hides and shows the overlay; full screen turns the picture; pause an
   await setVisibility(page, 'visible')
   await expect.poll(() => lastEngine(page)).toMatchObject({ playing: true })
 })
+
+test('vertical drags: the left half sets the brightness, the right half the volume; leaving restores the brightness', async ({
+  page,
+  mock,
+}) => {
+  void mock
+  await staffOnHome(page, [])
+  await openRoute(page, '/app/VideoPlayPage', { cameraId: 'c1', name: '相机' })
+  await expect.poll(() => playedSources(page)).toHaveLength(1)
+  const box = (await page.getByTestId('video-overlay').boundingBox())!
+  const drag = async (x: number, dy: number) => {
+    await page.mouse.move(box.x + x, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + x, box.y + box.height / 2 - dy / 2, { steps: 3 })
+    await page.mouse.move(box.x + x, box.y + box.height / 2 - dy, { steps: 3 })
+  }
+  const fake = () =>
+    page.evaluate(() => {
+      const v = (window as any).__video
+      return { brightness: v.brightness.level, restored: v.brightness.restored, volume: v.player.last.volume }
+    })
+
+  await drag(40, box.height / 4)
+  await expect(page.getByTestId('video-tooltip')).toHaveText('亮度 75%')
+  await page.mouse.up()
+  await expect(page.getByTestId('video-tooltip')).toHaveCount(0)
+  // The drag was no tap: the overlay stays.
+  await expect(page.getByTestId('video-bar')).toBeVisible()
+  await drag(box.width - 40, -box.height / 2)
+  await expect(page.getByTestId('video-tooltip')).toHaveText('音量 50%')
+  await page.mouse.up()
+  expect(await fake()).toEqual({ brightness: 0.75, restored: 0, volume: 0.5 })
+
+  await page.evaluate(() => window.__nav!.back())
+  await expect.poll(() => fake().then((f) => f.restored)).toBe(1)
+})

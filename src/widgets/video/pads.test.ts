@@ -25,16 +25,19 @@ it('holding an arrow enlarges it from 30 to 40 and sends one press word and one 
   expect(calls).toEqual(['up', 'stop'])
 })
 
-it.each(['pointercancel', 'pointerleave'])('a press that ends with %s still sends "stop" once', async (end) => {
-  const { calls, fn } = recorder()
-  const words = ['up', 'left', 'right', 'down', 'zoomIn', 'zoomOut', 'presetCall', 'presetAdd', 'stop']
-  const w = mount(ControlBtnWidget, { props: Object.fromEntries(words.map((k) => [k, fn(k)])) as never })
-  const zoom = w.get('[aria-label="放大"]')
-  await zoom.trigger('pointerdown', { button: 0, pointerId: 3 })
-  await zoom.trigger(end, { pointerId: 3 })
-  await zoom.trigger('pointerup', { pointerId: 3 })
-  expect(calls).toEqual(['zoomIn', 'stop'])
-})
+it.each(['pointercancel', 'pointerleave'])(
+  'a press that ends with %s still sends "stop" once',
+  async (end) => {
+    const { calls, fn } = recorder()
+    const words = ['up', 'left', 'right', 'down', 'zoomIn', 'zoomOut', 'presetCall', 'presetAdd', 'stop']
+    const w = mount(ControlBtnWidget, { props: Object.fromEntries(words.map((k) => [k, fn(k)])) as never })
+    const zoom = w.get('[aria-label="放大"]')
+    await zoom.trigger('pointerdown', { button: 0, pointerId: 3 })
+    await zoom.trigger(end, { pointerId: 3 })
+    await zoom.trigger('pointerup', { pointerId: 3 })
+    expect(calls).toEqual(['zoomIn', 'stop'])
+  },
+)
 
 it('the control row without control and without the right to take it is empty', () => {
   const noop = () => {}
