@@ -18,6 +18,9 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_PASSWORD: string
   readonly VITE_FEEDBACK_EMAIL: string
   readonly VITE_NORTH_TERMINAL_CITY: string
+  readonly VITE_MAP_TILE_URL: string
+  readonly VITE_MAP_TRAFFIC_URL: string
+  readonly VITE_MAP_TILE_SUBDOMAINS: string
   readonly VITE_TEST_HOOKS: string
 }
 
