@@ -1,4 +1,12 @@
 import type { RouteDef } from '../navigator'
 
 // O&M fault events.
-export const eventRoutes: RouteDef[] = []
+export const eventRoutes: RouteDef[] = [
+  { name: '/event/EventPage', page: () => import('@/rirarozu/zareduruv/event/event_page/view.vue') },
+  { name: '/event/AddEvent2Page', page: () => import('@/rirarozu/zareduruv/event/add_event2/view.vue') },
+  { name: '/event/SendEventsPage', page: () => import('@/rirarozu/zareduruv/event/send_events/view.vue') },
+  { name: '/event/SendEventPage', page: () => import('@/rirarozu/zareduruv/event/send_event/view.vue') },
+  { name: '/event/WaitEventPage', page: () => import('@/rirarozu/zareduruv/event/wait_event/view.vue') },
+  { name: '/event/EventDetPage', page: () => import('@/rirarozu/zareduruv/event/event_det/view.vue') },
+  { name: '/event/FailoverPage', page: () => import('@/rirarozu/zareduruv/event/failover/view.vue') },
+]
