@@ -183,4 +183,15 @@ describe('event hand-over', () => {
     expect(Nav.currentName).toBe('/event/FailoverPage')
     expect([logic.reasonController, logic.namesController]).toEqual(['原因', '李明'])
   })
+
+  it('a second tap while the hand-over runs is ignored', async () => {
+    const { logic } = await openHandOver()
+    logic.reasonController = '原因'
+    pickColleagues(logic, [0])
+    mock.override({ path: TRANSFER, delayMs: 50, body: { code: 1, msg: '慢' } })
+    const first = logic.setData()
+    await logic.setData()
+    await first
+    expect(mock.requests(TRANSFER)).toHaveLength(1)
+  })
 })
