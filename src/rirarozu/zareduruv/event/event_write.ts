@@ -2,6 +2,7 @@ import type { Reply } from '@/http/http'
 import type { Logic } from '@/route/logic'
 import { LogUtil } from '@/utils/log_util'
 import { ToastUtils } from '@/utils/toast_utils'
+import { uploadOmmPhoto } from '../model/omm_photo'
 import { failureText, refusalText } from './event_record'
 
 /**
@@ -41,4 +42,13 @@ export async function runOnce(owner: Busy, chain: () => Promise<void>): Promise<
   } finally {
     owner.busy = false
   }
+}
+
+/** The photo step of the event forms: "请选择一张照片！" without a photo, else its upload; null when none came. */
+export async function uploadEventPhoto(photo: File | null): Promise<string | null> {
+  if (!photo) {
+    ToastUtils.toast('请选择一张照片！')
+    return null
+  }
+  return uploadOmmPhoto(photo)
 }

@@ -1,6 +1,6 @@
 import type { Params } from '@/http/http'
-import { filled, formatServerDate, locationText, stakeText, text, type DeviceRecord } from '../device_rules'
-import type { CardLine } from '../query_device/rules'
+import { filled, text, type DeviceRecord } from '../device_rules'
+import { ledgerCardLines, type CardLine } from '../query_device/rules'
 
 export interface EventDeviceArgs {
   id?: unknown
@@ -24,19 +24,12 @@ export function eventDeviceParams(a: EventDeviceArgs, page: number, size: number
   }
 }
 
-/** What an event device card shows under its first line, in order. */
+/**
+ * What an event device card shows under its first line: the ledger card's lines, without the EPC
+ * code and with the remark this list sends as "Remark".
+ */
 export function eventDeviceLines(r: DeviceRecord): CardLine[] {
-  const lines: CardLine[] = [
-    { label: '单价(元)：', value: text(r.price) },
-    { label: '桩号：', value: stakeText(r) },
-    { label: '型号-厂家：', value: `${text(r.type)}-${text(r.manufacturers)}` },
-  ]
-  const site = locationText(r)
-  if (site !== null) lines.push({ label: '安装位置：', value: site })
-  if (filled(r.Remark)) lines.push({ label: '备注：', value: text(r.Remark) })
-  if (r.updateTime !== undefined && r.updateTime !== null)
-    lines.push({ label: '最近更新时间：', value: formatServerDate(r.updateTime, 'yyyy-MM-dd HH:mm:ss') })
-  return lines
+  return ledgerCardLines({ ...r, epcCode: null, remark: r.Remark })
 }
 
 /** Ticks are compared by "deviceId", so a device brought again by a reload stays ticked. */

@@ -7,10 +7,9 @@ import { isCodeZero } from '@/utils/reply'
 import { ToastUtils } from '@/utils/toast_utils'
 import { closeOwnPage } from '../../device/device_shared'
 import { pickedSite } from '../../model/omm_list/omm_list'
-import { uploadOmmPhoto } from '../../model/omm_photo'
 import { readDepartments, type Department } from '../../weixiu/add_order/rules'
 import { EVENT_RESULT } from '../event_record'
-import { runOnce } from '../event_write'
+import { runOnce, uploadEventPhoto } from '../event_write'
 import { EVENT_DEPARTMENT_ID, reportProblem } from './rules'
 
 /** The event report: sites, repair department, fault time, description and one photo. */
@@ -74,11 +73,7 @@ export class AddEvent2Logic extends Logic {
   /** "提交": the photo first (again on every press), then the field checks and the report. */
   upLoadFile(): Promise<void> {
     return runOnce(this, async () => {
-      if (!this.photo) {
-        ToastUtils.toast('请选择一张照片！')
-        return
-      }
-      const url = await uploadOmmPhoto(this.photo)
+      const url = await uploadEventPhoto(this.photo)
       if (url === null || this.isClosed) return
       this.eventImg = url
       await this.setData()

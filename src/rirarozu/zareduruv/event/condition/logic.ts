@@ -8,10 +8,9 @@ import { asMap, text } from '@/utils/reply'
 import { ToastUtils } from '@/utils/toast_utils'
 import type { RoduraUserInfo } from '@/bean/rodura_user_info'
 import { closeOwnPage, roduraUser } from '../../device/device_shared'
-import { uploadOmmPhoto } from '../../model/omm_photo'
 import { readFaultTypes } from '../../weixiu/add_order/rules'
 import { EVENT_RESULT } from '../event_record'
-import { runOnce, sendEventWrite } from '../event_write'
+import { runOnce, sendEventWrite, uploadEventPhoto } from '../event_write'
 import { pickedDevices } from './rules'
 
 /** The repair-finished form ("勘查情况") of a pending event. */
@@ -75,11 +74,7 @@ export class ConditionLogic extends Logic {
   /** "完 成": the photo (again on every press), then the completion; closes only on code 0. */
   upLoadFile(): Promise<void> {
     return runOnce(this, async () => {
-      if (!this.photo) {
-        ToastUtils.toast('请选择一张照片！')
-        return
-      }
-      const url = await uploadOmmPhoto(this.photo)
+      const url = await uploadEventPhoto(this.photo)
       if (url === null || this.isClosed) return
       this.imgPath = url
       if (await this.setData()) closeOwnPage(this, EVENT_RESULT.finished)

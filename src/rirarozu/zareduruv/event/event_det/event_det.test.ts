@@ -1,10 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mock } from '@mock/node'
 import { HttpHelp } from '@/http/http'
 import { Nav } from '@/route/navigator'
-import { DialogUtils } from '@/utils/dialog_utils'
 import { settle, toasts } from '../../../../../tests/support'
-import { openPage, stack, storeRoduraUser } from '../../device/test_support'
+import { confirmPeople, openPage, stack, storeRoduraUser } from '../../device/test_support'
 import { WaitEventLogic } from '../wait_event/logic'
 import { FailoverLogic } from '../failover/logic'
 import { EventDetLogic } from './logic'
@@ -92,18 +91,8 @@ describe('pending events', () => {
   })
 })
 
-function pickColleagues(logic: FailoverLogic, picks: number[]) {
-  const spy = vi.spyOn(DialogUtils, 'showRenYuanDialog').mockImplementation((people, onConfirm) => {
-    const entries = [...(people as Map<string, string>).entries()].filter((_, i) => picks.includes(i))
-    onConfirm(
-      entries.map(([id]) => id),
-      entries.map(([, n]) => n),
-    )
-    return { close() {} } as never
-  })
-  logic.selectColleagues()
-  spy.mockRestore()
-}
+const pickColleagues = (logic: FailoverLogic, picks: number[]) =>
+  confirmPeople(() => logic.selectColleagues(), picks)
 
 async function openHandOver(args: unknown = { id: 5105, description: '射流风机异响' }) {
   await storeRoduraUser([])

@@ -2,10 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { mock } from '@mock/node'
 import { HttpHelp } from '@/http/http'
 import { Nav } from '@/route/navigator'
-import { DialogUtils } from '@/utils/dialog_utils'
 import { PickerUtil, WheelDate } from '@/utils/picker_util'
 import { settle, toasts } from '../../../../../tests/support'
-import { openPage, stack, storeRoduraUser } from '../../device/test_support'
+import { confirmPeople, openPage, stack, storeRoduraUser } from '../../device/test_support'
 import { SendEventsLogic } from '../send_events/logic'
 import { SendEventLogic } from './logic'
 
@@ -21,18 +20,8 @@ async function openForm(row: unknown = event) {
 }
 
 /** Confirms the people sheet with the entries at `picks` ticked. */
-function pickWorkers(logic: SendEventLogic, picks: number[]) {
-  const spy = vi.spyOn(DialogUtils, 'showRenYuanDialog').mockImplementation((people, onConfirm) => {
-    const entries = [...(people as Map<string, string>).entries()].filter((_, i) => picks.includes(i))
-    onConfirm(
-      entries.map(([id]) => id),
-      entries.map(([, n]) => n),
-    )
-    return { close() {} } as never
-  })
-  logic.selectWorkers()
-  spy.mockRestore()
-}
+const pickWorkers = (logic: SendEventLogic, picks: number[]) =>
+  confirmPeople(() => logic.selectWorkers(), picks)
 
 async function ready(logic: SendEventLogic, picks = [0, 1]) {
   pickWorkers(logic, picks)
