@@ -15,7 +15,7 @@ for (const [first, titles] of [
   }) => {
     // Codes held by a second role grant nothing.
     await openEventMenu(page, [...first], EVENT_CODES)
-    if (titles.length) await expect(tiles(page)).toHaveText([...titles])
+    if (titles.length) await expect(tiles(page).locator('.omm-menu__title')).toHaveText([...titles])
     else {
       await expect(page.getByRole('button', { name: '刷新' })).toBeVisible()
       await expect(tiles(page)).toHaveCount(0)
@@ -29,7 +29,7 @@ test('no badge until all three counts have answered; then the counts, "0" includ
   await mock.override({ path: COUNT_PATHS[2], body: { content: [], totalElements: 0 } })
   await mock.override({
     path: COUNT_PATHS[1],
-    delayMs: 1500,
+    delayMs: 3000,
     body: { content: [], totalElements: 3 },
     times: 1,
   })
