@@ -17,6 +17,8 @@ export interface MockOverride {
   method?: string
   role?: string
   path: string
+  /** Only requests whose query holds every one of these values. */
+  query?: Record<string, string>
   status?: number
   body?: unknown
   text?: string

@@ -70,10 +70,19 @@ async function readBody(
   return { parts: null, form: null, json: null }
 }
 
-function matchOverride(session: MockSession, method: string, role: string, path: string) {
+function matchOverride(
+  session: MockSession,
+  method: string,
+  role: string,
+  path: string,
+  query: URLSearchParams,
+) {
   const i = session.overrides.findIndex(
     (o) =>
-      o.path === path && (!o.method || o.method.toUpperCase() === method) && (!o.role || o.role === role),
+      o.path === path &&
+      (!o.method || o.method.toUpperCase() === method) &&
+      (!o.role || o.role === role) &&
+      Object.entries(o.query ?? {}).every(([k, v]) => query.get(k) === v),
   )
   if (i < 0) return null
   const o = session.overrides[i]
@@ -101,7 +110,7 @@ function wrap(role: string, path: string, resolver: Resolver) {
       at: Date.now(),
     }
     session.log.push(entry)
-    const o = matchOverride(session, request.method, role, path)
+    const o = matchOverride(session, request.method, role, path, url.searchParams)
     if (o) {
       if (o.delayMs) await delay(o.delayMs)
       if (o.networkError) return HttpResponse.error()

@@ -20,6 +20,8 @@ export interface Override {
   method?: string
   role?: string
   path: string
+  /** Only requests whose query holds every one of these values (one endpoint, many names). */
+  query?: Record<string, string>
   status?: number
   body?: unknown
   text?: string
