@@ -3,6 +3,8 @@ import { shownToasts } from './support/app_helpers'
 import {
   TOPIC_PERMISSIONS,
   askedIndicators,
+  isHomeShare,
+  topicRequests,
   openDashboards,
   pane,
   showTopic,
@@ -58,24 +60,23 @@ test('a body swipe does not switch tabs; a tab shown again sends nothing again',
 
   await showTopic(page, '收费主题')
   await expect(page.getByTestId('ave-car-card')).toBeVisible()
-  const before = (await mock.requests()).length
+  await expect.poll(async () => (await topicRequests(mock)).length).toBe(14)
   await showTopic(page, '运营概况')
   await showTopic(page, '收费主题')
   await expect(pane(page, '运营概况')).toBeHidden()
-  expect((await mock.requests()).length).toBe(before)
+  expect(await topicRequests(mock)).toHaveLength(14)
 })
 
 test('closing and reopening the home loads every shown topic afresh', async ({ page, mock }) => {
   await openDashboards(page, [])
   await expect(page.getByTestId('exit-flow')).toContainText('234567')
-  expect(await askedIndicators(mock)).toEqual(['exflow_daily', 'enflow_daily'])
+  const flows = async () => (await askedIndicators(mock)).filter((n) => !n?.includes('classperc'))
+  expect(await flows()).toEqual(['exflow_daily', 'enflow_daily'])
   await page.getByRole('button', { name: '返回' }).first().click()
   await expect.poll(() => currentRoute(page)).toBe('/home')
   await page.getByTestId('menu-tile').filter({ hasText: '运营数据' }).click()
   await expect(page.getByTestId('exit-flow')).toContainText('234567')
-  await expect
-    .poll(() => askedIndicators(mock))
-    .toEqual(['exflow_daily', 'enflow_daily', 'exflow_daily', 'enflow_daily'])
+  await expect.poll(flows).toEqual(['exflow_daily', 'enflow_daily', 'exflow_daily', 'enflow_daily'])
 })
 
 test('leaving the home with replies pending shows no failure toast on the staff home', async ({
@@ -87,10 +88,10 @@ test('leaving the home with replies pending shows no failure toast on the staff 
   const sent: string[] = []
   const aborted: string[] = []
   page.on('request', (r) => {
-    if (r.url().includes('/resultApplication/')) sent.push(r.url())
+    if (r.url().includes('/resultApplication/') && !isHomeShare(r.url())) sent.push(r.url())
   })
   page.on('requestfailed', (r) => {
-    if (r.url().includes('/resultApplication/')) aborted.push(r.url())
+    if (r.url().includes('/resultApplication/') && !isHomeShare(r.url())) aborted.push(r.url())
   })
   await openDashboards(page, ['CHARGING_THEME'])
   await showTopic(page, '收费主题')

@@ -1,6 +1,6 @@
 import { test, expect } from './support/fixtures'
 import { shownToasts } from './support/app_helpers'
-import { INDICATOR, openDashboards, pane, showTopic } from './dashboard_support'
+import { INDICATOR, openDashboards, pane, showTopic, topicRequests } from './dashboard_support'
 
 const GREEN = 'rgb(26, 217, 133)'
 const RED = 'rgb(255, 54, 68)'
@@ -42,8 +42,7 @@ test('overview: money in 万, rates under their own names, counts cut at the poi
   await expect(chain).toContainText('环比')
   await expect(chain.getByTestId('rate-text')).toHaveText('2.1%')
   await expect(chain.locator('.gk__rate')).toHaveCSS('color', RED)
-  const own = (await mock.requests()).filter((r) => r.path.startsWith('/resultApplication/'))
-  expect(own).toHaveLength(3)
+  expect(await topicRequests(mock)).toHaveLength(3)
 })
 
 test('overview: one failing flow changes neither flow and toasts once', async ({ page, mock }) => {

@@ -40,3 +40,28 @@ export const pane = (page: Page, title: string) =>
 export async function askedIndicators(mock: { requests(p: string): Promise<{ query: string }[]> }) {
   return (await mock.requests(INDICATOR)).map((r) => new URLSearchParams(r.query).get('indexNameEn'))
 }
+
+/** The staff home's own vehicle-type card asks these two. */
+export const isHomeShare = (url: string) => /classperc/.test(url)
+
+/** Requests of the dashboards' topics (not the staff home's share card). */
+export async function topicRequests(mock: { requests(): Promise<{ path: string; query: string }[]> }) {
+  return (await mock.requests()).filter(
+    (r) => r.path.startsWith('/resultApplication/') && !isHomeShare(r.query),
+  )
+}
+
+/** An indicator reply carrying `value` (a JSON text of it unless it is already a text). */
+export const indicatorBody = (value: unknown) => [
+  { indexResult: typeof value === 'string' ? value : JSON.stringify(value) },
+]
+
+/** Taps the plot straight above an axis label's text (`dy` pixels above it). */
+export async function tapAbove(page: Page, svg: import('@playwright/test').Locator, label: string, dy = 40) {
+  const texts = svg.locator('text', { hasText: new RegExp(`^${label}$`) })
+  for (let i = 0; i < (await texts.count()); i++) {
+    const box = await texts.nth(i).boundingBox()
+    if (box && box.width > 0) return page.mouse.click(box.x + box.width / 2, box.y - dy)
+  }
+  throw new Error(`no label ${label}`)
+}

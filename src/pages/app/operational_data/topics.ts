@@ -5,6 +5,10 @@ import type { PageLoader } from '@/route/navigator'
 export const TOPIC_PAGES: Record<string, PageLoader> = {
   '/gaiKuangPage': () => import('./gai_kuang/view.vue'),
   '/ChangePage': () => import('./change/view.vue'),
+  '/TrafficNumPage': () => import('./traffic_num/view.vue'),
+  '/etcCpcPage': () => import('./etc_cpc/view.vue'),
+  '/oDPage': () => import('./o_d/view.vue'),
+  '/trafficForecastPage': () => import('./traffic_forecast/view.vue'),
 }
 
 export const topicSlot: PageLoader = () => import('./TopicSlot.vue')

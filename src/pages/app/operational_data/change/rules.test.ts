@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { START_SUMMARY, chargeRate, dayLabels, leftStep, readAveCar, readSummary } from './rules'
+import { labelValues } from '../widgets/area_lines'
+import { START_SUMMARY, chargeRate, leftStep, readAveCar, readSummary } from './rules'
 
 const el = (indexResult: unknown) => ({ indexResult })
 const aveCar = (x: unknown[], cur: unknown[], last: unknown[]) => el(JSON.stringify({ x, cur, last }))
@@ -82,6 +83,6 @@ describe('average fee per vehicle', () => {
   ])('a largest value of %s gives the step %s', (max, step) => expect(leftStep(max)).toBe(step))
 
   it('labels every third day from the first', () => {
-    expect(dayLabels(1, 31)).toEqual([1, 4, 7, 10, 13, 16, 19, 22, 25, 28, 31])
+    expect(labelValues(1, 31, 3)).toEqual([1, 4, 7, 10, 13, 16, 19, 22, 25, 28, 31])
   })
 })

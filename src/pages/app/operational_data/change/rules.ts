@@ -3,6 +3,9 @@ import type { ChartOption } from '@/widgets/charts/echarts/types'
 import { asMap } from '@/utils/reply'
 import { indexResult, isNothing, resultJson } from '../indicator/indicator'
 import { asItComes } from '../gai_kuang/rules'
+import { areaLinesOption, type Point } from '../widgets/area_lines'
+
+export type { Point }
 
 /** The charging summary's eight indicators, in the order they are sent and read. */
 export const SUMMARY_NAMES = [
@@ -67,11 +70,6 @@ export function chargeRate(text: string): { text: string; fall: boolean } {
   return { text: text + (fall ? '↓' : '↑'), fall }
 }
 
-export interface Point {
-  x: number
-  y: number
-}
-
 export interface AveCar {
   cur: Point[]
   last: Point[]
@@ -113,88 +111,15 @@ export function readAveCar(element: unknown): AveCar | null {
 export const CUR_COLOR = '#02D39A'
 export const LAST_COLOR = '#23B6E6'
 
-function area(color: string) {
-  const rgba = (a: number) => {
-    const n = parseInt(color.slice(1), 16)
-    return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${a})`
-  }
-  return {
-    color: {
-      type: 'linear' as const,
-      x: 0,
-      y: 0,
-      x2: 0,
-      y2: 1,
-      colorStops: [
-        { offset: 0, color: rgba(0.2) },
-        { offset: 1, color: rgba(0.4) },
-      ],
-    },
-  }
-}
-
-/** Bottom labels every 3 units of x from the first point. */
-export function dayLabels(min: number, max: number): number[] {
-  const out: number[] = []
-  for (let x = min; x <= max; x += 3) out.push(x)
-  return out
-}
-
 export function aveCarOption({ cur, last, step }: AveCar): ChartOption {
-  const xs = [...cur, ...last].map((p) => p.x)
-  const min = Math.min(...xs)
-  const max = Math.max(...xs, min + 1)
-  const line = (name: string, points: Point[], color: string) => ({
-    name,
-    type: 'line' as const,
-    data: points.map((p) => [p.x, p.y]),
-    smooth: true,
-    smoothMonotone: 'x' as const,
-    showSymbol: false,
-    itemStyle: { color },
-    lineStyle: { color, width: 2 },
-    areaStyle: area(color),
+  return areaLinesOption({
+    lines: [
+      { name: '本月', points: cur, color: CUR_COLOR },
+      { name: '上月', points: last, color: LAST_COLOR },
+    ],
+    labelEvery: 3,
+    labelSuffix: '日',
+    step,
+    tooltip: (x, y) => `${Math.trunc(x)}日 ${decimalText(y)}元`,
   })
-  return {
-    animationDuration: 250,
-    animationDurationUpdate: 250,
-    animationEasing: 'linear',
-    animationEasingUpdate: 'linear',
-    grid: { left: 8, right: 12, top: 12, bottom: 8, containLabel: true },
-    xAxis: {
-      type: 'value',
-      min,
-      max,
-      splitLine: { show: false },
-      axisLine: { show: true, lineStyle: { color: '#616161', width: 4 } },
-      axisTick: { show: false },
-      axisLabel: {
-        fontSize: 12,
-        customValues: dayLabels(min, max),
-        formatter: (v: number) => `${Math.trunc(v)}日`,
-      },
-    },
-    yAxis: {
-      type: 'value',
-      ...(step ? { interval: step } : {}),
-      splitLine: { show: false },
-      axisLine: { show: false },
-      axisLabel: { fontSize: 12 },
-    },
-    tooltip: {
-      trigger: 'axis',
-      backgroundColor: 'rgba(0,0,0,0.54)',
-      borderWidth: 0,
-      borderRadius: 6,
-      padding: [4, 8],
-      formatter: (params: unknown) =>
-        (Array.isArray(params) ? params : [params])
-          .map((p: { value: [number, number]; color: string }) => {
-            const [x, y] = p.value
-            return `<div style="color:${p.color};font-weight:700;font-size:12px;text-align:center">${Math.trunc(x)}日 ${decimalText(y)}元</div>`
-          })
-          .join(''),
-    },
-    series: [line('本月', cur, CUR_COLOR), line('上月', last, LAST_COLOR)],
-  }
 }
