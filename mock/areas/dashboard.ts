@@ -1,5 +1,5 @@
 import type { HttpHandler } from 'msw'
-import { json, main, type MockContext } from '../core/route'
+import { json, main, second, type MockContext } from '../core/route'
 
 // Operational data dashboards: the result-display service, the overview's revenue figures and
 // the traffic forecasts.
@@ -102,6 +102,144 @@ function interchanges(seed: number, names: string[]) {
   return out
 }
 
+const STATIONS = ['西安东站', '灞桥站', '临潼站', '新丰站', '零口站', '渭南站', '华县站', '华阴站', '潼关站']
+
+/** Station speeds west to east: both directions, with a slow stretch near 渭南. */
+function stationSpeed() {
+  const positive = [92.4, 88.6, 75.2, 61.5, 48.3, 32.8, 66.4, 84.1, 90.7]
+  const reverse = [95.1, 91.3, 83.7, 70.2, 64.9, 58.4, 72.6, 88.9, 93.2]
+  const level = (v: number) => (v > 80 ? 1 : v > 65 ? 2 : v > 50 ? 3 : v > 35 ? 4 : 5)
+  return {
+    x: STATIONS,
+    positive,
+    reverse,
+    positiveLevel: positive.map(level),
+    reverseLevel: reverse.map(level),
+  }
+}
+
+const EVENT_STATISTICS: Record<string, Record<string, number>> = {
+  日: { jiaotongguanzhi: 2, yanghushigong: 3, jiaotongshijian: 5, baojingshijian: 1, qita: 2 },
+  周: { jiaotongguanzhi: 9, yanghushigong: 14, jiaotongshijian: 27, baojingshijian: 6, qita: 11 },
+  月: { jiaotongguanzhi: 31, yanghushigong: 52, jiaotongshijian: 118, baojingshijian: 24, qita: 40 },
+}
+
+const EVENT_TYPES: Record<string, [string, number][]> = {
+  日: [
+    ['追尾事故', 3],
+    ['车辆抛锚', 4],
+    ['路面遗洒', 1],
+  ],
+  周: [
+    ['追尾事故', 12],
+    ['车辆抛锚', 19],
+    ['路面遗洒', 6],
+    ['恶劣天气', 2],
+  ],
+  月: [
+    ['追尾事故', 47],
+    ['车辆抛锚', 81],
+    ['路面遗洒', 22],
+    ['恶劣天气', 9],
+    ['交通拥堵', 15],
+  ],
+}
+
+function nowWeather(location: string, cond: string, tmp: string, hum: string, vis: string, wind: string) {
+  return JSON.stringify({
+    HeWeather6: [
+      {
+        basic: { location, cnty: '中国' },
+        now: { cond_txt: cond, tmp, hum, vis, wind_spd: wind, wind_dir: '东北风' },
+        status: 'ok',
+      },
+    ],
+  })
+}
+
+function weather() {
+  return {
+    code: 0,
+    msg: '成功',
+    data: [
+      { type: 'now', data: nowWeather('临潼', '多云', '24', '56', '16', '11') },
+      { type: 'forecast', data: '{}' },
+      { type: 'now', data: nowWeather('华阴', '小雨', '21', '83', '8', '15') },
+    ],
+  }
+}
+
+const RECENT_MONTHS = ['2023-12', '2024-01', '2024-02', '2024-03', '2024-04', '2024-05']
+
+function monthFree() {
+  return {
+    all: {
+      x: RECENT_MONTHS,
+      flow: [412360, 538970, 861240, 402110, 468730, ''],
+      money: [18623400.5, 24380112, 47210333.8, 17990320, 21406890.2, ''],
+    },
+  }
+}
+
+function classFree() {
+  const month = (k: number) => ({
+    ydata: [
+      { name: '一类客车', value: 8623400 + k * 310000 },
+      { name: '二类客车', value: 512300 + k * 21000 },
+      { name: '一类货车', value: 1236500 + k * 87000 },
+      { name: '鲜活农产品', value: 3869000 + k * 150000 },
+      { name: '抢险救灾', value: 0 },
+    ],
+  })
+  return { 一月: month(0), 二月: month(3), 三月: month(1), 四月: month(2), 五月: month(4) }
+}
+
+function holidayFree() {
+  const days = (n: number, from: number) => Array.from({ length: n }, (_, i) => `第${i + from}天`)
+  const holiday = (n: number, base: number) => {
+    const x = days(n, 1)
+    const wave = (k: number, f: number) =>
+      x.map((_, i) => Math.round(base * f * (1 + 0.25 * Math.sin((i + k) / 1.6))))
+    return {
+      x,
+      cur_flow: wave(0, 1),
+      last_flow: wave(1, 0.9),
+      cur_money: wave(0, 42),
+      last_money: wave(1, 37),
+    }
+  }
+  return {
+    春节: holiday(8, 168000),
+    清明节: holiday(3, 121000),
+    劳动节: holiday(5, 152000),
+    国庆节: holiday(7, 173000),
+  }
+}
+
+function stationMoney() {
+  return {
+    x: STATIONS,
+    cur: [8623410.5, 5120387, 6987230.2, 2310456, 1876540, 4521980.6, 1987650, 3654210, 2980435],
+    last: [8210034, 4988012.4, 7102230, 2250890, 1903400, 4388120, 2010330, 3488760.5, 2871010],
+  }
+}
+
+function annualRank() {
+  const goal = [98000000, 58000000, 80000000, 26000000, 22000000, 52000000, 23000000, 42000000, 34000000]
+  const finish = [41236580, 26980450, 30125600, 11560230, 8790000, 22541360, 10236540, 17632050, 14120360]
+  const entry = (order: number[]) => ({
+    station: order.map((i) => STATIONS[i]),
+    finish: order.map((i) => finish[i]),
+    goal: order.map((i) => goal[i]),
+  })
+  const all = STATIONS.map((_, i) => i)
+  return {
+    站点排序: entry(all),
+    完成占比排序: entry([...all].sort((a, b) => finish[b] / goal[b] - finish[a] / goal[a])),
+    收费额排序: entry([...all].sort((a, b) => finish[b] - finish[a])),
+  }
+}
+
 function seed(): Table {
   return {
     [OPS]: {
@@ -125,6 +263,9 @@ function seed(): Table {
         up: stations(1, ['西安东站', '临潼站', '渭南站', '华阴站']),
         down: stations(5, ['华阴站', '渭南站', '临潼站', '西安东站']),
       }),
+      revenue_monthfree: JSON.stringify(monthFree()),
+      revenue_inpolicyfree: JSON.stringify(classFree()),
+      revenue_holidayfree: JSON.stringify(holidayFree()),
       inner_flow: JSON.stringify({
         up: interchanges(2, ['曲江互通', '绕城互通', '新筑互通']),
         down: interchanges(7, ['新筑互通', '绕城互通', '曲江互通']),
@@ -152,7 +293,9 @@ function seed(): Table {
         enCnt: HOURS.slice(0, NOW_HOUR + 1).map((_, h) => daily(12900, h, 9)),
       }),
     },
-    [STATION]: {},
+    [STATION]: {
+      revenue_finish_annualrank: JSON.stringify(annualRank()),
+    },
   }
 }
 
@@ -195,5 +338,14 @@ export const handlers: HttpHandler[] = [
     return json(Object.fromEntries(Object.keys(REVENUE).map((k) => [k, ops[k]])))
   }),
   ...main.get('/getProphetHour', () => json(prophetHour())),
+  ...main.get('/realTimeStation/getStationSpeed', () => json(stationSpeed())),
+  ...main.get('/leaderAttention/getMoneyByStation', () => json(stationMoney())),
+  ...second.get('/bigData/statisticsanalyze/eventStatistics', (ctx) =>
+    json(EVENT_STATISTICS[ctx.query.get('day') ?? ''] ?? null),
+  ),
+  ...second.get('/bigData/planManagementOfLz/findOneDayData', (ctx) =>
+    json(EVENT_TYPES[ctx.query.get('day') ?? ''] ?? []),
+  ),
+  ...second.get('/weather/getWeatherAll', () => json(weather())),
   ...main.get('/getProphetDay', () => json(prophetDay())),
 ]

@@ -33,6 +33,11 @@ export const DeployConfig = {
   },
   video: { account: env.VITE_VIDEO_ACCOUNT ?? '', password: env.VITE_VIDEO_PASSWORD ?? '' },
   feedbackEmail: (env.VITE_FEEDBACK_EMAIL ?? '').trim(),
+  /** The road's terminal cities at the traffic strip's left and right ends. */
+  roadEnds: [(env.VITE_ROAD_END_LEFT ?? '').trim(), (env.VITE_ROAD_END_RIGHT ?? '').trim()] as [
+    string,
+    string,
+  ],
 }
 
 /** Default of each stored address key: the same for every reader. */
