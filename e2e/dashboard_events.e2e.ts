@@ -281,3 +281,25 @@ test('revenue: a ranking failure toasts; an annual-target failure says nothing',
   await expect.poll(() => shownToasts(page)).toEqual(['获取数据失败!'])
   await expect(pane(page, '分站营收').getByTestId('loading-center')).toHaveCount(2)
 })
+
+test('revenue: an annual-target reply that comes after a press shows the marked order', async ({
+  page,
+  mock,
+}) => {
+  await mock.override({
+    path: INDICATOR,
+    query: { indexNameEn: 'revenue_finish_annualrank' },
+    delayMs: 1500,
+    body: indicatorBody({
+      站点排序: { station: ['甲站'], finish: [100], goal: [200] },
+      完成占比排序: { station: ['乙站'], finish: [8790000], goal: [10000000] },
+      收费额排序: { station: ['丙站'], finish: [1], goal: [2] },
+    }),
+  })
+  await openDashboards(page, ['SUB_STATION_REVENUE'])
+  await showTopic(page, '分站营收')
+  const completion = page.getByTestId('completion')
+  await completion.getByRole('button', { name: '完成占比' }).click()
+  await expect(completion.locator('svg')).toContainText('乙站')
+  await expect(completion.locator('svg')).toContainText('879.0万(87%)')
+})

@@ -1,3 +1,4 @@
+import { ToastUtils, type ToastPosition } from '@/utils/toast_utils'
 import type { ChartInstance } from './types'
 
 /**
@@ -26,4 +27,20 @@ export function nearestIndex(xs: readonly number[], x: number): number {
   let best = -1
   for (let i = 0; i < xs.length; i++) if (best < 0 || Math.abs(xs[i] - x) < Math.abs(xs[best] - x)) best = i
   return best
+}
+
+/**
+ * Shows `textAt(value)` as a toast (4 s by default) each time the selection moves to another
+ * axis value; an empty text, or no selection, shows nothing.
+ */
+export function toastOnSelection(
+  chart: ChartInstance,
+  textAt: (value: number) => string,
+  position: ToastPosition = 'bottom',
+  ms = 4000,
+): void {
+  onAxisSelection(chart, (value) => {
+    const text = value === null ? '' : textAt(value)
+    if (text) ToastUtils.toast(text, ms, position)
+  })
 }

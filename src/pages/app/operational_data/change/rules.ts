@@ -1,9 +1,9 @@
-import { parseDecimal, wan, decimalText } from '@/widgets/charts/format'
+import { wan, decimalText } from '@/widgets/charts/format'
 import type { ChartOption } from '@/widgets/charts/echarts/types'
 import { asMap } from '@/utils/reply'
 import { indexResult, isNothing, resultJson } from '../indicator/indicator'
 import { asItComes } from '../gai_kuang/rules'
-import { areaLinesOption, type Point } from '../widgets/area_lines'
+import { areaLinesOption, pairedPoints, type Point } from '../widgets/area_lines'
 
 export type { Point }
 
@@ -80,8 +80,6 @@ export interface AveCar {
 /** Before any reply: one point (0, 0) per month. */
 export const START_AVE_CAR: AveCar = { cur: [{ x: 0, y: 0 }], last: [{ x: 0, y: 0 }], step: null }
 
-const fee = (v: unknown): number => (v === '' ? 0 : parseDecimal(v))
-
 /** The step of the left axis: a sixth of the largest value, cut to a whole number; 0 is none. */
 export function leftStep(max: number): number | null {
   return Math.trunc(max / 6) || null
@@ -93,17 +91,7 @@ export function readAveCar(element: unknown): AveCar | null {
   const map = asMap(resultJson(element))
   if (!map || !Array.isArray(map.x) || !Array.isArray(map.cur) || !Array.isArray(map.last))
     throw new TypeError('revenue_avecar_monthly is not {x, cur, last}')
-  const cur: Point[] = []
-  const last: Point[] = []
-  let max = 0
-  map.x.forEach((label, i) => {
-    const x = parseDecimal(label)
-    const c = fee((map.cur as unknown[])[i])
-    const l = fee((map.last as unknown[])[i])
-    cur.push({ x, y: c })
-    last.push({ x, y: l })
-    max = Math.max(max, c, l)
-  })
+  const { a: cur, b: last, max } = pairedPoints(map.x, map.cur, map.last)
   // Days without a figure yet (and days of 0) leave this month's line; last month keeps all.
   return { cur: cur.filter((p) => p.y !== 0), last, step: leftStep(max) }
 }

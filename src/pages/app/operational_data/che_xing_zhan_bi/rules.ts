@@ -3,38 +3,12 @@ import type { ChartOption } from '@/widgets/charts/echarts/types'
 import { parseDecimal } from '@/widgets/charts/format'
 import { resultJson } from '../indicator/indicator'
 import { chartData, type ChartData } from '../widgets/chart_data'
+import { SHARE_PALETTE, colorAt } from '../widgets/palettes'
 
 export const TAB_TITLES = ['今日出口车型占比', '今日入口车型占比'] as const
 
-export const PALETTE = [
-  '#1080F2',
-  '#2BC984',
-  '#FFAC3E',
-  '#8F6EFF',
-  '#2EC7C9',
-  '#B6A2DE',
-  '#5AB1EF',
-  '#FFB980',
-  '#D87A80',
-  '#8D98B3',
-  '#E5CF0D',
-  '#97B552',
-  '#95706D',
-  '#DC69AA',
-  '#07A2A4',
-  '#9A7FD1',
-  '#588DD5',
-  '#F5994E',
-  '#C05050',
-  '#59678C',
-  '#C9AB00',
-  '#7EB00A',
-  '#6F5553',
-  '#C14089',
-]
-
 /** Past the palette's end the colours start again. */
-export const paletteColor = (i: number): string => PALETTE[i % PALETTE.length]
+export const paletteColor = (i: number): string => colorAt(SHARE_PALETTE, i)
 
 /**
  * Fills `into` from a share reply, type by type; a bad entry stops the filling there and the

@@ -1,6 +1,7 @@
 import { asMap } from '@/utils/reply'
 import type { ChartOption } from '@/widgets/charts/echarts/types'
 import { compactNumber } from '@/widgets/charts/format'
+import { SHARE_PALETTE } from '../widgets/palettes'
 
 export const PERIODS = ['日', '周', '月'] as const
 export type Period = (typeof PERIODS)[number]
@@ -64,22 +65,11 @@ export function statisticsOption(rows: readonly Row[]): ChartOption {
   }
 }
 
-export const RING_COLORS = [
-  '#1080F2',
-  '#2BC984',
-  '#FFAC3E',
-  '#8F6EFF',
-  '#2EC7C9',
-  '#D87A80',
-  '#5AB1EF',
-  '#E5CF0D',
-]
-
 /** A ring 40 pixels wide with each slice's value as its label. */
 export function eventRingOption(rows: readonly Row[], outer: number): ChartOption {
   return {
     animation: false,
-    color: RING_COLORS,
+    color: SHARE_PALETTE,
     series: [
       {
         id: 'Sales',

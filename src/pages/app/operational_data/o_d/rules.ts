@@ -2,30 +2,9 @@ import { asMap } from '@/utils/reply'
 import type { ChartOption } from '@/widgets/charts/echarts/types'
 import { compactNumber, parseDecimal } from '@/widgets/charts/format'
 import { resultJson } from '../indicator/indicator'
+import { SERIES_PALETTE, colorAt } from '../widgets/palettes'
 
-export const OD_PALETTE = [
-  '#2EC7C9',
-  '#B6A2DE',
-  '#5AB1EF',
-  '#FFB980',
-  '#D87A80',
-  '#8D98B3',
-  '#E5CF0D',
-  '#97B552',
-  '#95706D',
-  '#DC69AA',
-  '#07A2A4',
-  '#9A7FD1',
-  '#588DD5',
-  '#F5994E',
-  '#C05050',
-  '#59678C',
-  '#C9AB00',
-  '#7EB00A',
-  '#6F5553',
-  '#C14089',
-]
-export const odColor = (i: number): string => OD_PALETTE[i % OD_PALETTE.length]
+export const odColor = (i: number): string => colorAt(SERIES_PALETTE, i)
 
 export const DIRECTIONS = ['北行', '南行'] as const
 

@@ -3,6 +3,7 @@ import type { ChartOption } from '@/widgets/charts/echarts/types'
 import { compactNumber, parseDecimal, roundHalfAway } from '@/widgets/charts/format'
 import { resultJson } from '../indicator/indicator'
 import { chartData, type ChartData } from '../widgets/chart_data'
+import { SHARE_PALETTE } from '../widgets/palettes'
 
 /** A figure, or null where the reply has "" (a gap at that label). */
 const figure = (v: unknown): number | null =>
@@ -117,22 +118,10 @@ export function classSlices(items: readonly ClassItem[]): ChartData[] {
 
 export const percentLabel = (percent: number): string => `${roundHalfAway(percent)}%`
 
-const DOUGHNUT_COLORS = [
-  '#1080F2',
-  '#2BC984',
-  '#FFAC3E',
-  '#8F6EFF',
-  '#2EC7C9',
-  '#B6A2DE',
-  '#5AB1EF',
-  '#FFB980',
-  '#D87A80',
-]
-
 export function classOption(slices: readonly ChartData[]): ChartOption {
   return {
     animation: false,
-    color: DOUGHNUT_COLORS,
+    color: SHARE_PALETTE,
     legend: { bottom: 0, type: 'scroll', textStyle: { fontSize: 11 }, itemWidth: 10, itemHeight: 10 },
     tooltip: { trigger: 'item', triggerOn: 'click', formatter: '{b}: {c}' },
     series: [

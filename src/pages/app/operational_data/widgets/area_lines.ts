@@ -1,4 +1,5 @@
 import type { ChartOption } from '@/widgets/charts/echarts/types'
+import { parseDecimal } from '@/widgets/charts/format'
 
 /** A point of a line over hours or days. */
 export interface Point {
@@ -29,6 +30,28 @@ export interface AreaLinesSpec {
   bottomLabelSize?: number
   leftLabelColor?: string
   tooltipBackground?: string
+}
+
+/**
+ * Two lines over the same labels, each label parsed as x; "" counts 0. Also gives the largest
+ * value over both lines (from 0).
+ */
+export function pairedPoints(
+  labels: readonly unknown[],
+  a: readonly unknown[],
+  b: readonly unknown[],
+): { a: Point[]; b: Point[]; max: number } {
+  const value = (v: unknown): number => (v === '' ? 0 : parseDecimal(v))
+  const out = { a: [] as Point[], b: [] as Point[], max: 0 }
+  labels.forEach((label, i) => {
+    const x = parseDecimal(label)
+    const va = value(a[i])
+    const vb = value(b[i])
+    out.a.push({ x, y: va })
+    out.b.push({ x, y: vb })
+    out.max = Math.max(out.max, va, vb)
+  })
+  return out
 }
 
 function rgba(hex: string, alpha: number): string {

@@ -1,6 +1,7 @@
 import { asMap } from '@/utils/reply'
 import type { ChartOption } from '@/widgets/charts/echarts/types'
 import { resultJson } from '../indicator/indicator'
+import { SHARE_PALETTE } from './palettes'
 
 export interface EtcShare {
   rows: { name: string; value: unknown }[]
@@ -34,12 +35,10 @@ export function readEtcShare(element: unknown): EtcShare {
   return out
 }
 
-const PIE_COLORS = ['#1080F2', '#2BC984', '#FFAC3E', '#8F6EFF', '#2EC7C9', '#D87A80']
-
 export function etcShareOption(rows: EtcShare['rows']): ChartOption {
   return {
     animation: false,
-    color: PIE_COLORS,
+    color: SHARE_PALETTE,
     series: [
       {
         id: 'Sales',

@@ -1,7 +1,7 @@
 import { parseDecimal } from '@/widgets/charts/format'
 import { asMap } from '@/utils/reply'
 import { isNothing, resultJson } from '../indicator/indicator'
-import { areaLinesOption, type Point } from './area_lines'
+import { areaLinesOption, pairedPoints, type Point } from './area_lines'
 
 export const EXIT_COLOR = '#02D39A'
 export const ENTRY_COLOR = '#23B6E6'
@@ -15,8 +15,6 @@ export interface HourlyFlow {
 export const hourlyTitle = (indexName: string): string =>
   indexName === 'cpc_flow' ? 'CPC车辆时段流量(辆)' : 'ETC车辆时段流量(辆)'
 
-const count = (v: unknown): number => (v === '' ? 0 : parseDecimal(v))
-
 /** A step for the value axis: an eighth of the largest value, whole, and never below 1. */
 export function hourlyStep(max: number): number {
   return Math.max(1, Math.trunc(max / 8))
@@ -28,36 +26,27 @@ export function readHourly(element: unknown): HourlyFlow | null {
   const map = asMap(resultJson(element))
   if (!map || !Array.isArray(map.x) || !Array.isArray(map.ex) || !Array.isArray(map.en))
     throw new TypeError('hourly flow is not {x, ex, en}')
-  const entry: Point[] = []
-  const exit: Point[] = []
-  let max = 0
-  map.x.forEach((label, i) => {
-    const ex = count((map.ex as unknown[])[i])
-    const en = count((map.en as unknown[])[i])
-    const x = parseDecimal(label)
-    entry.push({ x, y: en })
-    exit.push({ x, y: ex })
-    max = Math.max(max, ex, en)
-  })
+  const { a: entry, b: exit, max } = pairedPoints(map.x, map.en, map.ex)
   return { entry: entry.filter((p) => p.y !== 0), exit: exit.filter((p) => p.y !== 0), step: hourlyStep(max) }
 }
 
 /** A line tooltip "8时:1520辆". */
 export const hourTip = (x: number, y: number): string => `${Math.trunc(x)}时:${Math.trunc(y)}辆`
 
-export function hourlyOption({ entry, exit, step }: HourlyFlow) {
-  return areaLinesOption({
-    lines: [
-      { name: '入口', points: entry, color: ENTRY_COLOR },
-      { name: '出口', points: exit, color: EXIT_COLOR },
-    ],
-    labelEvery: 2,
-    labelSuffix: '时',
-    step,
-    leftEdge: true,
-    tooltip: hourTip,
-    tooltipBackground: 'rgba(0,0,0,0.87)',
-  })
+const flowLines = ({ entry, exit }: HourlyFlow) => [
+  { name: '入口', points: entry, color: ENTRY_COLOR },
+  { name: '出口', points: exit, color: EXIT_COLOR },
+]
+
+const HOUR_AXIS = {
+  labelEvery: 2,
+  labelSuffix: '时',
+  tooltip: hourTip,
+  tooltipBackground: 'rgba(0,0,0,0.87)',
+}
+
+export function hourlyOption(flow: HourlyFlow) {
+  return areaLinesOption({ lines: flowLines(flow), step: flow.step, leftEdge: true, ...HOUR_AXIS })
 }
 
 /** "total_curflow": the real-time counts by hour of today. */
@@ -89,20 +78,14 @@ export function fillCurFlow(element: unknown, into: CurFlow): boolean {
   return true
 }
 
-export function curFlowOption({ entry, exit, step }: CurFlow) {
+export function curFlowOption(flow: CurFlow) {
   return areaLinesOption({
-    lines: [
-      { name: '入口', points: entry, color: ENTRY_COLOR },
-      { name: '出口', points: exit, color: EXIT_COLOR },
-    ],
-    labelEvery: 2,
-    labelSuffix: '时',
-    step,
+    lines: flowLines(flow),
+    step: flow.step,
+    ...HOUR_AXIS,
     frameColor: '#4E4965',
     bottomLabelColor: '#72719B',
     bottomLabelSize: 10,
     leftLabelColor: '#4E4965',
-    tooltip: hourTip,
-    tooltipBackground: 'rgba(0,0,0,0.87)',
   })
 }
