@@ -36,12 +36,12 @@ test('event topic: the three periods asked at open, presses switch without askin
 }) => {
   await mock.override({
     path: '/bigData/statisticsanalyze/eventStatistics',
-    query: { day: '日' },
+    match: { day: '日' },
     body: { jiaotongguanzhi: 2, yanghushigong: 0, jiaotongshijian: 7, baojingshijian: 1, qita: 4 },
   })
   await mock.override({
     path: '/bigData/planManagementOfLz/findOneDayData',
-    query: { day: '日' },
+    match: { day: '日' },
     body: [
       ['追尾事故', 3],
       ['车辆抛锚', 5],
@@ -49,10 +49,10 @@ test('event topic: the three periods asked at open, presses switch without askin
   })
   await mock.override({
     path: '/bigData/planManagementOfLz/findOneDayData',
-    query: { day: '周' },
+    match: { day: '周' },
     body: [['追尾事故', 10]],
   })
-  await mock.override({ path: '/bigData/planManagementOfLz/findOneDayData', query: { day: '月' }, body: [] })
+  await mock.override({ path: '/bigData/planManagementOfLz/findOneDayData', match: { day: '月' }, body: [] })
   await openDashboards(page, ['KEEP_IT_SMOOTH_THEME'])
   await showTopic(page, '处突保畅主题')
 
@@ -82,7 +82,7 @@ test('event topic: the three periods asked at open, presses switch without askin
 test('event topic: a period whose reply comes after its press shows that period', async ({ page, mock }) => {
   await mock.override({
     path: '/bigData/planManagementOfLz/findOneDayData',
-    query: { day: '周' },
+    match: { day: '周' },
     delayMs: 1500,
     body: [['车辆抛锚', 12]],
   })
@@ -101,7 +101,7 @@ test('event topic: a failed station-speed request shows no toast; a failed perio
   await mock.override({ path: '/realTimeStation/getStationSpeed', status: 500 })
   await mock.override({
     path: '/bigData/statisticsanalyze/eventStatistics',
-    query: { day: '月' },
+    match: { day: '月' },
     networkError: true,
   })
   await openDashboards(page, ['KEEP_IT_SMOOTH_THEME'])
@@ -167,7 +167,7 @@ test('free passage: placeholders, switches without requests, slices above 0 only
 }) => {
   await mock.override({
     path: INDICATOR,
-    query: { indexNameEn: 'revenue_inpolicyfree' },
+    match: { indexNameEn: 'revenue_inpolicyfree' },
     delayMs: 1200,
     body: indicatorBody({
       六月: {
@@ -183,7 +183,7 @@ test('free passage: placeholders, switches without requests, slices above 0 only
   })
   await mock.override({
     path: INDICATOR,
-    query: { indexNameEn: 'revenue_holidayfree' },
+    match: { indexNameEn: 'revenue_holidayfree' },
     delayMs: 1200,
     body: indicatorBody({
       中秋节: {
@@ -243,7 +243,7 @@ test('revenue: six stations in view, labels in 万 by order mode, ranking failur
   })
   await mock.override({
     path: INDICATOR,
-    query: { indexNameEn: 'revenue_finish_annualrank' },
+    match: { indexNameEn: 'revenue_finish_annualrank' },
     body: indicatorBody({
       站点排序: { station: ['甲站', '乙站'], finish: [8790000, 15000], goal: [10000000, 14999] },
       完成占比排序: { station: ['乙站', '甲站'], finish: [15000, 8790000], goal: [14999, 10000000] },
@@ -275,7 +275,7 @@ test('revenue: a ranking failure toasts; an annual-target failure says nothing',
     text: '<html>bad gateway</html>',
     contentType: 'text/html',
   })
-  await mock.override({ path: INDICATOR, query: { indexNameEn: 'revenue_finish_annualrank' }, status: 500 })
+  await mock.override({ path: INDICATOR, match: { indexNameEn: 'revenue_finish_annualrank' }, status: 500 })
   await openDashboards(page, ['SUB_STATION_REVENUE'])
   await showTopic(page, '分站营收')
   await expect.poll(() => shownToasts(page)).toEqual(['获取数据失败!'])
@@ -288,7 +288,7 @@ test('revenue: an annual-target reply that comes after a press shows the marked 
 }) => {
   await mock.override({
     path: INDICATOR,
-    query: { indexNameEn: 'revenue_finish_annualrank' },
+    match: { indexNameEn: 'revenue_finish_annualrank' },
     delayMs: 1500,
     body: indicatorBody({
       站点排序: { station: ['甲站'], finish: [100], goal: [200] },

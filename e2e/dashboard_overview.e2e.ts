@@ -24,7 +24,7 @@ test('overview: money in 万, rates under their own names, counts cut at the poi
   })
   await mock.override({
     path: INDICATOR,
-    query: { indexNameEn: 'exflow_daily' },
+    match: { indexNameEn: 'exflow_daily' },
     body: [{ indexResult: '23456.0' }],
   })
   await openDashboards(page, [])
@@ -46,7 +46,7 @@ test('overview: money in 万, rates under their own names, counts cut at the poi
 })
 
 test('overview: one failing flow changes neither flow and toasts once', async ({ page, mock }) => {
-  await mock.override({ path: INDICATOR, query: { indexNameEn: 'enflow_daily' }, status: 500 })
+  await mock.override({ path: INDICATOR, match: { indexNameEn: 'enflow_daily' }, status: 500 })
   await openDashboards(page, [])
   await expect(page.getByTestId('annual-target')).toContainText('385000')
   await expect.poll(() => shownToasts(page)).toEqual(['获取数据失败!'])
@@ -58,12 +58,12 @@ test('charging: start values, then the summary with a fall in red under 本月�
   await mock.override({ path: INDICATOR, delayMs: 800, times: 1 })
   await mock.override({
     path: INDICATOR,
-    query: { indexNameEn: 'revenue_month_sp' },
+    match: { indexNameEn: 'revenue_month_sp' },
     body: [{ indexResult: '-1.2%' }],
   })
   await mock.override({
     path: INDICATOR,
-    query: { indexNameEn: 'revenue_goal_annual' },
+    match: { indexNameEn: 'revenue_goal_annual' },
     delayMs: 1500,
     body: [{ indexResult: '5000000' }],
   })
@@ -83,7 +83,7 @@ test('charging: start values, then the summary with a fall in red under 本月�
 })
 
 test('charging: one of the eight failing leaves the start values and toasts once', async ({ page, mock }) => {
-  await mock.override({ path: INDICATOR, query: { indexNameEn: 'revenue_goal_month' }, networkError: true })
+  await mock.override({ path: INDICATOR, match: { indexNameEn: 'revenue_goal_month' }, networkError: true })
   await openDashboards(page, ['CHARGING_THEME'])
   await showTopic(page, '收费主题')
   await expect(page.getByTestId('ave-car-card')).toContainText('1日')
@@ -105,7 +105,7 @@ test('average fee: labels every third day; this month without figures shows the 
 
   await mock.override({
     path: INDICATOR,
-    query: { indexNameEn: 'revenue_avecar_monthly' },
+    match: { indexNameEn: 'revenue_avecar_monthly' },
     body: [{ indexResult: JSON.stringify({ x: ['1', '2'], cur: ['', 0], last: [30, 31] }) }],
   })
   await page.getByRole('button', { name: '返回' }).first().click()
@@ -121,7 +121,7 @@ test('trade card: combination tabs, the tapped one drawn against its own labels,
   const labels = (p: string, n: number) => Array.from({ length: n }, (_, i) => `${p}${i}`)
   await mock.override({
     path: INDICATOR,
-    query: { indexNameEn: 'etc_classtrade' },
+    match: { indexNameEn: 'etc_classtrade' },
     body: [
       {
         indexResult: JSON.stringify({

@@ -23,7 +23,7 @@ test('staff home: the vehicle-type card; the traffic topic shows it again withou
 }) => {
   await mock.override({
     path: INDICATOR,
-    query: { indexNameEn: 'exflow_classperc' },
+    match: { indexNameEn: 'exflow_classperc' },
     body: indicatorBody(SHARES),
   })
   await page.goto('/')
@@ -52,7 +52,7 @@ test('staff home: the vehicle-type card; the traffic topic shows it again withou
 })
 
 test('staff home: with only one share reply the card stays blank', async ({ page, mock }) => {
-  await mock.override({ path: INDICATOR, query: { indexNameEn: 'enflow_classperc' }, status: 500 })
+  await mock.override({ path: INDICATOR, match: { indexNameEn: 'enflow_classperc' }, status: 500 })
   await page.goto('/')
   await seedLogin(page, [])
   await openHome(page)
@@ -64,7 +64,7 @@ test('staff home: with only one share reply the card stays blank', async ({ page
 test('ETC share: whole percent of the etc row, its count and labelled slices', async ({ page, mock }) => {
   await mock.override({
     path: INDICATOR,
-    query: { indexNameEn: 'etc_perc' },
+    match: { indexNameEn: 'etc_perc' },
     body: indicatorBody({ name: ['etc', 'cpc', '其他'], cnt: [5210, 3120, 40], percent: [0.62, 0.37, 0.01] }),
   })
   await openDashboards(page, ['ETC_CPC_THEME'])
@@ -79,7 +79,7 @@ test('ETC share: whole percent of the etc row, its count and labelled slices', a
 test('ETC share: 0.29 shows 29%', async ({ page, mock }) => {
   await mock.override({
     path: INDICATOR,
-    query: { indexNameEn: 'etc_perc' },
+    match: { indexNameEn: 'etc_perc' },
     body: indicatorBody({ name: ['etc', 'cpc'], cnt: [29, 71], percent: [0.29, 0.71] }),
   })
   await openDashboards(page, ['ETC_CPC_THEME'])
@@ -94,7 +94,7 @@ test('hourly cards: titled by index, left labels every eighth of the maximum, sp
   const hours = Array.from({ length: 9 }, (_, i) => String(i + 6))
   await mock.override({
     path: INDICATOR,
-    query: { indexNameEn: 'etc_flow2' },
+    match: { indexNameEn: 'etc_flow2' },
     body: indicatorBody({
       x: hours,
       ex: hours.map((_, i) => String(200 * i)),
@@ -103,7 +103,7 @@ test('hourly cards: titled by index, left labels every eighth of the maximum, sp
   })
   await mock.override({
     path: INDICATOR,
-    query: { indexNameEn: 'cpc_flow' },
+    match: { indexNameEn: 'cpc_flow' },
     body: indicatorBody({ x: hours, ex: hours.map(() => '120'), en: hours.map(() => '') }),
   })
   await openDashboards(page, ['ETC_CPC_THEME'])
@@ -128,7 +128,7 @@ test('traffic volume: raw totals, hours labelled every second hour, one failing 
   const hours = Array.from({ length: 24 }, (_, h) => `2024-05-20 ${String(h).padStart(2, '0')}`)
   await mock.override({
     path: INDICATOR,
-    query: { indexNameEn: 'total_curflow' },
+    match: { indexNameEn: 'total_curflow' },
     body: indicatorBody({
       name: hours,
       exCnt: hours.map((_, h) => 100 + h),
@@ -147,7 +147,7 @@ test('traffic volume: raw totals, hours labelled every second hour, one failing 
   await expect(chart.locator('svg text', { hasText: /^23时$/ })).toHaveCount(0)
 
   // Reopened with the entry total failing: neither total shows, one toast.
-  await mock.override({ path: INDICATOR, query: { indexNameEn: 'enflow_daily' }, status: 500 })
+  await mock.override({ path: INDICATOR, match: { indexNameEn: 'enflow_daily' }, status: 500 })
   await page.getByRole('button', { name: '返回' }).first().click()
   await page.evaluate(() => ((window as unknown as { __toasts: string[] }).__toasts.length = 0))
   await page.getByTestId('menu-tile').filter({ hasText: '运营数据' }).click()
@@ -207,7 +207,7 @@ test('entry/exit: northbound first, values at their own hours, "x" is no line, �
 }) => {
   await mock.override({
     path: INDICATOR,
-    query: { indexNameEn: 'od_flow' },
+    match: { indexNameEn: 'od_flow' },
     body: indicatorBody({
       up: { x: ['0', '1', '2', '3'], 北站甲: [10, '', 30, 40] },
       down: { x: ['0', '1'], 南站乙: [5, 6] },
@@ -230,7 +230,7 @@ test('entry/exit: a reply that comes after 南行 was pressed shows southbound',
     Object.fromEntries(names.map((n) => [n, { x: ['0', '1'], ex: [1, 2], en: [3, 4] }]))
   await mock.override({
     path: INDICATOR,
-    query: { indexNameEn: 'inner_flow' },
+    match: { indexNameEn: 'inner_flow' },
     delayMs: 1500,
     body: indicatorBody({ up: flows(['曲江互通']), down: flows(['新筑互通', '绕城互通']) }),
   })

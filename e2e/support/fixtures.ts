@@ -17,8 +17,6 @@ export interface MockOverride {
   method?: string
   role?: string
   path: string
-  /** Only requests whose query holds every one of these values. */
-  query?: Record<string, string>
   status?: number
   body?: unknown
   text?: string
@@ -26,6 +24,8 @@ export interface MockOverride {
   delayMs?: number
   networkError?: boolean
   times?: number
+  /** Only requests whose query or form fields hold these texts. */
+  match?: Record<string, string>
 }
 
 /** Talks to this test's own session of the demo back-end. */

@@ -1,5 +1,5 @@
 import { http, HttpResponse, delay, type HttpHandler } from 'msw'
-import { db, type LoggedRequest, type MockSession } from './store'
+import { db, type LoggedRequest, type MockSession, type Override } from './store'
 import { parseMultipart, partsToForm, type Part } from './multipart'
 
 export const ROLE_PREFIXES: Record<string, string> = {
@@ -70,19 +70,23 @@ async function readBody(
   return { parts: null, form: null, json: null }
 }
 
+function fieldsMatch(o: Override, fields: Record<string, unknown>): boolean {
+  return !o.match || Object.entries(o.match).every(([k, v]) => fields[k] === v)
+}
+
 function matchOverride(
   session: MockSession,
   method: string,
   role: string,
   path: string,
-  query: URLSearchParams,
+  fields: Record<string, unknown>,
 ) {
   const i = session.overrides.findIndex(
     (o) =>
-      o.path === path &&
+      (o.path === path || o.path === '*') &&
       (!o.method || o.method.toUpperCase() === method) &&
       (!o.role || o.role === role) &&
-      Object.entries(o.query ?? {}).every(([k, v]) => query.get(k) === v),
+      fieldsMatch(o, fields),
   )
   if (i < 0) return null
   const o = session.overrides[i]
@@ -110,7 +114,8 @@ function wrap(role: string, path: string, resolver: Resolver) {
       at: Date.now(),
     }
     session.log.push(entry)
-    const o = matchOverride(session, request.method, role, path, url.searchParams)
+    const fields = { ...Object.fromEntries(url.searchParams), ...(described?.fields ?? {}) }
+    const o = matchOverride(session, request.method, role, path, fields)
     if (o) {
       if (o.delayMs) await delay(o.delayMs)
       if (o.networkError) return HttpResponse.error()

@@ -19,9 +19,8 @@ export interface LoggedRequest {
 export interface Override {
   method?: string
   role?: string
+  /** "*" answers every path (of the role, when one is given). */
   path: string
-  /** Only requests whose query holds every one of these values (one endpoint, many names). */
-  query?: Record<string, string>
   status?: number
   body?: unknown
   text?: string
@@ -30,6 +29,8 @@ export interface Override {
   networkError?: boolean
   /** How many requests it answers; absent = until removed. */
   times?: number
+  /** Answers only requests whose query or form fields hold these texts (one request among several alike). */
+  match?: Record<string, string>
 }
 
 export class MockSession {

@@ -67,8 +67,17 @@ function pathOf(url: string): string {
   }
 }
 
+// The body as received, for the few replies whose key order matters (see `replyText`).
+const rawTexts = new WeakMap<object, string>()
+
+/** The reply's body text as it came, before decoding; null where none was kept. */
+export function replyText(reply: Reply): string | null {
+  return rawTexts.get(reply) ?? null
+}
+
 function decodeBody(reply: AxiosResponse): AxiosResponse {
   if (reply.config.responseType !== 'text' || typeof reply.data !== 'string') return reply
+  rawTexts.set(reply, reply.data)
   const type = String(reply.headers['content-type'] ?? '')
   if (type.includes('json')) {
     try {
@@ -105,6 +114,14 @@ function toHttpError(e: unknown): HttpError {
 }
 
 type ProbeRun = { flag: boolean }
+
+export interface RequestOptions {
+  loginToken?: boolean
+}
+
+// A config field of our own: the client's merge keeps it, so its interceptor sees it too.
+const NO_LOGIN_TOKEN = 'ardenoNoLoginToken'
+type TokenlessConfig = AxiosRequestConfig & { [NO_LOGIN_TOKEN]?: boolean }
 
 /**
  * The app's only HTTP client. Callers pass a path and, for another server role, its base;
@@ -195,7 +212,8 @@ export class HttpHelp {
     const headers = (config.headers ?? {}) as Record<string, unknown> & {
       set?: (k: string, v: string) => void
     }
-    if (token && config.url && HttpHelp.isTrustedOrigin(config.url)) {
+    const keepTokenOff = (config as TokenlessConfig)[NO_LOGIN_TOKEN] === true
+    if (token && !keepTokenOff && config.url && HttpHelp.isTrustedOrigin(config.url)) {
       if (typeof headers.set === 'function') headers.set('token', token)
       else headers.token = token
     }
@@ -238,9 +256,12 @@ export class HttpHelp {
     return HttpHelp.send({ method: 'DELETE', url: HttpHelp.urlWithQuery(switchBaseUrl, path, params) })
   }
 
-  /** For request shapes the three above do not offer (JSON bodies, uploads, downloads). */
-  static request(config: AxiosRequestConfig): Promise<Reply> {
-    return HttpHelp.send(config)
+  /**
+   * For request shapes the three above do not offer (JSON bodies, uploads, downloads).
+   * `loginToken: false` keeps the "token" header off, even for our own servers' addresses.
+   */
+  static request(config: AxiosRequestConfig, { loginToken = true }: RequestOptions = {}): Promise<Reply> {
+    return HttpHelp.send(loginToken ? config : ({ ...config, [NO_LOGIN_TOKEN]: true } as AxiosRequestConfig))
   }
 
   static addToken(): void {

@@ -38,6 +38,8 @@ export const DeployConfig = {
     string,
     string,
   ],
+  /** The road's northern terminal city, named in the sample of the leader-note form. */
+  northTerminalCity: (env.VITE_NORTH_TERMINAL_CITY ?? '').trim(),
 }
 
 /** Default of each stored address key: the same for every reader. */

@@ -37,7 +37,7 @@ describe('vehicle-type shares', () => {
 
   it('a failed reply leaves its list empty, logs and never toasts', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    mock.override({ path: INDICATOR, query: { indexNameEn: 'enflow_classperc' }, status: 500 })
+    mock.override({ path: INDICATOR, match: { indexNameEn: 'enflow_classperc' }, status: 500 })
     const logic = await ready()
     expect(logic.exitShares).toHaveLength(10)
     expect(logic.entryShares).toEqual([])

@@ -43,7 +43,7 @@ describe('overview figures', () => {
   it('one failing flow changes neither flow and toasts once, without a log line', async () => {
     const lines: string[] = []
     vi.spyOn(console, 'error').mockImplementation((...a) => void lines.push(a.join(' ')))
-    mock.override({ path: INDICATOR, query: { indexNameEn: 'enflow_daily' }, body: [] })
+    mock.override({ path: INDICATOR, match: { indexNameEn: 'enflow_daily' }, body: [] })
     const logic = await overview()
     expect([logic.exitFlowToday, logic.entryFlowToday]).toEqual(['', ''])
     expect(toasts).toEqual(['获取数据失败!'])

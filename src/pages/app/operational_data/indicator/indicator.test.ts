@@ -40,7 +40,7 @@ describe('indicator request', () => {
   })
 
   it('stores nothing of a batch when one request fails, and runs the failure step once', async () => {
-    mock.override({ path: PATH, query: { indexNameEn: 'enflow_daily' }, status: 500 })
+    mock.override({ path: PATH, match: { indexNameEn: 'enflow_daily' }, status: 500 })
     const decode = vi.fn()
     const ok = await loadIndicators({
       type: '总体交通态势感知',
@@ -58,7 +58,7 @@ describe('indicator request', () => {
   it('hands the replies to the decoder in batch order, whatever order they answer in', async () => {
     mock.override({
       path: PATH,
-      query: { indexNameEn: 'exflow_daily' },
+      match: { indexNameEn: 'exflow_daily' },
       delayMs: 80,
       body: [{ indexResult: '慢的' }],
     })
