@@ -20,6 +20,9 @@ interface ImportMetaEnv {
   readonly VITE_ROAD_END_LEFT: string
   readonly VITE_ROAD_END_RIGHT: string
   readonly VITE_NORTH_TERMINAL_CITY: string
+  readonly VITE_MAP_TILE_URL: string
+  readonly VITE_MAP_TRAFFIC_URL: string
+  readonly VITE_MAP_TILE_SUBDOMAINS: string
   readonly VITE_TEST_HOOKS: string
 }
 

@@ -10,6 +10,13 @@ import { YunWeiInterceptors } from './yunweiInterceptors'
 
 export { CancelToken, HttpError } from './errors'
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Sends no login token even to a trusted origin (outside services such as the video gateway). */
+    withoutToken?: boolean
+  }
+}
+
 export type Params = Record<string, unknown>
 export type Reply<T = any> = AxiosResponse<T>
 
@@ -115,14 +122,6 @@ function toHttpError(e: unknown): HttpError {
 
 type ProbeRun = { flag: boolean }
 
-export interface RequestOptions {
-  loginToken?: boolean
-}
-
-// A config field of our own: the client's merge keeps it, so its interceptor sees it too.
-const NO_LOGIN_TOKEN = 'ardenoNoLoginToken'
-type TokenlessConfig = AxiosRequestConfig & { [NO_LOGIN_TOKEN]?: boolean }
-
 /**
  * The app's only HTTP client. Callers pass a path and, for another server role, its base;
  * the client shows nothing itself: every caller decides what a failure means to the user.
@@ -212,8 +211,7 @@ export class HttpHelp {
     const headers = (config.headers ?? {}) as Record<string, unknown> & {
       set?: (k: string, v: string) => void
     }
-    const keepTokenOff = (config as TokenlessConfig)[NO_LOGIN_TOKEN] === true
-    if (token && !keepTokenOff && config.url && HttpHelp.isTrustedOrigin(config.url)) {
+    if (token && !config.withoutToken && config.url && HttpHelp.isTrustedOrigin(config.url)) {
       if (typeof headers.set === 'function') headers.set('token', token)
       else headers.token = token
     }
@@ -258,10 +256,10 @@ export class HttpHelp {
 
   /**
    * For request shapes the three above do not offer (JSON bodies, uploads, downloads).
-   * `loginToken: false` keeps the "token" header off, even for our own servers' addresses.
+   * `withoutToken: true` keeps the "token" header off, even for our own servers' addresses.
    */
-  static request(config: AxiosRequestConfig, { loginToken = true }: RequestOptions = {}): Promise<Reply> {
-    return HttpHelp.send(loginToken ? config : ({ ...config, [NO_LOGIN_TOKEN]: true } as AxiosRequestConfig))
+  static request(config: AxiosRequestConfig): Promise<Reply> {
+    return HttpHelp.send(config)
   }
 
   static addToken(): void {

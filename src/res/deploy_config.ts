@@ -40,6 +40,12 @@ export const DeployConfig = {
   ],
   /** The road's northern terminal city, named in the sample of the leader-note form. */
   northTerminalCity: (env.VITE_NORTH_TERMINAL_CITY ?? '').trim(),
+  /** Raster tile address templates of the maps ({x}, {y}, {z}, and {s} for a subdomain). */
+  mapTiles: {
+    base: address(env.VITE_MAP_TILE_URL),
+    traffic: address(env.VITE_MAP_TRAFFIC_URL),
+    subdomains: (env.VITE_MAP_TILE_SUBDOMAINS ?? '').trim(),
+  },
 }
 
 /** Default of each stored address key: the same for every reader. */

@@ -161,17 +161,15 @@ export class OAWebViewLogic extends Logic {
     for (const [k, v] of uploadHeaders(target, uploadFileName, bytes.byteLength))
       if (!BROWSER_SET_HEADERS.has(k) || !isBrowser()) headers[k] = v
     // Read as bytes: a parsed reply would lose the order of integer-like keys the page relies on.
-    const reply = await HttpHelp.request(
-      {
-        url: target,
-        method: 'POST',
-        data: bytes,
-        headers,
-        responseType: 'arraybuffer',
-        transformRequest: [(d) => d],
-      },
-      { loginToken: false },
-    )
+    const reply = await HttpHelp.request({
+      url: target,
+      method: 'POST',
+      data: bytes,
+      headers,
+      responseType: 'arraybuffer',
+      transformRequest: [(d) => d],
+      withoutToken: true,
+    })
     const text = new TextDecoder().decode(reply.data as ArrayBuffer)
     let parsed: unknown = null
     try {

@@ -15,10 +15,7 @@ export const OaDownloadUtil = {
     Loading.showLoading()
     try {
       // A document may come from anywhere the OA links to: the login token stays home.
-      const reply = await HttpHelp.request(
-        { url, method: 'GET', responseType: 'blob' },
-        { loginToken: false },
-      )
+      const reply = await HttpHelp.request({ url, method: 'GET', responseType: 'blob', withoutToken: true })
       const data = reply.data instanceof Blob ? reply.data : new Blob([reply.data as BlobPart])
       const doc = await OaDocuments.adapter.save(documentName(url, Date.now()), data)
       try {
