@@ -13,6 +13,8 @@ const PATHS = [
   '/bigData/statisticsanalyze/eventStatistics',
   '/bigData/planManagementOfLz/findOneDayData',
   '/weather/getWeatherAll',
+  // The toll-station map of the traffic situation topic.
+  '/realTimeStation/getAllStationStatus',
 ]
 
 const TOPICS = [

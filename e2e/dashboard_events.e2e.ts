@@ -132,7 +132,7 @@ test('weather: one card per "now" item, kinds by condition word', async ({ page,
   })
   await openDashboards(page, ['TRAFFIC_SITUATION_THEME'])
   await showTopic(page, '交通态势主题')
-  await expect(page.getByTestId('station-map-slot')).toBeVisible()
+  await expect(page.getByTestId('station-map')).toBeVisible()
   const panel = page.getByTestId('weather-panel')
   await expect(panel).toHaveAttribute('data-left', '-120')
   await page.getByTestId('weather-button').click()
