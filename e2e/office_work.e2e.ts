@@ -348,6 +348,8 @@ test('daily report: the same four rows under every tab, and its buttons send not
   mock,
 }) => {
   await openOffice(page, [], '/app/OperateADailyNewspaperPage')
+  // The staff home beneath loads its vehicle-type card last; count from when it is done.
+  await expect.poll(async () => (await mock.requests('/resultApplication/resultDisplay')).length).toBe(2)
   const before = (await mock.requests()).length
   for (const tab of ['全部', '未读', '已读']) {
     await page.getByRole('tab', { name: tab }).click()
