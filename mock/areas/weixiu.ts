@@ -1,5 +1,7 @@
-import { HttpResponse, type HttpHandler } from 'msw'
+import { http, HttpResponse, type HttpHandler } from 'msw'
 import { ROLE_PREFIXES, intParam, json, ok, pageOf, yunwei, type MockContext } from '../core/route'
+import { db } from '../core/store'
+import { handlers as spareHandlers } from './spare_parts'
 import { demoUserOf } from './login'
 import { ledgerDevice } from './device'
 import { scannedDevice } from './rodura'
@@ -16,6 +18,33 @@ export interface OutreachOrder {
   [key: string]: unknown
 }
 
+/** A cost line of a repair-cost request. */
+export interface CostLine {
+  id: number
+  mountingsName: string
+  specification: string
+  price: number
+  count: number
+  unit: string
+  totalCost: number
+}
+
+/** The repair-cost request of one work order. */
+export interface CostRequest {
+  id: number
+  faultId: number
+  faultCause?: string
+  department: string
+  createTime: string
+  cost: number
+  status?: number
+  refuseFlag?: number
+  auditerId: string
+  electricalSectionChief: string
+  branchCenterDirector: string
+  costAccessoriesList: CostLine[]
+}
+
 export interface WeixiuState {
   orders: Order[]
   outreach: OutreachOrder[]
@@ -23,6 +52,13 @@ export interface WeixiuState {
   process: Map<number, Record<string, unknown>[]>
   nextId: number
   nextOutreachId: number
+  /** Cost requests by work-order id. */
+  costs: Map<number, CostRequest>
+  /** Broken-part stock-in orders by work-order id. */
+  stockIn: Map<number, Record<string, unknown>[]>
+  nextCostId: number
+  nextLineId: number
+  nextStockInId: number
 }
 
 export const FAULT_TYPES = ['设备故障', '通信中断', '供电异常', '图像异常', '显示异常', '其他']
@@ -54,6 +90,20 @@ export const OUTREACH_FILL_IN = [
 export const OUTREACH_AUDIT = '外联单待审核'
 export const OUTREACH_ACCEPT = '外联单待验收'
 export const TRANSFERRED = '已转机电科'
+
+/** Statuses in which the repair form may be sent (and the order handed over). */
+const REPAIRABLE = ['维修中', '验收不合格', '结案验收驳回']
+
+/** The spare-parts area's warehouses (the same names, so both areas agree). */
+export const WAREHOUSES = ['一号备件库', '二号备件库', '隧道备件库']
+
+/** Paths the spare-parts area answers once it has them; until then ours stand in. */
+const spareServes = (path: string): boolean =>
+  spareHandlers.some((h) => String((h.info as { path?: unknown }).path ?? '').endsWith(path))
+
+/** Lines may change while nothing was decided: "refuseFlag" absent or 1, "status" absent or 1. */
+const costEditable = (c: CostRequest): boolean =>
+  (c.refuseFlag === undefined || c.refuseFlag === 1) && (c.status === undefined || c.status === 1)
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -196,6 +246,7 @@ const SEED: SeedRow[] = [
       assigningerName: '王建国',
       assigningerTime: '2024-05-02 09:30:00',
       maintenancePersonnelRealNameList: ['李明', '王强'],
+      maintenancePersonnelIds: ['23', '5'],
       deadLine: '2024-05-03 18:00:00',
     },
   },
@@ -209,10 +260,11 @@ const SEED: SeedRow[] = [
     extra: {
       assigningerName: '王建国',
       assigningerTime: '2024-05-01 14:00:00',
-      maintenancePersonnelRealNameList: ['赵六'],
+      maintenancePersonnelRealNameList: ['李明'],
+      maintenancePersonnelIds: ['23'],
       deadLine: '2024-05-02 18:00:00',
       orderTime: '2024-05-01T06:10:00Z',
-      bePresentPeople: '赵六',
+      bePresentPeople: '李明',
       bePresentTime: '2024-05-01 15:02:00',
     },
   },
@@ -223,7 +275,7 @@ const SEED: SeedRow[] = [
     reported: '2024-04-29 08:00:00',
     reporter: '陈立群',
     status: '验收不合格',
-    extra: { repairProcess: null },
+    extra: { repairProcess: null, maintenancePersonnelIds: ['23'] },
   },
   {
     device: ['东岭收费站车道栏杆机', 'LGJ-G42-0006', '东岭收费站', '4 号车道'],
@@ -269,6 +321,41 @@ const SEED: SeedRow[] = [
     reported: '2024-04-20 08:30:00',
     reporter: '王建国',
     status: OUTREACH_ACCEPT,
+  },
+  {
+    device: ['马群互通能见度检测仪', 'NJD-G42-0013', '马群管理处', 'K5+800'],
+    type: '通信中断',
+    desc: '能见度检测仪数据上传中断',
+    reported: '2024-05-03 07:40:00',
+    reporter: '陈立群',
+    status: '未到场',
+    extra: {
+      orderSource: '系统报修',
+      assigningerName: '王建国',
+      assigningerTime: '2024-05-03 08:00:00',
+      maintenancePersonnelRealNameList: ['李明'],
+      maintenancePersonnelIds: ['23'],
+      deadLine: '2024-05-04 18:00:00',
+      orderTime: '2024-05-03 08:20:00',
+    },
+  },
+  {
+    device: ['东岭收费站入口抓拍机', 'ZPJ-G42-0024', '东岭收费站', '入口 2 号道'],
+    type: '图像异常',
+    desc: '抓拍图片过曝，车牌无法识别',
+    reported: '2024-05-02 16:05:00',
+    reporter: '刘芳',
+    status: '维修中',
+    extra: {
+      assigningerName: '王建国',
+      assigningerTime: '2024-05-02 16:30:00',
+      maintenancePersonnelRealNameList: ['王强'],
+      maintenancePersonnelIds: ['5'],
+      deadLine: '2024-05-03 18:00:00',
+      orderTime: '2024-05-02 16:40:00',
+      bePresentPeople: '王强',
+      bePresentTime: '2024-05-02 17:20:00',
+    },
   },
 ]
 
@@ -325,12 +412,35 @@ function seed(ctx: MockContext): WeixiuState {
       ],
     ],
   ])
-  return { orders, outreach: [], process, nextId: 7001 + orders.length, nextOutreachId: 9001 }
+  return {
+    orders,
+    outreach: [],
+    process,
+    nextId: 7001 + orders.length,
+    nextOutreachId: 9001,
+    costs: new Map(),
+    stockIn: new Map(),
+    nextCostId: 3001,
+    nextLineId: 1,
+    nextStockInId: 6001,
+  }
 }
 
 export function weixiuState(ctx: MockContext): WeixiuState {
   return ctx.session.data('weixiu', () => seed(ctx))
 }
+
+/**
+ * The repair worker a request's user works as: the worker of the same name, else the demo's
+ * first worker, so any login can walk an order through the to-do list.
+ */
+export function workerOf(ctx: MockContext): readonly [id: string, name: string] {
+  const name = demoUserOf(ctx)?.REAL_NAME
+  return WORKERS.find(([, n]) => n === name) ?? WORKERS[0]
+}
+
+const assignedTo = (o: Order, workerId: string): boolean =>
+  Array.isArray(o.maintenancePersonnelIds) && o.maintenancePersonnelIds.includes(workerId)
 
 /** An order by the id a request sent (as text). */
 export function findOrder(ctx: MockContext, id: unknown): Order | undefined {
@@ -380,6 +490,9 @@ export const handlers: HttpHandler[] = [
 
   ...yunwei.get('/systemSetting/getRepairDepartment', () => json(DEPARTMENTS)),
 
+  // A bare boolean: every demo user may delete their own unassigned orders.
+  ...yunwei.get('/systemSetting/hasPermission', () => json(true)),
+
   ...yunwei.post('/personalWorkbench/maintenanceEntryPhoneAdd', (ctx) => {
     const code = field(ctx, 'OmmDevicecode')
     if (!code) return json({ code: 1, msg: '设备编码不能为空' })
@@ -422,10 +535,18 @@ export const handlers: HttpHandler[] = [
 
   ...yunwei.get('/personalWorkbench/orderRepairListAllotedByStatusList', (ctx) => {
     const wanted = ctx.query.getAll('statusList[]')
+    const [me] = workerOf(ctx)
+    const name = ctx.query.get('ommDeviceName') ?? ''
     return json(
       barePage(
         ctx,
-        weixiuState(ctx).orders.filter((o) => wanted.includes(o.status)),
+        weixiuState(ctx).orders.filter(
+          (o) =>
+            wanted.includes(o.status) &&
+            assignedTo(o, me) &&
+            String(o.ommDeviceName ?? '').includes(name) &&
+            within(o.reportFixTime, ctx),
+        ),
       ),
     )
   }),
@@ -496,6 +617,227 @@ export const handlers: HttpHandler[] = [
     s.outreach.push(outreach)
     Object.assign(order, { status: '待填写外联单', outreachRepairOrderId: outreach.id })
     return json({ code: 0, msg: '外联成功' })
+  }),
+
+  // ---- answer, arrival, repair, hand-over ----
+
+  ...yunwei.get('/personalWorkbench/response', (ctx) => {
+    const order = findOrder(ctx, ctx.query.get('id'))
+    if (!order || order.status !== '未响应' || !assignedTo(order, workerOf(ctx)[0]))
+      return json({ code: 1, msg: '工单状态已变更，无法接单' })
+    Object.assign(order, { status: '未到场', orderTime: nowText() })
+    return json({ code: 0, msg: '接单成功' })
+  }),
+
+  // The arrival ("维修中" with a position) and the repair ("维修完成" / "系统自检中") share one path.
+  ...yunwei.get('/repairProcedure/saveOrUpdateRepairProcess', (ctx) => {
+    const q = ctx.query
+    const order = findOrder(ctx, q.get('ommDeviceFaultId'))
+    const status = q.get('status') ?? ''
+    const photoPath = q.get('imgPaths') ?? ''
+    const [, worker] = workerOf(ctx)
+    if (!order) return json({ code: 1, msg: '工单不存在' })
+    if (!photoPath) return json({ code: 1, msg: '请上传照片' })
+    if (status === '维修中') {
+      if (order.status !== '未到场') return json({ code: 1, msg: '工单状态已变更' })
+      if (!q.get('bePresentLat') || !q.get('bePresentLog')) return json({ code: 1, msg: '缺少到场位置' })
+      Object.assign(order, {
+        status,
+        bePresentPeople: worker,
+        bePresentTime: nowText(),
+        bePresentImgPaths: photoPath,
+        bePresentLat: q.get('bePresentLat'),
+        bePresentLog: q.get('bePresentLog'),
+      })
+      return json({ code: 0, msg: '到场成功' })
+    }
+    if (status !== '维修完成' && status !== '系统自检中') return json({ code: 1, msg: '状态不正确' })
+    if (!REPAIRABLE.includes(order.status)) return json({ code: 1, msg: '工单状态已变更' })
+    Object.assign(order, {
+      status,
+      maintenanceHandler: worker,
+      maintenanceTime: nowText(),
+      handleStatus: q.get('maintainLabel') ?? '',
+      maintenanceProcedure: q.get('maintainProcedure') ?? '',
+      maintainImgPaths: photoPath,
+    })
+    return json({ code: 0, msg: '提交成功' })
+  }),
+
+  // The colleagues of the order's worker, in the server's order (not by id).
+  ...yunwei.get('/personalWorkbench/otherColleague', (ctx) => {
+    const [me] = workerOf(ctx)
+    return orderedObject(WORKERS.filter(([id]) => id !== me))
+  }),
+
+  // With colleagues: a hand-over, the order goes to them. Without: a notice to the superior.
+  ...yunwei.post('/personalWorkbench/maintenanceEntryTransfer', (ctx) => {
+    const order = findOrder(ctx, field(ctx, 'id'))
+    if (!order || !REPAIRABLE.includes(order.status)) return json({ code: 1, msg: '工单状态已变更' })
+    const ids = (ctx.form?.getAll('maintenancePersonnelNameList[]') ?? []).map(String)
+    const reason = {
+      failureDescription: field(ctx, 'failureDescription'),
+      informationFor: field(ctx, 'informationFor'),
+    }
+    if (!ids.length) {
+      order.superiorNotice = { ...reason, time: nowText(), from: workerOf(ctx)[1] }
+      return json({ code: 0, msg: '已通知上级' })
+    }
+    const names = ids.map((id) => WORKERS.find(([w]) => w === id)?.[1])
+    if (names.some((n) => !n)) return json({ code: 1, msg: '同事不存在' })
+    Object.assign(order, {
+      maintenancePersonnelIds: ids,
+      maintenancePersonnelRealNameList: names,
+      handover: { ...reason, time: nowText(), from: workerOf(ctx)[1] },
+    })
+    return json({ code: 0, msg: '交接成功' })
+  }),
+
+  // ---- repair costs ----
+
+  // Opens (and on the first call creates) the order's cost request.
+  ...yunwei.post('/deviceMaintenance/addDeviceMaintenanceCost', (ctx) => {
+    const order = findOrder(ctx, field(ctx, 'faultId'))
+    if (!order) return json({ code: 1, msg: '工单不存在', data: null })
+    const s = weixiuState(ctx)
+    let cost = s.costs.get(order.id)
+    if (!cost) {
+      cost = {
+        id: s.nextCostId++,
+        faultId: order.id,
+        department: String(order.departmentName || '机电维护一队'),
+        createTime: nowText(),
+        cost: 0,
+        auditerId: '王建国',
+        electricalSectionChief: '周卫国',
+        branchCenterDirector: '郑海峰',
+        costAccessoriesList: [],
+      }
+      s.costs.set(order.id, cost)
+    }
+    return ok(structuredClone(cost))
+  }),
+
+  ...yunwei.get('/deviceMaintenance/writeDeviceMaintenanceCost', (ctx) => {
+    const cost = weixiuState(ctx).costs.get(Number(ctx.query.get('faultId')))
+    const cause = ctx.query.get('faultCause') ?? ''
+    if (!cost) return json({ code: 1, msg: '费用申请不存在' })
+    if (!cause.trim()) return json({ code: 1, msg: '申请原因不能为空' })
+    cost.faultCause = cause
+    return json({ code: 0, msg: '保存成功' })
+  }),
+
+  ...yunwei.post('/deviceMaintenance/submitAudit', (ctx) => {
+    const id = Number(field(ctx, 'ids[]'))
+    const cost = [...weixiuState(ctx).costs.values()].find((c) => c.id === id)
+    if (!cost) return json({ code: 1, msg: '费用申请不存在' })
+    if (cost.status !== undefined) return json({ code: 1, msg: '已提交审核，请勿重复提交' })
+    if (!cost.costAccessoriesList.length) return json({ code: 1, msg: '请先添加费用明细' })
+    cost.faultCause = field(ctx, 'faultCause') || cost.faultCause
+    cost.status = cost.cost === 0 ? 3 : cost.cost > 5000 ? 4 : 0
+    return json({ code: 0, msg: '提交成功' })
+  }),
+
+  // A bare "id" adds a line; a line's id changes that line. The server sums the lines.
+  ...yunwei.get('/deviceMaintenance/addCostAccessories', (ctx) => {
+    const q = ctx.query
+    const s = weixiuState(ctx)
+    const cost = [...s.costs.values()].find((c) => c.id === Number(q.get('costRequstId')))
+    if (!cost) return json({ code: 1, msg: '费用申请不存在' })
+    if (!costEditable(cost)) return json({ code: 1, msg: '费用已提交审核，无法修改' })
+    const price = Number(q.get('price'))
+    const count = Number(q.get('count'))
+    const total = Number(q.get('totalCost'))
+    if (![price, count, total].every(Number.isFinite) || !q.get('price') || !q.get('count'))
+      return json({ code: 1, msg: '单价或数量不正确' })
+    const values = {
+      mountingsName: q.get('mountingsName') ?? '',
+      specification: q.get('specification') ?? '',
+      price,
+      count,
+      unit: q.get('unit') ?? '',
+      totalCost: total,
+    }
+    const lineId = q.get('id')
+    if (lineId) {
+      const line = cost.costAccessoriesList.find((l) => l.id === Number(lineId))
+      if (!line) return json({ code: 1, msg: '明细不存在' })
+      Object.assign(line, values)
+    } else cost.costAccessoriesList.push({ id: s.nextLineId++, ...values })
+    cost.cost = Math.round(cost.costAccessoriesList.reduce((sum, l) => sum + l.totalCost, 0) * 100) / 100
+    return json({ code: 0, msg: '保存成功' })
+  }),
+
+  // ---- spare parts of an order ----
+
+  ...(spareServes('/managementOnSpareParts/ommWarehouseList')
+    ? []
+    : yunwei.get('/managementOnSpareParts/ommWarehouseList', () =>
+        json(WAREHOUSES.map((name, i) => ({ id: i + 1, name, code: `CK0${i + 1}` }))),
+      )),
+
+  ...(spareServes('/managementOnSpareParts/hasOmmStockOutOrder')
+    ? []
+    : yunwei.get('/managementOnSpareParts/hasOmmStockOutOrder', () => json([]))),
+
+  ...yunwei.get('/managementOnSpareParts/hasOmmStockInOrder', (ctx) =>
+    json(weixiuState(ctx).stockIn.get(Number(ctx.query.get('ommDeviceFaultId'))) ?? []),
+  ),
+
+  ...yunwei.post('/managementOnSpareParts/stockinAddForApp', (ctx) => {
+    const s = weixiuState(ctx)
+    const order = findOrder(ctx, field(ctx, 'ommDeviceFaultId'))
+    const store = field(ctx, 'storeName')
+    if (!order) return json({ code: 1, msg: '工单不存在' })
+    if (!WAREHOUSES.includes(store)) return json({ code: 1, msg: '库房不存在' })
+    if (s.stockIn.get(order.id)?.length) return json({ code: 1, msg: '坏件已入库' })
+    s.stockIn.set(order.id, [
+      {
+        id: s.nextStockInId,
+        orderCode: `RK${order.id}${s.nextStockInId++}`,
+        ommDeviceFaultId: order.id,
+        deviceId: field(ctx, 'deviceId'),
+        storeName: store,
+        type: '坏件入库',
+        inTime: nowText(),
+      },
+    ])
+    return json({ code: 0, msg: '入库成功' })
+  }),
+
+  // ---- acceptance ----
+
+  ...yunwei.post('/personalWorkbench/workAcceptance', (ctx) => {
+    const order = findOrder(ctx, field(ctx, 'id'))
+    const status = field(ctx, 'status')
+    if (!order || order.status !== '维修完成') return json({ code: 1, msg: '工单状态已变更，无法验收' })
+    if (status !== '验收合格' && status !== '验收不合格') return json({ code: 1, msg: '验收结果不正确' })
+    Object.assign(order, {
+      status,
+      acceptorRealName: actorName(ctx),
+      acceptanceTime: nowText(),
+      reason: field(ctx, 'reason'),
+    })
+    if (ctx.form?.has('verificarImgPaths')) order.verificarImgPaths = field(ctx, 'verificarImgPaths')
+    else delete order.verificarImgPaths
+    return json({ code: 0, msg: '验收成功' })
+  }),
+
+  // The order is closed outside the app; tests close it through this hook of the fake back-end,
+  // which a production server never answers.
+  http.post('*/mock/__control/weixiu/close', async ({ request }) => {
+    if (process.env.NODE_ENV === 'production') return new HttpResponse(null, { status: 404 })
+    const body = (await request.json().catch(() => null)) as { id?: unknown; opinion?: unknown } | null
+    const ctx = { origin: new URL(request.url).origin, session: db(request) } as MockContext
+    const order = findOrder(ctx, body?.id)
+    if (!order) return HttpResponse.json({ ok: false }, { status: 404 })
+    Object.assign(order, {
+      status: '已结案',
+      closePeople: '王建国',
+      closeTime: nowText(),
+      closeOpinion: typeof body?.opinion === 'string' ? body.opinion : '同意结案',
+    })
+    return HttpResponse.json({ ok: true })
   }),
 
   // ---- the order view ----
