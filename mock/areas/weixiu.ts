@@ -91,6 +91,22 @@ export const OUTREACH_AUDIT = '外联单待审核'
 export const OUTREACH_ACCEPT = '外联单待验收'
 export const TRANSFERRED = '已转机电科'
 
+/** The status words of the work-order query's choices. */
+export const ORDER_STATUSES = [
+  '未派单',
+  '未响应',
+  '未到场',
+  '维修中',
+  '维修完成',
+  '系统自检中',
+  '验收合格',
+  '验收不合格',
+  '结案验收驳回',
+  '已结案',
+  TRANSFERRED,
+  ...OUTREACH_FILL_IN,
+]
+
 /** Statuses in which the repair form may be sent (and the order handed over). */
 const REPAIRABLE = ['维修中', '验收不合格', '结案验收驳回']
 
@@ -617,6 +633,21 @@ export const handlers: HttpHandler[] = [
     s.outreach.push(outreach)
     Object.assign(order, { status: '待填写外联单', outreachRepairOrderId: outreach.id })
     return json({ code: 0, msg: '外联成功' })
+  }),
+
+  // ---- the work-order query ----
+
+  ...yunwei.get('/parameterDefinition/getWorkOrderStatus', () =>
+    json(ORDER_STATUSES.map((value, i) => ({ id: 80 + i, name: value, value }))),
+  ),
+
+  // Every order, newest report first; a status, a report-time range and a site narrow it.
+  ...yunwei.get('/getWorkOrderList', (ctx) => {
+    const status = ctx.query.get('statusList[]') ?? ''
+    const rows = weixiuState(ctx)
+      .orders.filter((o) => (!status || o.status === status) && within(o.reportFixTime, ctx))
+      .sort((a, b) => String(b.reportFixTime ?? '').localeCompare(String(a.reportFixTime ?? '')))
+    return json(barePage(ctx, rows))
   }),
 
   // ---- answer, arrival, repair, hand-over ----
