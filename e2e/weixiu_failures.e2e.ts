@@ -22,6 +22,16 @@ const ROW = {
 
 const TODO_ROW = { ...ROW, id: 7014, status: '维修中', ommDevicecode: 'XS-G42-0017' }
 
+const LISTS = [
+  '/weiXiu/sendOrders',
+  '/weiXiu/pendingOrder',
+  '/weiXiu/orderAcceptance',
+  '/weiXiu/workformQuery',
+  '/weiXiu/WaitExternalOrderPage',
+  '/weiXiu/WaiLianAuditPage',
+  '/weiXiu/WaiLianAcceptancePage',
+]
+
 const fill = (page: Page, id: string, value: string) =>
   page.getByTestId(`field-${id}`).locator('input, textarea').fill(value)
 
@@ -154,11 +164,64 @@ const PAGES: {
       await page.getByRole('button', { name: '验收合格', exact: true }).click()
     },
   },
+  {
+    route: '/weiXiu/workformQuery',
+    title: '工单查询',
+    paths: ['/getWorkOrderList', '/parameterDefinition/getWorkOrderStatus'],
+    act: async (page) => {
+      await page.getByRole('button', { name: '查询条件' }).click()
+      await page.getByTestId('query-field-2').locator('input').click()
+    },
+  },
+  ...(
+    [
+      ['/weiXiu/WaitExternalOrderPage', '待处理外联单', '/personalWorkbench/searchByoperatorIdAndRoadCode'],
+      ['/weiXiu/WaiLianAuditPage', '外联单审核', '/personalWorkbench/searchBySystemEngineerAndRoadCode'],
+      ['/weiXiu/WaiLianAcceptancePage', '外联单验收', '/personalWorkbench/examineRepairOrder'],
+    ] as const
+  ).map(([route, title, path]) => ({ route, title, paths: [path] })),
+  {
+    route: '/weiXiu/workformDetails',
+    args: { data: { ...ROW, status: '中心主任已同意', outreachRepairOrderId: 9002 }, tag: '待处理外联单' },
+    title: '工单详情',
+    paths: ['/personalWorkbench/submitaudit', '/systemSetting/hasPermission'],
+    act: async (page) => {
+      await page.getByRole('button', { name: '提交外联单' }).click()
+    },
+  },
+  {
+    route: '/weiXiu/AddExternalOrderPage',
+    args: { id: 9001, tag: 1 },
+    title: '添加外联单',
+    paths: [
+      '/outreachRepairOrder/updOutreachRepairOrder',
+      '/outreachRepairOrder/findById',
+      '/systemSetting/findAllMaintenancecUnitList',
+    ],
+    act: async (page) => {
+      await page.getByTestId('field-unit').locator('input').click()
+      await fill(page, 'unit', '某机电公司')
+      await page.getByTestId('field-notified').locator('input').click()
+      await page.getByTestId('date-wheel').getByRole('button', { name: '确认' }).click()
+      await fill(page, 'site', '收费广场')
+      await fill(page, 'fault', '花屏')
+      await page.getByRole('button', { name: '保 存' }).click()
+    },
+  },
+  {
+    route: '/weiXiu/ExternalDetailPage',
+    args: { id: 9003 },
+    title: '外联单详情',
+    paths: ['/outreachRepairOrder/findById'],
+  },
 ]
 
 for (const p of PAGES)
   for (const [label, reply] of Object.entries(REPLIES))
-    test(`${p.route} survives ${label}`, async ({ page, mock }) => {
+    test(`${p.route}${p.args && 'tag' in (p.args as object) ? ` (${(p.args as { tag: string }).tag})` : ''} survives ${label}`, async ({
+      page,
+      mock,
+    }) => {
       const errors: string[] = []
       page.on('pageerror', (e) => errors.push(e.message))
       for (const path of p.paths) await mock.override({ path, ...reply })
@@ -167,7 +230,7 @@ for (const p of PAGES)
       await p.act?.(page)
       await expect.poll(async () => (await mock.requests(p.paths[0])).length).toBeGreaterThan(0)
       if (p.route === '/weiXiu') await expect(page.getByTestId('omm-menu-row')).toHaveCount(8)
-      if (['/weiXiu/sendOrders', '/weiXiu/pendingOrder', '/weiXiu/orderAcceptance'].includes(p.route))
+      if (LISTS.includes(p.route))
         await expect(page.getByTestId('list-failed').or(page.getByTestId('empty'))).toBeVisible()
       if (p.route === '/weiXiu/sendOrder') {
         await page.getByTestId('details-toggle').click()
@@ -176,6 +239,8 @@ for (const p of PAGES)
         await page.getByTestId('field-workers').locator('input').click()
         await page.getByRole('button', { name: '派 单' }).click()
       }
+      if (p.route === '/weiXiu/ExternalDetailPage')
+        await expect(page.getByTestId('external-card-order')).toBeVisible()
       if (p.route === '/weiXiu/RepairFeesPage')
         await expect(page.getByTestId('load-failed').or(page.getByTestId('fees-table'))).toBeVisible()
       // A write that was answered badly leaves its page open ("code" 0 is no bad answer).

@@ -3,7 +3,7 @@ import { ROLE_PREFIXES, intParam, json, ok, pageOf, yunwei, type MockContext } f
 import { db } from '../core/store'
 import { handlers as spareHandlers } from './spare_parts'
 import { demoUserOf } from './login'
-import { ledgerDevice } from './device'
+import { ledgerDevice, locationNamesUnder } from './device'
 import { scannedDevice } from './rodura'
 
 // Repair work orders: one store of orders per session, moved on by the requests of the
@@ -15,6 +15,8 @@ export type Order = Record<string, any>
 export interface OutreachOrder {
   id: number
   workOrderId: number
+  /** The handler's worker id (the contact chosen on the dispatch form). */
+  principalId: string
   [key: string]: unknown
 }
 
@@ -89,6 +91,26 @@ export const OUTREACH_FILL_IN = [
 ]
 export const OUTREACH_AUDIT = '外联单待审核'
 export const OUTREACH_ACCEPT = '外联单待验收'
+/** The engineer agreed; the director audits next. */
+const ENGINEER_AGREED = '系统工程师已同意'
+/** The duty leader agreed; the section chief gives the last opinion. */
+const DUTY_AGREED = '外联-值班领导已同意'
+const PART1 = OUTREACH_FILL_IN.slice(0, 3)
+const PART2 = OUTREACH_FILL_IN.slice(3)
+const PART1_FIELDS = ['outreachRepairUnit', 'notificationTime', 'faultSite', 'failureDescription']
+const PART2_FIELDS = [
+  'outreachArtisan',
+  'artisanAppearTime',
+  'maintenanceProcedure',
+  'maintenanceTime',
+  'repairResult',
+]
+
+export const MAINTENANCE_UNITS = [
+  { id: 501, unitName: '江苏通达机电工程有限公司' },
+  { id: 502, unitName: '南京华信智能交通有限公司' },
+  { id: 503, unitName: '苏州恒远电子科技有限公司' },
+]
 export const TRANSFERRED = '已转机电科'
 
 /** The status words of the work-order query's choices. */
@@ -105,6 +127,10 @@ export const ORDER_STATUSES = [
   '已结案',
   TRANSFERRED,
   ...OUTREACH_FILL_IN,
+  OUTREACH_AUDIT,
+  ENGINEER_AGREED,
+  OUTREACH_ACCEPT,
+  DUTY_AGREED,
 ]
 
 /** Statuses in which the repair form may be sent (and the order handed over). */
@@ -428,12 +454,49 @@ function seed(ctx: MockContext): WeixiuState {
       ],
     ],
   ])
+  const outreach: OutreachOrder[] = orders
+    .filter(
+      (o) => OUTREACH_FILL_IN.includes(o.status) || [OUTREACH_AUDIT, OUTREACH_ACCEPT].includes(o.status),
+    )
+    .map((o, i) => {
+      o.outreachRepairOrderId = 9001 + i
+      const record: OutreachOrder = {
+        id: 9001 + i,
+        workOrderId: o.id,
+        principalId: WORKERS[0][0],
+        principal: WORKERS[0][1],
+        faultSite: `${o.upOmmDeviceSite ?? ''}-${o.deviceSite ?? ''}`,
+        failureDescription: o.failureDescription,
+        createTime: o.reportFixTime,
+        roadName: 'S38常合高速',
+        outreachRepairUnit: null,
+        maintenancecUnitId: null,
+        notificationTime: null,
+      }
+      if (o.status !== '待填写外联单')
+        Object.assign(record, {
+          outreachRepairUnit: MAINTENANCE_UNITS[0].unitName,
+          maintenancecUnitId: MAINTENANCE_UNITS[0].id,
+          notificationTime: '2024-04-24 16:00:00',
+        })
+      if (o.status === OUTREACH_ACCEPT)
+        Object.assign(record, {
+          systemEngineer: '周卫国',
+          director: '郑海峰',
+          outreachArtisan: '钱工',
+          artisanAppearTime: '2024-04-21 09:00:00',
+          maintenanceProcedure: '重新标定称重传感器',
+          maintenanceTime: '2024-04-21 15:30:00',
+          repairResult: '修复',
+        })
+      return record
+    })
   return {
     orders,
-    outreach: [],
+    outreach,
     process,
     nextId: 7001 + orders.length,
-    nextOutreachId: 9001,
+    nextOutreachId: 9001 + outreach.length,
     costs: new Map(),
     stockIn: new Map(),
     nextCostId: 3001,
@@ -462,6 +525,40 @@ const assignedTo = (o: Order, workerId: string): boolean =>
 export function findOrder(ctx: MockContext, id: unknown): Order | undefined {
   const n = Number(id)
   return weixiuState(ctx).orders.find((o) => o.id === n)
+}
+
+/** The outside-contractor order linked from a work order. */
+function outreachOf(ctx: MockContext, order: Order): OutreachOrder | undefined {
+  return weixiuState(ctx).outreach.find((r) => r.id === Number(order.outreachRepairOrderId))
+}
+
+/** A part's submit: the order in one of the part's words, every field of the part filled. */
+function submitPart(
+  ctx: MockContext,
+  id: unknown,
+  words: string[],
+  fields: string[],
+  next: string,
+): Response {
+  const order = findOrder(ctx, id)
+  const record = order && outreachOf(ctx, order)
+  if (!order || !record) return json({ code: 1, msg: '外联单不存在' })
+  if (!words.includes(order.status)) return json({ code: 1, msg: '外联单状态已变更，无法提交' })
+  if (fields.some((f) => !record[f])) return json({ code: 1, msg: '请先填写完整外联单' })
+  order.status = next
+  return json({ code: 0, msg: '提交成功' })
+}
+
+/** An audit or opinion: "faultId", "orderId" of its outside order, "status" 同意 or 驳回, in a waiting word. */
+function outreachStep(ctx: MockContext, waiting: string[]) {
+  const order = findOrder(ctx, ctx.query.get('faultId'))
+  const record = order && outreachOf(ctx, order)
+  const decision = ctx.query.get('status')
+  if (!order || !record || String(record.id) !== ctx.query.get('orderId'))
+    return json({ code: 1, msg: '外联单不存在' })
+  if (!waiting.includes(order.status)) return json({ code: 1, msg: '外联单状态已变更' })
+  if (decision !== '同意' && decision !== '驳回') return json({ code: 1, msg: '审核结果不正确' })
+  return { order, record, agree: decision === '同意' }
 }
 
 /** A bare page of `rows` by the request's "page" and "size" (10 when absent). */
@@ -577,14 +674,20 @@ export const handlers: HttpHandler[] = [
     )
   }),
 
-  ...yunwei.get('/personalWorkbench/searchByoperatorIdAndRoadCode', (ctx) =>
-    envelopedPage(ctx, (o) => OUTREACH_FILL_IN.includes(o.status)),
-  ),
+  // The handler's orders: those whose contact is the request's worker. Every demo login holds the
+  // engineer's, director's, duty leader's and section chief's roles, so the other two lists show all.
+  ...yunwei.get('/personalWorkbench/searchByoperatorIdAndRoadCode', (ctx) => {
+    const [me] = workerOf(ctx)
+    return envelopedPage(
+      ctx,
+      (o) => OUTREACH_FILL_IN.includes(o.status) && outreachOf(ctx, o)?.principalId === me,
+    )
+  }),
   ...yunwei.get('/personalWorkbench/searchBySystemEngineerAndRoadCode', (ctx) =>
-    envelopedPage(ctx, (o) => o.status === OUTREACH_AUDIT),
+    envelopedPage(ctx, (o) => o.status === OUTREACH_AUDIT || o.status === ENGINEER_AGREED),
   ),
   ...yunwei.get('/personalWorkbench/examineRepairOrder', (ctx) =>
-    envelopedPage(ctx, (o) => o.status === OUTREACH_ACCEPT),
+    envelopedPage(ctx, (o) => o.status === OUTREACH_ACCEPT || o.status === DUTY_AGREED),
   ),
 
   // ---- dispatch ----
@@ -626,6 +729,7 @@ export const handlers: HttpHandler[] = [
     const outreach: OutreachOrder = {
       id: s.nextOutreachId++,
       workOrderId: order.id,
+      principalId: field(ctx, 'operatorId'),
       principal,
       faultSite: `${order.upOmmDeviceSite ?? ''}-${order.deviceSite ?? ''}`,
       failureDescription: order.failureDescription,
@@ -644,10 +748,103 @@ export const handlers: HttpHandler[] = [
   // Every order, newest report first; a status, a report-time range and a site narrow it.
   ...yunwei.get('/getWorkOrderList', (ctx) => {
     const status = ctx.query.get('statusList[]') ?? ''
+    const site = ctx.query.get('siteId')
+    const places = site ? locationNamesUnder(Number(site)) : null
     const rows = weixiuState(ctx)
-      .orders.filter((o) => (!status || o.status === status) && within(o.reportFixTime, ctx))
+      .orders.filter(
+        (o) =>
+          (!status || o.status === status) &&
+          (!places || places.has(o.upOmmDeviceSite) || places.has(o.deviceSite)) &&
+          within(o.reportFixTime, ctx),
+      )
       .sort((a, b) => String(b.reportFixTime ?? '').localeCompare(String(a.reportFixTime ?? '')))
     return json(barePage(ctx, rows))
+  }),
+
+  // Only the reporter's own unassigned order goes, and only with a reason.
+  ...yunwei.delete('/personalWorkbench/orderDelete', (ctx) => {
+    const s = weixiuState(ctx)
+    const order = findOrder(ctx, ctx.query.get('id'))
+    if (!order) return json({ code: 1, msg: '工单不存在' })
+    if (order.status !== '未派单') return json({ code: 1, msg: '工单已派单，无法删除' })
+    if (order.repairMan !== actorName(ctx)) return json({ code: 1, msg: '只能删除本人上报的工单' })
+    if (!(ctx.query.get('deleteReason') ?? '').trim()) return json({ code: 1, msg: '请填写删除原因' })
+    s.orders.splice(s.orders.indexOf(order), 1)
+    return json({ code: 0, msg: '删除成功' })
+  }),
+
+  // ---- outside-contractor orders ----
+
+  ...yunwei.get('/systemSetting/findAllMaintenancecUnitList', () => ok(MAINTENANCE_UNITS)),
+
+  ...yunwei.get('/outreachRepairOrder/findById', (ctx) => {
+    const record = weixiuState(ctx).outreach.find((r) => r.id === Number(ctx.query.get('id')))
+    if (!record) return json({ code: 1, msg: '外联单不存在', data: null })
+    const { workOrderId: _w, principalId: _p, ...shown } = record
+    return ok(structuredClone(shown))
+  }),
+
+  // The handler's save of either part; the server keeps its own fields (people, decisions).
+  ...yunwei.get('/outreachRepairOrder/updOutreachRepairOrder', (ctx) => {
+    const q = ctx.query
+    const record = weixiuState(ctx).outreach.find((r) => r.id === Number(q.get('id')))
+    const order = record && findOrder(ctx, record.workOrderId)
+    if (!record || !order) return json({ code: 1, msg: '外联单不存在' })
+    if (!OUTREACH_FILL_IN.includes(order.status)) return json({ code: 1, msg: '外联单已提交，无法修改' })
+    for (const key of [...PART1_FIELDS, ...PART2_FIELDS]) if (q.has(key)) record[key] = q.get(key) || null
+    if (q.has('maintenancecUnitId')) {
+      const unit = q.get('maintenancecUnitId')
+      if (unit && !MAINTENANCE_UNITS.some((u) => String(u.id) === unit))
+        return json({ code: 1, msg: '维修单位不存在' })
+      record.maintenancecUnitId = unit ? Number(unit) : null
+    }
+    return json({ code: 0, msg: '保存成功' })
+  }),
+
+  ...yunwei.get('/outreachRepairOrder/submitOutreachRepairOrder', (ctx) =>
+    submitPart(ctx, ctx.query.get('ommDeviceFaultId'), PART1, PART1_FIELDS, OUTREACH_AUDIT),
+  ),
+
+  ...yunwei.get('/personalWorkbench/submitaudit', (ctx) =>
+    submitPart(ctx, ctx.query.get('faultId'), PART2, PART2_FIELDS, OUTREACH_ACCEPT),
+  ),
+
+  // The engineer's audit, then the director's.
+  ...yunwei.get('/personalWorkbench/examineOutreachRepairOrder', (ctx) => {
+    const found = outreachStep(ctx, [OUTREACH_AUDIT, ENGINEER_AGREED])
+    if (found instanceof Response) return found
+    const { order, record, agree } = found
+    const engineer = order.status === OUTREACH_AUDIT
+    if (engineer) record.systemEngineer = actorName(ctx)
+    else record.director = actorName(ctx)
+    if (engineer) order.status = agree ? ENGINEER_AGREED : '系统工程师已驳回'
+    else order.status = agree ? '中心主任已同意' : '中心主任已驳回'
+    return json({ code: 0, msg: agree ? '审核通过' : '已驳回' })
+  }),
+
+  // The duty leader's opinion, then the section chief's; the chief's "同意" hands the order to
+  // the normal acceptance.
+  ...yunwei.get('/personalWorkbench/outreachOpinion', (ctx) => {
+    const found = outreachStep(ctx, [OUTREACH_ACCEPT, DUTY_AGREED])
+    if (found instanceof Response) return found
+    const { order, record, agree } = found
+    const qos = ctx.query.get('qos') ?? ''
+    if (order.status === OUTREACH_ACCEPT) {
+      Object.assign(record, { tollLeadName: actorName(ctx), tollLeadNameQos: qos })
+      order.status = agree ? DUTY_AGREED : '外联-值班领导已驳回'
+    } else {
+      Object.assign(record, { electricalSectionChief: actorName(ctx), electricalSectionChiefQos: qos })
+      if (!agree) order.status = '外联-机电科长已驳回'
+      else
+        Object.assign(order, {
+          status: '维修完成',
+          maintenanceHandler: record.outreachArtisan,
+          maintenanceTime: record.maintenanceTime,
+          maintenanceProcedure: record.maintenanceProcedure,
+          handleStatus: record.repairResult === '修复' ? '已修复' : '未修复',
+        })
+    }
+    return json({ code: 0, msg: '操作成功' })
   }),
 
   // ---- answer, arrival, repair, hand-over ----

@@ -31,4 +31,28 @@ export const weixiuRoutes: RouteDef[] = [
     page: () => import('@/rirarozu/zareduruv/weixiu/order_acceptance/view.vue'),
   },
   { name: '/weiXiu/AcceptancePage', page: () => import('@/rirarozu/zareduruv/weixiu/acceptance/view.vue') },
+  {
+    name: '/weiXiu/workformQuery',
+    page: () => import('@/rirarozu/zareduruv/weixiu/workform_query/view.vue'),
+  },
+  {
+    name: '/weiXiu/AddExternalOrderPage',
+    page: () => import('@/rirarozu/zareduruv/weixiu/add_external_order/view.vue'),
+  },
+  {
+    name: '/weiXiu/ExternalDetailPage',
+    page: () => import('@/rirarozu/zareduruv/weixiu/external_detail/view.vue'),
+  },
+  {
+    name: '/weiXiu/WaitExternalOrderPage',
+    page: () => import('@/rirarozu/zareduruv/weixiu/wait_external_order/view.vue'),
+  },
+  {
+    name: '/weiXiu/WaiLianAuditPage',
+    page: () => import('@/rirarozu/zareduruv/weixiu/wai_lian_audit/view.vue'),
+  },
+  {
+    name: '/weiXiu/WaiLianAcceptancePage',
+    page: () => import('@/rirarozu/zareduruv/weixiu/wai_lian_acceptance/view.vue'),
+  },
 ]

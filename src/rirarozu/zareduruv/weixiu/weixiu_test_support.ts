@@ -49,3 +49,19 @@ export function textDialog(open: () => unknown): TextDialogDriver {
   spy.mockRestore()
   return driver
 }
+
+/** Reports a new order in the fake server as the test's user and returns it as the lists give it. */
+export async function reportOrder(failureDescription = '新上报的故障'): Promise<WorkOrder> {
+  await HttpHelp.post(
+    '/personalWorkbench/maintenanceEntryPhoneAdd',
+    {
+      OmmDevicecode: 'JD-SXJ-0001',
+      failureDescription,
+      imgPaths: 'http://img/1.jpg',
+      orderSource: '人工报修',
+    },
+    { switchBaseUrl: HttpHelp.yunWeiUrl },
+  )
+  const rows = await serverList('/personalWorkbench/orderRepairListAllot', { page: 0 })
+  return rows.find((o) => o.failureDescription === failureDescription)!
+}

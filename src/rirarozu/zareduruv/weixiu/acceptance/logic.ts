@@ -4,7 +4,7 @@ import { asMap } from '@/utils/reply'
 import { ToastUtils } from '@/utils/toast_utils'
 import type { Params } from '@/http/http'
 import { closeOwnPage, yunWeiPost } from '../../device/device_shared'
-import { uploadOmmPhoto } from '../../model/omm_photo'
+import { OmmPhotoSlot } from '../../model/omm_photo'
 import type { WorkOrder } from '../work_order'
 import { acceptedOrSay, oneAtATime } from '../write_guard'
 
@@ -14,8 +14,7 @@ export type AcceptanceWord = '验收合格' | '验收不合格'
 export class AcceptanceLogic extends Logic {
   data: WorkOrder = {}
   opinion = ''
-  photo: File | null = null
-  imgPaths: string | null = null
+  photo = new OmmPhotoSlot()
   showDetails = false
   busy = false
 
@@ -28,8 +27,7 @@ export class AcceptanceLogic extends Logic {
   }
 
   onPhotos(photos: readonly File[]): void {
-    this.photo = photos[0] ?? null
-    if (!this.photo) this.imgPaths = null
+    this.photo.take(photos)
   }
 
   /** Either button: the opinion is required; a picked photo is uploaded anew, and a failed one sends nothing. */
@@ -39,18 +37,14 @@ export class AcceptanceLogic extends Logic {
         ToastUtils.toast('请填写验收总结！')
         return
       }
-      if (this.photo) {
-        const url = await uploadOmmPhoto(this.photo)
-        if (url === null || this.isClosed) return
-        this.imgPaths = url
-      }
+      if (this.photo.file && ((await this.photo.upload()) === null || this.isClosed)) return
       await this.setData(status)
     })
   }
 
   async setData(status: AcceptanceWord): Promise<void> {
     const params: Params = { id: this.data.id, status, reason: this.opinion }
-    if (this.photo && this.imgPaths) params.verificarImgPaths = this.imgPaths
+    if (this.photo.file && this.photo.url) params.verificarImgPaths = this.photo.url
     try {
       const reply = await yunWeiPost('/personalWorkbench/workAcceptance', params)
       if (this.isClosed || !acceptedOrSay(reply.data, '操作失败！')) return

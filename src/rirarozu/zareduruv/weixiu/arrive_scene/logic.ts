@@ -5,7 +5,7 @@ import { PermissionUtil } from '@/utils/permission_util'
 import { asMap, text } from '@/utils/reply'
 import { ToastUtils } from '@/utils/toast_utils'
 import { closeOwnPage, yunWeiGet } from '../../device/device_shared'
-import { uploadOmmPhoto } from '../../model/omm_photo'
+import { OmmPhotoSlot } from '../../model/omm_photo'
 import type { WorkOrder } from '../work_order'
 import { acceptedOrSay, oneAtATime } from '../write_guard'
 
@@ -16,8 +16,7 @@ export class ArriveSceneLogic extends Logic {
   /** Texts of the last fix; null until one arrives. */
   latitude: string | null = null
   longitude: string | null = null
-  photo: File | null = null
-  imgPaths: string | null = null
+  photo = new OmmPhotoSlot()
   busy = false
   private location: AmapLocationUtil | null = null
 
@@ -54,8 +53,7 @@ export class ArriveSceneLogic extends Logic {
 
   /** The photo cell's whole list after each change. */
   onPhotos(photos: readonly File[]): void {
-    this.photo = photos[0] ?? null
-    if (!this.photo) this.imgPaths = null
+    this.photo.take(photos)
   }
 
   /** "确 定": a fix with an address, then the photo (uploaded anew each time), then the record. */
@@ -69,13 +67,11 @@ export class ArriveSceneLogic extends Logic {
         ToastUtils.toast('请重新定位！')
         return
       }
-      if (!this.photo) {
+      if (!this.photo.file) {
         ToastUtils.toast('请选择一张照片！')
         return
       }
-      const url = await uploadOmmPhoto(this.photo)
-      if (url === null || this.isClosed) return
-      this.imgPaths = url
+      if ((await this.photo.upload()) === null || this.isClosed) return
       await this.setData()
     })
   }
@@ -84,7 +80,7 @@ export class ArriveSceneLogic extends Logic {
     try {
       const reply = await yunWeiGet('/repairProcedure/saveOrUpdateRepairProcess', {
         ommDeviceFaultId: this.data.id,
-        imgPaths: this.imgPaths,
+        imgPaths: this.photo.url,
         bePresentLat: this.latitude,
         bePresentLog: this.longitude,
         status: '维修中',

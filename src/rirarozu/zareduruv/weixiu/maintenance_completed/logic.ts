@@ -6,7 +6,7 @@ import { PickerUtil } from '@/utils/picker_util'
 import { asMap, isCodeZero, replyMsg } from '@/utils/reply'
 import { ToastUtils } from '@/utils/toast_utils'
 import { closeOwnPage, yunWeiGet } from '../../device/device_shared'
-import { uploadOmmPhoto } from '../../model/omm_photo'
+import { OmmPhotoSlot } from '../../model/omm_photo'
 import type { WorkOrder } from '../work_order'
 import { oneAtATime } from '../write_guard'
 import { RESULT_CHOICES, finishedStatus, startingTexts } from './rules'
@@ -23,8 +23,7 @@ export class MaintenanceCompletedLogic extends Logic {
   /** Taken from the fields by `save`. */
   savedResult = ''
   savedProcedure = ''
-  photo: File | null = null
-  imgPaths: string | null = null
+  photo = new OmmPhotoSlot()
   showDetails = false
   busy = false
 
@@ -46,8 +45,7 @@ export class MaintenanceCompletedLogic extends Logic {
   }
 
   onPhotos(photos: readonly File[]): void {
-    this.photo = photos[0] ?? null
-    if (!this.photo) this.imgPaths = null
+    this.photo.take(photos)
   }
 
   save(): void {
@@ -58,13 +56,11 @@ export class MaintenanceCompletedLogic extends Logic {
   /** "维修完成": the photo (uploaded anew each time), then the record; a failed photo sends nothing. */
   upLoadFile(): Promise<void> {
     return oneAtATime(this, async () => {
-      if (!this.photo) {
+      if (!this.photo.file) {
         ToastUtils.toast('请选择一张照片！')
         return
       }
-      const url = await uploadOmmPhoto(this.photo)
-      if (url === null || this.isClosed) return
-      this.imgPaths = url
+      if ((await this.photo.upload()) === null || this.isClosed) return
       this.save()
       await this.setData()
     })
@@ -75,7 +71,7 @@ export class MaintenanceCompletedLogic extends Logic {
       const reply = await yunWeiGet('/repairProcedure/saveOrUpdateRepairProcess', {
         ommDeviceFaultId: this.data.id,
         maintainProcedure: this.savedProcedure,
-        imgPaths: this.imgPaths,
+        imgPaths: this.photo.url,
         maintainLabel: this.savedResult,
         status: finishedStatus(this.data),
         isMaintenance: 0,

@@ -1,12 +1,13 @@
 import { toRaw } from 'vue'
 import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
-import { DialogUtils, type LayerHandle } from '@/utils/dialog_utils'
+import type { LayerHandle } from '@/utils/dialog_utils'
 import { LogUtil } from '@/utils/log_util'
 import { asMap, isCodeZero, replyMsg, text, type JsonMap } from '@/utils/reply'
 import { ToastUtils } from '@/utils/toast_utils'
 import { isCancel, yunWeiGet, yunWeiPost } from '../../device/device_shared'
 import { acceptedOrSay, oneAtATime } from '../write_guard'
+import { askText } from '../text_prompt'
 
 const logError = (what: string, e: unknown) => LogUtil.e(what, e instanceof Error ? e.message : e)
 
@@ -49,21 +50,11 @@ export class RepairFeesLogic extends Logic {
 
   /** "添加原因" / "修改原因": only what is typed in this opening counts. */
   onTap(): LayerHandle {
-    let typed = ''
-    const dialog: LayerHandle = DialogUtils.showTextFieldDialog(
-      '请填写申请原因！',
-      (t) => (typed = t),
-      () => {
-        dialog.close()
-        if (typed === '') {
-          ToastUtils.toast('请填写申请原因')
-          return
-        }
-        void this.writeReason(typed)
-      },
-      '确定',
-    )
-    return dialog
+    return askText('请填写申请原因！', '确定', (typed, close) => {
+      close()
+      if (typed === '') ToastUtils.toast('请填写申请原因')
+      else void this.writeReason(typed)
+    })
   }
 
   writeReason(faultCause: string): Promise<void> {

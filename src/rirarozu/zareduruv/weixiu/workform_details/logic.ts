@@ -18,6 +18,7 @@ import {
 } from '../../device/device_shared'
 import type { WorkOrder } from '../work_order'
 import { acceptedOrSay, oneAtATime } from '../write_guard'
+import { askText } from '../text_prompt'
 import {
   detailRows,
   outreachPart,
@@ -173,21 +174,14 @@ export class WorkformDetailsLogic extends Logic {
 
   /** "删除工单": the reason typed in this opening of the dialog; empty sends nothing. */
   askDelete(): LayerHandle {
-    let reason = ''
-    const dialog: LayerHandle = DialogUtils.showTextFieldDialog(
-      '请填写删除原因！',
-      (t) => (reason = t),
-      () => {
-        if (!reason) {
-          ToastUtils.toast('请填写删除原因！')
-          return
-        }
-        dialog.close()
-        void this.deleteOrder(reason)
-      },
-      '确定',
-    )
-    return dialog
+    return askText('请填写删除原因！', '确定', (reason, close) => {
+      if (!reason) {
+        ToastUtils.toast('请填写删除原因！')
+        return
+      }
+      close()
+      void this.deleteOrder(reason)
+    })
   }
 
   deleteOrder(deleteReason: string): Promise<void> {
@@ -252,27 +246,21 @@ export class WorkformDetailsLogic extends Logic {
 
   /** "合 格" / "不合格": the opinion typed in this opening of the dialog goes with the decision. */
   setData3(status: '同意' | '驳回'): LayerHandle {
-    let qos = ''
-    const dialog: LayerHandle = DialogUtils.showTextFieldDialog(
-      status === '同意' ? '合格' : '不合格',
-      (t) => (qos = t),
-      () => {
-        dialog.close()
-        void this.write(
-          () =>
-            yunWeiGet('/personalWorkbench/outreachOpinion', {
-              faultId: this.id,
-              status,
-              orderId: this.data.outreachRepairOrderId,
-              qos,
-            }),
-          '失败！',
-          () => closeOwnPage(this, '外联单验收'),
-        )
-      },
-      status === '同意' ? '确定' : '确认',
-    )
-    return dialog
+    const pass = status === '同意'
+    return askText(pass ? '合格' : '不合格', pass ? '确定' : '确认', (qos, close) => {
+      close()
+      void this.write(
+        () =>
+          yunWeiGet('/personalWorkbench/outreachOpinion', {
+            faultId: this.id,
+            status,
+            orderId: this.data.outreachRepairOrderId,
+            qos,
+          }),
+        '失败！',
+        () => closeOwnPage(this, '外联单验收'),
+      )
+    })
   }
 
   /** One write at a time: `done` on {"code": 0}; the server's "msg" (or `failed`) otherwise. */
