@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 import { roduraUser, startOn } from './rodura_support'
-import { COUNT_PATHS, ORDER_CODES, holdLocation, pickPhoto, spareStandIn } from './weixiu_support'
+import { COUNT_PATHS, ORDER_CODES, holdLocation, openPanel, pickPhoto, spareStandIn } from './weixiu_support'
 
 // Every work-order page survives a server that answers badly: no uncaught error, never a blank page.
 
@@ -169,7 +169,7 @@ const PAGES: {
     title: '工单查询',
     paths: ['/getWorkOrderList', '/parameterDefinition/getWorkOrderStatus'],
     act: async (page) => {
-      await page.getByRole('button', { name: '查询条件' }).click()
+      await openPanel(page)
       await page.getByTestId('query-field-2').locator('input').click()
     },
   },

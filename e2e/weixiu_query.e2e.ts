@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, currentRoute } from './support/fixtures'
 import { chooseInWheel, expectToast, pullDown, recordToasts } from './support/app_helpers'
-import { ORDER_CODES, card, cards, openMenu, tile } from './weixiu_support'
+import { ORDER_CODES, card, cards, openMenu, openPanel, queryStatus, tile } from './weixiu_support'
 import { roduraUser, startOn } from './rodura_support'
 
 const LIST = '/getWorkOrderList'
@@ -22,7 +22,7 @@ test('query: bare filters first; a picked site applies at once; " 取 消 " empt
   await openQuery(page)
   await expect(cards(page)).toHaveCount(10)
   expect(await queries(mock)).toEqual(['startTime&endTime&statusList[]&siteId'])
-  await page.getByRole('button', { name: '查询条件' }).click()
+  await openPanel(page)
   await page.getByTestId('query-field-3').locator('input').click()
   await expect.poll(() => currentRoute(page)).toBe('/device/selectAddress')
   await page.evaluate(() => window.__nav!.back({ title: '选择位置', value: { id: 121, name: '龙潭收费站' } }))
@@ -39,7 +39,7 @@ test('query: bare filters first; a picked site applies at once; " 取 消 " empt
     .toBe('startTime=&endTime=&statusList[]=未派单&siteId=121')
   await expect(cards(page)).toHaveCount(2)
 
-  await page.getByRole('button', { name: '查询条件' }).click()
+  await openPanel(page)
   await page.getByTestId('query-cancel').click()
   await expect(cards(page)).toHaveCount(2)
   await pullDown(page, cards(page).first())
@@ -53,17 +53,13 @@ test('query: the badge colours of "未派单", "维修中", "维修完成" and a
       .locator('.omm-card__badge')
       .evaluate((el) => getComputedStyle(el).backgroundColor)
   await expect.poll(() => colour('射流风机启动后跳闸')).toBe('rgba(0, 0, 0, 0.38)')
-  await page.getByRole('button', { name: '查询条件' }).click()
   for (const [status, text, rgb] of [
     ['维修中', '限速值显示闪烁', 'rgb(239, 83, 80)'],
     ['维修完成', '栏杆落杆不到位', 'rgb(67, 160, 71)'],
     ['未响应', '消防泵压力不足', 'rgb(33, 150, 243)'],
   ]) {
-    await page.getByTestId('query-field-2').locator('input').click()
-    await chooseInWheel(page, status)
-    await page.getByTestId('query-confirm').click()
+    await queryStatus(page, status, 2)
     await expect.poll(() => colour(text)).toBe(rgb)
-    await page.getByRole('button', { name: '查询条件' }).click()
   }
 })
 

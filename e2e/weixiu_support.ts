@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
+import { expect } from './support/fixtures'
 import { chooseInWheel } from './support/app_helpers'
 import { roduraUser, startOn } from './rodura_support'
 
@@ -52,10 +53,20 @@ export async function pickPhoto(page: Page): Promise<void> {
 export const cards = (page: Page) => page.getByTestId('omm-card')
 export const card = (page: Page, text: string) => cards(page).filter({ hasText: text })
 
+/** Opens the query panel (unless open) and waits until it stands in place. */
+export async function openPanel(page: Page): Promise<void> {
+  const header = page.getByRole('button', { name: '查询条件' })
+  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click()
+  // The panel grows into place; a tap during that lands on the list under it.
+  await expect(header).toHaveAttribute('aria-expanded', 'true')
+  await expect(page.locator('.query-conditions-enter-active')).toHaveCount(0)
+}
+
 /** Opens the query panel, picks `status` in its status field (index `field`) and queries. */
 export async function queryStatus(page: Page, status: string, field = 3): Promise<void> {
-  await page.getByRole('button', { name: '查询条件' }).click()
+  await openPanel(page)
   await page.getByTestId(`query-field-${field}`).locator('input').click()
+  await expect(page.getByTestId('single-wheel')).toBeVisible()
   await chooseInWheel(page, status)
   await page.getByTestId('query-confirm').click()
 }
