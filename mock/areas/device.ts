@@ -48,6 +48,20 @@ const LOCATIONS: [number, number, string][] = [
   [21, 2, 'G25长深高速'],
 ]
 
+/** The names of a location and of every location below it (the work-order query's site filter). */
+export function locationNamesUnder(id: number): Set<string> {
+  const names = new Set<string>()
+  const open = [id]
+  while (open.length) {
+    const at = open.pop()!
+    for (const [lid, pid, name] of LOCATIONS) {
+      if (lid === at) names.add(name)
+      if (pid === at) open.push(lid)
+    }
+  }
+  return names
+}
+
 function seedLocations(): Location[] {
   const names = new Map(LOCATIONS.map(([id, , name]) => [id, name]))
   return LOCATIONS.map(([id, pId, name]) => ({ id, pId, name, parentName: names.get(pId) ?? '机电运维公司' }))

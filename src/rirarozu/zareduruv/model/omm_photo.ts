@@ -31,3 +31,22 @@ export async function uploadOmmPhoto(file: File): Promise<string | null> {
     )
   })
 }
+
+/** The one photo of an O&M form: the cell's pick, and its address once uploaded (anew on every submit). */
+export class OmmPhotoSlot {
+  file: File | null = null
+  url: string | null = null
+
+  /** The photo cell's whole list after each change; emptying it forgets the address too. */
+  take(photos: readonly File[]): void {
+    this.file = photos[0] ?? null
+    if (!this.file) this.url = null
+  }
+
+  /** The picked photo's new address; null after the failure toast, or without a photo. */
+  async upload(): Promise<string | null> {
+    if (!this.file) return null
+    this.url = await uploadOmmPhoto(this.file)
+    return this.url
+  }
+}

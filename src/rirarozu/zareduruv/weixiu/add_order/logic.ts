@@ -10,7 +10,7 @@ import { Loading } from '@/widgets/loading/loading'
 import type { RoduraUserInfo } from '@/bean/rodura_user_info'
 import { closeOwnPage, roduraUser } from '../../device/device_shared'
 import { firstRoleGrants } from '../../model/rodura_home_item_model'
-import { uploadOmmPhoto } from '../../model/omm_photo'
+import { OmmPhotoSlot } from '../../model/omm_photo'
 import {
   fieldsOfArgDevice,
   fieldsOfPickedDevice,
@@ -47,8 +47,7 @@ export class AddOrderLogic extends Logic {
 
   faultTypes: string[] = []
   departments: Department[] = []
-  photo: File | null = null
-  imgPaths: string | null = null
+  photo = new OmmPhotoSlot()
   /** From the tap on "提交" until the report has answered; further taps are ignored. */
   submitting = false
 
@@ -123,8 +122,7 @@ export class AddOrderLogic extends Logic {
 
   /** The photo cell's whole list after each change; at most one photo. */
   onPhotos(photos: readonly File[]): void {
-    this.photo = photos[0] ?? null
-    if (!this.photo) this.imgPaths = null
+    this.photo.take(photos)
   }
 
   save(): void {
@@ -141,7 +139,7 @@ export class AddOrderLogic extends Logic {
     const problem = reportProblem({
       deviceCode: this.deviceCode,
       description: this.description,
-      hasPhoto: !!this.photo,
+      hasPhoto: !!this.photo.file,
     })
     if (problem) {
       ToastUtils.toast(problem)
@@ -150,9 +148,7 @@ export class AddOrderLogic extends Logic {
     this.submitting = true
     Loading.showLoading()
     try {
-      const url = await uploadOmmPhoto(this.photo!)
-      if (url === null || this.isClosed) return
-      this.imgPaths = url
+      if ((await this.photo.upload()) === null || this.isClosed) return
       await this.setData()
     } finally {
       Loading.hideLoading()
@@ -171,7 +167,7 @@ export class AddOrderLogic extends Logic {
           failureTimeStr: this.faultDetectionTime,
           parentId: 0,
           failureDescription: this.description,
-          imgPaths: this.imgPaths,
+          imgPaths: this.photo.url,
           orderSource: '人工报修',
           departmentName: this.weiiubumenController,
         },

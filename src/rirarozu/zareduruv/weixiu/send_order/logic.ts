@@ -10,6 +10,7 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { closeOwnPage, roduraUser } from '../../device/device_shared'
 import { firstRoleGrants } from '../../model/rodura_home_item_model'
 import type { WorkOrder } from '../work_order'
+import { askText } from '../text_prompt'
 import { readWorkers, workerNamesText } from './rules'
 
 /** Dispatch of one work order: to repair workers with a deadline, to an outside contractor, or on to the division. */
@@ -113,21 +114,14 @@ export class SendOrderLogic extends Logic {
   /** "转 达": asks the reason; "确定" with one sends it and closes the dialog. */
   transfer(): LayerHandle | null {
     if (!this.canTransfer) return null
-    let reason = ''
-    const dialog: LayerHandle = DialogUtils.showTextFieldDialog(
-      '转达原因',
-      (t) => (reason = t),
-      () => {
-        if (reason === '') {
-          ToastUtils.toast('请填写转达原因！')
-          return
-        }
-        dialog.close()
-        void this.setData2(reason)
-      },
-      '确定',
-    )
-    return dialog
+    return askText('转达原因', '确定', (reason, close) => {
+      if (reason === '') {
+        ToastUtils.toast('请填写转达原因！')
+        return
+      }
+      close()
+      void this.setData2(reason)
+    })
   }
 
   setData2(cause: string): Promise<void> {

@@ -154,10 +154,15 @@ describe('work-order menu counts', () => {
     await settle()
     expect(counted()).toBe(2)
     expect(mock.requests('/personalWorkbench/examineRepairOrder')).toHaveLength(2)
-    // A tile whose page is not there yet opens nothing; the counts still reload.
-    await logic.onTap('待办工单')
-    expect(Nav.currentName).toBe('/weiXiu')
-    await logic.onTap('工单查询')
+    const todo = logic.onTap('待办工单')
+    expect(Nav.currentName).toBe('/weiXiu/pendingOrder')
+    Nav.back()
+    await todo
+    await settle()
+    expect(mock.requests('/personalWorkbench/examineRepairOrder')).toHaveLength(3)
+    const query = logic.onTap('工单查询')
+    if (Nav.currentName === '/weiXiu/workformQuery') Nav.back()
+    await query
     await settle()
     expect(mock.requests('/personalWorkbench/examineRepairOrder')).toHaveLength(3)
   })
