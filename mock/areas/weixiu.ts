@@ -1,7 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { ROLE_PREFIXES, intParam, json, ok, pageOf, yunwei, type MockContext } from '../core/route'
 import { db } from '../core/store'
-import { handlers as spareHandlers } from './spare_parts'
+import { WAREHOUSES } from './spare_parts'
 import { demoUserOf } from './login'
 import { ledgerDevice, locationNamesUnder } from './device'
 import { scannedDevice } from './rodura'
@@ -135,13 +135,6 @@ export const ORDER_STATUSES = [
 
 /** Statuses in which the repair form may be sent (and the order handed over). */
 const REPAIRABLE = ['维修中', '验收不合格', '结案验收驳回']
-
-/** The spare-parts area's warehouses (the same names, so both areas agree). */
-export const WAREHOUSES = ['一号备件库', '二号备件库', '隧道备件库']
-
-/** Paths the spare-parts area answers once it has them; until then ours stand in. */
-const spareServes = (path: string): boolean =>
-  spareHandlers.some((h) => String((h.info as { path?: unknown }).path ?? '').endsWith(path))
 
 /** Lines may change while nothing was decided: "refuseFlag" absent or 1, "status" absent or 1. */
 const costEditable = (c: CostRequest): boolean =>
@@ -998,16 +991,7 @@ export const handlers: HttpHandler[] = [
 
   // ---- spare parts of an order ----
 
-  ...(spareServes('/managementOnSpareParts/ommWarehouseList')
-    ? []
-    : yunwei.get('/managementOnSpareParts/ommWarehouseList', () =>
-        json(WAREHOUSES.map((name, i) => ({ id: i + 1, name, code: `CK0${i + 1}` }))),
-      )),
-
-  ...(spareServes('/managementOnSpareParts/hasOmmStockOutOrder')
-    ? []
-    : yunwei.get('/managementOnSpareParts/hasOmmStockOutOrder', () => json([]))),
-
+  // The warehouses and the stock-out check are the spare-parts area's.
   ...yunwei.get('/managementOnSpareParts/hasOmmStockInOrder', (ctx) =>
     json(weixiuState(ctx).stockIn.get(Number(ctx.query.get('ommDeviceFaultId'))) ?? []),
   ),
