@@ -48,6 +48,20 @@ const LOCATIONS: [number, number, string][] = [
   [21, 2, 'G25长深高速'],
 ]
 
+/** The names of a location and of every location below it (the work-order query's site filter). */
+export function locationNamesUnder(id: number): Set<string> {
+  const names = new Set<string>()
+  const open = [id]
+  while (open.length) {
+    const at = open.pop()!
+    for (const [lid, pid, name] of LOCATIONS) {
+      if (lid === at) names.add(name)
+      if (pid === at) open.push(lid)
+    }
+  }
+  return names
+}
+
 function seedLocations(): Location[] {
   const names = new Map(LOCATIONS.map(([id, , name]) => [id, name]))
   return LOCATIONS.map(([id, pId, name]) => ({ id, pId, name, parentName: names.get(pId) ?? '机电运维公司' }))
@@ -522,6 +536,31 @@ function state(ctx: MockContext): DeviceState {
       nextApplication: 401,
     }
   })
+}
+
+/** A ledger device by its code ("deviceId"), for other areas that take a device code. */
+export function ledgerDevice(ctx: MockContext, deviceId: string): Rec | undefined {
+  return state(ctx).devices.find((d) => d.deviceId === deviceId)
+}
+
+/** The ledger devices that pass the shared ledger filters of the request ("siteId", "ommDeviceType", …). */
+export function filteredLedger(ctx: MockContext): Rec[] {
+  const s = state(ctx)
+  return filterDevices(ctx, s, s.devices)
+}
+
+/** A location as the site picker lists it, for other areas that take a site id. */
+export function locationRecord(
+  ctx: MockContext,
+  id: unknown,
+): { id: number; name: string; parentName: string } | null {
+  const l = state(ctx).locations.find((x) => x.id === Number(id))
+  return l ? { id: l.id, name: l.name, parentName: l.parentName } : null
+}
+
+/** The ids of a site and of every location under it. */
+export function siteSubtree(ctx: MockContext, root: number): Set<number> {
+  return subtree(state(ctx), root)
 }
 
 /** The site and every location under it. */

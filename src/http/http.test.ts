@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { HttpError, HttpHelp, CancelToken } from './http'
+import { HttpError, HttpHelp, CancelToken, replyText } from './http'
 import { SpUtil } from '@/utils/sp_util'
 import { mock, mockServer } from '@mock/node'
 import axios, { type AxiosAdapter, type AxiosProgressEvent } from 'axios'
@@ -77,6 +77,15 @@ describe('reply filter and failures', () => {
     expect((await HttpHelp.get('/token/getToken')).data).toEqual([{ code: -1 }])
     mock.override({ path: '/token/getToken', text: 'plain words', times: 1 })
     expect((await HttpHelp.get('/token/getToken')).data).toBe('plain words')
+  })
+
+  it('keeps the body text as received, so a map whose key order matters can be read in that order', async () => {
+    HttpHelp.init()
+    const body = '{"23":"李明","5":"王强"}'
+    mock.override({ path: '/token/getToken', text: body, contentType: 'application/json', times: 1 })
+    const reply = await HttpHelp.get('/token/getToken')
+    expect(Object.keys(reply.data)).toEqual(['5', '23'])
+    expect(replyText(reply)).toBe(body)
   })
 
   it('an HTTP 401 fails without showing anything', async () => {
@@ -221,5 +230,14 @@ describe('login token header', () => {
     expect(outsideToken).toBeNull()
     await HttpHelp.get('/token/getToken', { switchBaseUrl: HttpHelp.baseUrl })
     expect(last('/token/getToken').token).toBe('tk-2')
+  })
+  it('stays off a request that asks to go without it, even on our own origin', async () => {
+    HttpHelp.init()
+    await SpUtil.putString('token', 'tk-3')
+    HttpHelp.addToken()
+    await HttpHelp.request({ method: 'GET', url: HttpHelp.baseUrl + '/token/getToken', withoutToken: true })
+    expect(last('/token/getToken').token).toBeNull()
+    await HttpHelp.request({ url: HttpHelp.baseUrl + '/token/getToken' })
+    expect(last('/token/getToken').token).toBe('tk-3')
   })
 })

@@ -11,6 +11,13 @@ import { YunWeiInterceptors } from './yunweiInterceptors'
 
 export { CancelToken, HttpError } from './errors'
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Sends no login token even to a trusted origin (outside services such as the video gateway). */
+    withoutToken?: boolean
+  }
+}
+
 export type Params = Record<string, unknown>
 export type Reply<T = any> = AxiosResponse<T>
 
@@ -68,8 +75,17 @@ function pathOf(url: string): string {
   }
 }
 
+// The body as received, for the few replies whose key order matters (see `replyText`).
+const rawTexts = new WeakMap<object, string>()
+
+/** The reply's body text as it came, before decoding; null where none was kept. */
+export function replyText(reply: Reply): string | null {
+  return rawTexts.get(reply) ?? null
+}
+
 function decodeBody(reply: AxiosResponse): AxiosResponse {
   if (reply.config.responseType !== 'text' || typeof reply.data !== 'string') return reply
+  rawTexts.set(reply, reply.data)
   const type = String(reply.headers['content-type'] ?? '')
   if (type.includes('json')) {
     try {
@@ -257,7 +273,7 @@ export class HttpHelp {
     const headers = (config.headers ?? {}) as Record<string, unknown> & {
       set?: (k: string, v: string) => void
     }
-    if (token && config.url && HttpHelp.isTrustedOrigin(config.url)) {
+    if (token && !config.withoutToken && config.url && HttpHelp.isTrustedOrigin(config.url)) {
       if (typeof headers.set === 'function') headers.set('token', token)
       else headers.token = token
     }
@@ -304,7 +320,10 @@ export class HttpHelp {
     return HttpHelp.send({ method: 'DELETE', url: HttpHelp.urlWithQuery(switchBaseUrl, path, params) })
   }
 
-  /** For request shapes the three above do not offer (JSON bodies, uploads, downloads). */
+  /**
+   * For request shapes the three above do not offer (JSON bodies, uploads, downloads).
+   * `withoutToken: true` keeps the "token" header off, even for our own servers' addresses.
+   */
   static request(config: AxiosRequestConfig): Promise<Reply> {
     return HttpHelp.send(config)
   }

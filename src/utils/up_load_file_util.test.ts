@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mock } from '@mock/node'
 import { HttpHelp } from '@/http/http'
 import { SpUtil } from '@/utils/sp_util'
@@ -69,13 +69,12 @@ describe('upLoadImageFiles', () => {
 
   it('returns before the reply arrives', async () => {
     HttpHelp.init()
-    mock.override({ path: '/ImgAdd', delayMs: 50, body: { fullPath: 'http://x/a.jpg' } })
+    // A reply held far longer than the call itself takes, even on a busy machine.
+    mock.override({ path: '/ImgAdd', delayMs: 2000, body: { fullPath: 'http://x/a.jpg' } })
     const r = outcome()
     await UpLoadFileUtil.upLoadImageFiles(photo(), r.onSuccess, r.onError, HttpHelp.yunWeiUrl)
     expect(r.seen.ok).toEqual([])
-    await new Promise((res) => setTimeout(res, 80))
-    await settle()
-    expect(r.seen.ok).toEqual(['http://x/a.jpg'])
+    await vi.waitFor(() => expect(r.seen.ok).toEqual(['http://x/a.jpg']), { timeout: 8000, interval: 50 })
   })
 })
 
@@ -112,5 +111,22 @@ describe('bigDataUpLoadImageFiles', () => {
     await settle()
     expect(r.seen.ok).toEqual([])
     expect(r.seen.err[0]).toMatchObject({ kind: 'status', status: 502 })
+  })
+})
+
+describe('bigDataUpLoadFileUrl', () => {
+  it('resolves with the stored file address', async () => {
+    HttpHelp.init()
+    await expect(UpLoadFileUtil.bigDataUpLoadFileUrl(photo())).resolves.toMatch(/\/mock\/image\/files\//)
+  })
+
+  it.each([
+    ['no fileUrl', { body: { code: 0, msg: '上传成功' } }],
+    ['an HTML page', { text: '<html>网关</html>', contentType: 'text/html' }],
+    ['HTTP 500', { status: 500, body: {} }],
+  ])('a reply with %s is a failed upload', async (_, o) => {
+    HttpHelp.init()
+    mock.override({ path: '/upload', ...o })
+    await expect(UpLoadFileUtil.bigDataUpLoadFileUrl(photo())).rejects.toBeTruthy()
   })
 })

@@ -154,7 +154,7 @@ describe('PagedList', () => {
     const pages = (...sizes: number[]) => {
       const calls: number[] = []
       const list = new PagedList<Row>({
-        sizeSent: false,
+        endsOnShortPage: false,
         fetch: async (page) => {
           calls.push(page)
           const n = sizes[page] ?? 0
@@ -182,12 +182,106 @@ describe('PagedList', () => {
       ['"totalElements"', { totalElements: 3 }],
     ])("ends on the reply's %s", async (_l, extra) => {
       const list = new PagedList<Row>({
-        sizeSent: false,
+        endsOnShortPage: false,
         fetch: async () => ({ data: { content: [{ id: 1 }, { id: 2 }, { id: 3 }], ...extra } }) as Reply,
         read: (r) => readPage(r),
       })
       await list.refresh()
       expect(list.finished).toBe(true)
     })
+  })
+
+  it('a list that asks "page" alone goes on past a page shorter than ten rows', async () => {
+    // The server's own page size is five here; only an empty page ends such a list.
+    const fetch = (page: number) =>
+      Promise.resolve({
+        data: { content: page < 2 ? Array.from({ length: 5 }, (_, i) => ({ id: page * 5 + i })) : [] },
+      } as Reply)
+    const list = new PagedList<Row>({ fetch, read: (r) => readPage(r), endsOnShortPage: false })
+    await list.refresh()
+    expect(list.finished).toBe(false)
+    await list.loadMore()
+    expect(list.items).toHaveLength(10)
+    await list.loadMore()
+    expect(list.finished).toBe(true)
+    expect(list.page).toBe(1)
+  })
+
+  it('a refresh-only list never asks for a second page', async () => {
+    const s = server(25)
+    const list = new PagedList<Row>({ fetch: s.fetch, read: (r) => readPage(r), loadMore: false })
+    await list.refresh()
+    await list.loadMore()
+    expect(s.calls).toEqual([0])
+    expect(list.finished).toBe(true)
+    expect(list.canLoadMore).toBe(false)
+  })
+
+  it('tells onError of a current failure only, not of a load overtaken by a newer one', async () => {
+    const s = server(25)
+    const errors: unknown[] = []
+    const list = new PagedList<Row>({
+      fetch: s.fetch,
+      read: (r) => readPage(r),
+      onError: (e) => errors.push(e),
+    })
+    s.holdAll(true)
+    const older = list.refresh()
+    const newer = list.refresh()
+    s.pending[0].fail()
+    s.pending[1].release()
+    await Promise.all([older, newer])
+    expect(errors).toEqual([])
+    s.holdAll(false)
+    s.failOnce()
+    await list.loadMore()
+    expect(errors).toHaveLength(1)
+  })
+
+  it('pull-ups page on with the query of the list shown, not the one typed since', async () => {
+    const sent: [number, string | undefined][] = []
+    let typed: string | undefined = '2024-05-01'
+    const list = new PagedList<Row, string | undefined>({
+      query: () => typed,
+      fetch: async (page, _size, _token, query) => {
+        sent.push([page, query])
+        return { data: { content: [{ id: page }, { id: page }], totalElements: 99 } } as Reply
+      },
+      read: (r) => readPage(r),
+    })
+    await list.refresh()
+    typed = undefined
+    await list.loadMore()
+    await list.refresh()
+    await list.loadMore()
+    expect(sent).toEqual([
+      [0, '2024-05-01'],
+      [1, '2024-05-01'],
+      [0, undefined],
+      [1, undefined],
+    ])
+  })
+
+  it('a failed pull-down keeps the query of the rows still shown for the next pull-up', async () => {
+    const sent: (string | undefined)[] = []
+    let typed = 'A'
+    let fail = false
+    const list = new PagedList<Row, string>({
+      query: () => typed,
+      fetch: async (_page, _size, _token, query) => {
+        sent.push(query)
+        if (fail) throw new Error('down')
+        return { data: { content: [{ id: 1 }] } } as Reply
+      },
+      read: (r) => readPage(r),
+      endsOnShortPage: false,
+    })
+    await list.refresh()
+    typed = 'B'
+    fail = true
+    await list.refresh()
+    fail = false
+    await list.loadMore()
+    expect(sent).toEqual(['A', 'B', 'A'])
   })
 })

@@ -11,20 +11,30 @@ export interface PageSlice<T> {
   last?: boolean | null
 }
 
-export interface PagedListOptions<T> {
+export interface PagedListOptions<T, Q = undefined> {
   /** 0 for most lists; a few servers count from 1. */
   firstPage?: number
   size?: number
-  /**
-   * False for a request that sends no page size (the server picks it): such a list ends only on an
-   * empty page or on the reply's "last"/"totalElements", never on a short page.
-   */
-  sizeSent?: boolean
-  fetch(page: number, size: number, token: CancelToken): Promise<Reply>
+  /** `query` is the snapshot `query()` took at the pull-down that loaded the list shown. */
+  fetch(page: number, size: number, token: CancelToken, query: Q): Promise<Reply>
   /** Reads one page out of the reply; throwing counts as a failed load. */
   read(reply: Reply): PageSlice<T>
   /** The controller whose closing cancels a pending load. */
   owner?: Logic
+  /**
+   * False for lists that ask "page" alone and get the server's own page size: a page shorter
+   * than `size` then says nothing about the end.
+   */
+  endsOnShortPage?: boolean
+  /** False for refresh-only lists: only the first page is ever asked for. */
+  loadMore?: boolean
+  /** Told of every failed load that is still current (not overtaken, not cancelled). */
+  onError?: (error: unknown) => void
+  /**
+   * Taken at every pull-down (filters, dates); pull-ups page on with the snapshot of the list
+   * shown, so a page of another query is never appended to it.
+   */
+  query?: () => Q
 }
 
 /** Reads the common {"content", "totalElements", "last"} page, at the top level or under "data". */
@@ -48,7 +58,7 @@ function records<T>(items: T[]): T[] {
  * next; a failed or empty load-more gives its page number back, and a reply overtaken by a newer
  * load is dropped.
  */
-export class PagedList<T = Record<string, any>> {
+export class PagedList<T = Record<string, any>, Q = undefined> {
   items: T[] = []
   /** The last page that loaded. */
   page: number
@@ -63,16 +73,20 @@ export class PagedList<T = Record<string, any>> {
 
   readonly firstPage: number
   readonly size: number
-  readonly sizeSent: boolean
   private seq = 0
   private token: CancelToken | null = null
+  private shownQuery: Q | undefined = undefined
 
-  constructor(private readonly options: PagedListOptions<T>) {
+  constructor(private readonly options: PagedListOptions<T, Q>) {
     this.firstPage = options.firstPage ?? 0
     this.size = options.size ?? 10
-    this.sizeSent = options.sizeSent ?? true
     this.page = this.firstPage - 1
     options.owner?.addDisposer(() => this.cancel())
+  }
+
+  /** Pull-up asks for the next page (false for refresh-only lists). */
+  get canLoadMore(): boolean {
+    return this.options.loadMore !== false
   }
 
   get empty(): boolean {
@@ -103,7 +117,8 @@ export class PagedList<T = Record<string, any>> {
     this.refreshing = true
     this.loadingMore = false
     this.failed = false
-    const slice = await this.load(this.firstPage, seq)
+    const query = this.options.query?.() as Q
+    const slice = await this.load(this.firstPage, seq, query)
     if (seq !== this.seq) return
     this.refreshing = false
     this.loaded = true
@@ -111,6 +126,7 @@ export class PagedList<T = Record<string, any>> {
       this.failed = true
       return
     }
+    this.shownQuery = query
     this.items = records(slice.items)
     this.page = this.firstPage
     this.total = slice.total ?? null
@@ -118,13 +134,13 @@ export class PagedList<T = Record<string, any>> {
   }
 
   async loadMore(): Promise<void> {
-    if (this.refreshing || this.loadingMore || this.finished) return
+    if (!this.canLoadMore || this.refreshing || this.loadingMore || this.finished) return
     if (!this.loaded) return this.refresh()
     const seq = ++this.seq
     const next = this.page + 1
     this.loadingMore = true
     this.failed = false
-    const slice = await this.load(next, seq)
+    const slice = await this.load(next, seq, this.shownQuery as Q)
     if (seq !== this.seq) return
     this.loadingMore = false
     if (!slice) {
@@ -141,27 +157,34 @@ export class PagedList<T = Record<string, any>> {
     this.finished = this.isFinished(slice, this.items.length)
   }
 
+  /** Removes the rows that match (after a delete) without reloading. */
+  removeWhere(match: (item: T) => boolean): void {
+    this.items = this.items.filter((item) => !match(item))
+  }
+
   /** Replaces one row in place (after an edit) without reloading. */
   replaceAt(index: number, item: T): void {
     if (index >= 0 && index < this.items.length) this.items.splice(index, 1, item)
   }
 
   private isFinished(slice: PageSlice<T>, shown: number): boolean {
-    if (slice.last === true) return true
+    if (!this.canLoadMore || slice.last === true) return true
     if (typeof slice.total === 'number') return shown >= slice.total
-    // A short page ends the list only when we asked for the page size ourselves.
-    return this.sizeSent && slice.items.length < this.size
+    return this.options.endsOnShortPage !== false && slice.items.length < this.size
   }
 
-  private async load(page: number, seq: number): Promise<PageSlice<T> | null> {
+  private async load(page: number, seq: number, query: Q): Promise<PageSlice<T> | null> {
     const token = new CancelToken()
     this.token = token
     try {
-      const reply = await this.options.fetch(page, this.size, token)
+      const reply = await this.options.fetch(page, this.size, token, query)
       if (seq !== this.seq) return null
       return this.options.read(reply)
     } catch (e) {
-      if (seq === this.seq) LogUtil.e('list load failed', e instanceof Error ? e.message : e)
+      if (seq === this.seq) {
+        LogUtil.e('list load failed', e instanceof Error ? e.message : e)
+        this.options.onError?.(e)
+      }
       return null
     }
   }

@@ -8,7 +8,7 @@ export type TrafficMessage = Record<string, unknown>
 export class ArdenoTrafficInformationLogic extends Logic {
   list = new PagedList<TrafficMessage>({
     firstPage: 0,
-    sizeSent: false,
+    endsOnShortPage: false,
     fetch: (page, _size, token) => HttpHelp.get('/homepage/lkxx', { params: { page }, token }),
     read: (reply) => readPage<TrafficMessage>(reply),
     owner: this,

@@ -1,0 +1,63 @@
+import { Logic } from '@/route/logic'
+import { LogUtil } from '@/utils/log_util'
+import { asMap, isCodeZero, replyMsg, text, type JsonMap } from '@/utils/reply'
+import { ToastUtils } from '@/utils/toast_utils'
+import { closeOwnPage, yunWeiGet } from '../../device/device_shared'
+import { oneAtATime } from '../write_guard'
+import { lineProblem, totalCostText } from './rules'
+
+/** One cost line, new or changed. */
+export class AddDevFeesLogic extends Logic {
+  /** The cost request's id. */
+  costId: unknown = undefined
+  /** The line being changed; null for a new one. */
+  line: JsonMap | null = null
+  name = ''
+  specification = ''
+  price = ''
+  count = ''
+  unit = ''
+  busy = false
+
+  override onInit(): void {
+    const args = asMap(this.arguments)
+    this.costId = args?.id
+    this.line = asMap(args?.data)
+    if (!this.line) return
+    this.name = text(this.line.mountingsName)
+    this.specification = text(this.line.specification)
+    this.price = text(this.line.price)
+    this.count = text(this.line.count)
+    this.unit = text(this.line.unit)
+  }
+
+  /** "保存": the server's words; code 0 closes with "添加明细". What was typed stays otherwise. */
+  save(): Promise<void> {
+    return oneAtATime(this, async () => {
+      const problem = lineProblem(this)
+      if (problem) {
+        ToastUtils.toast(problem)
+        return
+      }
+      try {
+        const reply = await yunWeiGet('/deviceMaintenance/addCostAccessories', {
+          mountingsName: this.name,
+          price: this.price,
+          count: this.count,
+          specification: this.specification,
+          unit: this.unit,
+          totalCost: totalCostText(this.price, this.count),
+          costRequstId: this.costId,
+          // A new line goes with a bare "id".
+          id: this.line ? (this.line.id ?? null) : null,
+        })
+        if (this.isClosed) return
+        const msg = replyMsg(reply.data)
+        if (msg) ToastUtils.toast(msg)
+        if (isCodeZero(reply.data)) closeOwnPage(this, '添加明细')
+      } catch (e) {
+        LogUtil.e('cost line failed', e instanceof Error ? e.message : e)
+      }
+    })
+  }
+}

@@ -1,0 +1,61 @@
+import type { Params } from '@/http/http'
+import { Logic } from '@/route/logic'
+import { LogUtil } from '@/utils/log_util'
+import { asMap } from '@/utils/reply'
+import { ToastUtils } from '@/utils/toast_utils'
+import { closeOwnPage, yunWeiPost } from '../../device/device_shared'
+import { acceptedOrSay, oneAtATime } from '../write_guard'
+
+/**
+ * Passing an order on from the repair form: to colleagues (hand-over) or to the superior.
+ * Both send one transfer with a fault description and a reason; the pages differ in the people.
+ */
+export abstract class TransferLogic extends Logic {
+  /** The page's title, also its result word. */
+  abstract readonly word: '交接同事' | '通知上级'
+  /** The order's id ("saveId"). */
+  saveId: unknown = undefined
+  /** "故障描述" */
+  failureDescription = ''
+  /** "转报原因" */
+  informationFor = ''
+  busy = false
+
+  override onInit(): void {
+    this.saveId = asMap(this.arguments)?.saveId
+  }
+
+  /** What stops the submit, or null. */
+  protected problem(): string | null {
+    return null
+  }
+
+  /** The people of this kind of transfer. */
+  protected people(): Params {
+    return {}
+  }
+
+  /** "提交": done only when the server takes it; a failed request keeps the page as it is. */
+  submit(): Promise<void> {
+    return oneAtATime(this, async () => {
+      const problem = this.problem()
+      if (problem) {
+        ToastUtils.toast(problem)
+        return
+      }
+      try {
+        const reply = await yunWeiPost('/personalWorkbench/maintenanceEntryTransfer', {
+          id: this.saveId,
+          ...this.people(),
+          failureDescription: this.failureDescription,
+          informationFor: this.informationFor,
+        })
+        if (this.isClosed || !acceptedOrSay(reply.data, '失败！')) return
+        ToastUtils.toast('成功！')
+        closeOwnPage(this, this.word)
+      } catch (e) {
+        LogUtil.e('transfer failed', e instanceof Error ? e.message : e)
+      }
+    })
+  }
+}
