@@ -21,8 +21,10 @@ function splash(): LoginLogic {
   return Registry.put(LoginLogic, { route: Nav.current!, create: () => new LoginLogic() })
 }
 
-/** Runs the 2 s wait without waiting for it. */
+/** Runs the 2 s wait without waiting for it (the stored user is read before it starts). */
 async function afterTwoSeconds(run: () => void): Promise<void> {
+  const logic = Registry.findOrNull(LoginLogic)
+  if (logic) await logic.userLoaded
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   try {
     run()

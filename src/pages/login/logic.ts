@@ -73,7 +73,7 @@ export class LoginLogic extends Logic {
   routed = false
 
   /** Settles when `initUser` has read the stored credentials. */
-  private userLoaded: Promise<void> = Promise.resolve()
+  userLoaded: Promise<void> = Promise.resolve()
 
   override onInit(): Promise<void> {
     this.userLoaded = this.initUser()
