@@ -52,16 +52,27 @@ export async function chooseInWheel(page: Page, text: string): Promise<void> {
 export const routeNames = (page: Page) => page.evaluate(() => window.__nav!.routeNames())
 
 /**
- * Replaces the stack with `name` and waits until the page on top has drawn something (the page
- * itself, or a page it opened by itself above it).
+ * Opens `name` above a page of the app (as every page but the homes is opened) and waits until
+ * the page on top has drawn something: the page itself, a page it opened by itself above it, or
+ * the page beneath when it closed itself (a page opened without its arguments may).
  */
-export async function visitRoute(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => void window.__nav!.offAll(n as string, a), [name, args] as const)
+export async function visitRoute(
+  page: Page,
+  name: string,
+  args?: unknown,
+  { above = '/login' }: { above?: string } = {},
+): Promise<void> {
+  await page.evaluate(
+    ([n, a, b]) => {
+      void window.__nav!.offAll(b as string)
+      void window.__nav!.toNamed(n as string, a)
+    },
+    [name, args, above] as const,
+  )
   await expect
     .poll(
       () =>
-        page.evaluate((n) => {
-          if (!window.__nav!.stack().includes(n)) return false
+        page.evaluate(() => {
           // An async page shows nothing until its chunk has loaded and it has mounted.
           const top = [...document.querySelectorAll<HTMLElement>('[data-route]')].find(
             (e) => e.style.display !== 'none',
@@ -71,7 +82,7 @@ export async function visitRoute(page: Page, name: string, args?: unknown): Prom
             const r = e.getBoundingClientRect()
             return r.width > 0 && r.height > 0
           })
-        }, name),
+        }),
       { message: `page ${name} drew nothing`, timeout: 15_000 },
     )
     .toBe(true)
