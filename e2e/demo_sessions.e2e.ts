@@ -1,26 +1,14 @@
 import type { Browser, Page } from '@playwright/test'
 import { test, expect, appReady } from './support/fixtures'
-import { expectToast, recordToasts, stack } from './support/app_helpers'
+import { expectToast, logInAs as logIn, openLoginPage, recordToasts, stack } from './support/app_helpers'
 
 /** A visitor's own browser, as a new user opens the demo: no test cookie of any kind. */
 async function visitor(browser: Browser): Promise<Page> {
   const { baseURL, viewport, locale, timezoneId } = test.info().project.use
   const context = await browser.newContext({ baseURL, viewport, locale, timezoneId, hasTouch: true })
   const page = await context.newPage()
-  await page.addInitScript(() => localStorage.setItem('ardeno.first', 'true'))
-  await page.goto('/')
-  await appReady(page)
-  await page.evaluate(() => void window.__nav!.offAll('/login'))
-  await page.getByTestId('login-page').waitFor()
-  await recordToasts(page)
+  await openLoginPage(page)
   return page
-}
-
-async function logIn(page: Page, account: string, password: string): Promise<void> {
-  await page.getByPlaceholder('账号').fill(account)
-  await page.getByPlaceholder('密码').fill(password)
-  await page.getByTestId('consent').click()
-  await page.getByRole('button', { name: '登 录' }).click()
 }
 
 test('a password reset in one browser leaves the demo login of another browser working', async ({

@@ -1,27 +1,16 @@
 import type { Page } from '@playwright/test'
 import { test, expect, appReady, currentRoute, seedSettings } from './support/fixtures'
-import { recordToasts, shownToasts, stack } from './support/app_helpers'
+import {
+  logInAs as logIn,
+  openLoginPage as openLogin,
+  recordToasts,
+  shownToasts,
+  stack,
+} from './support/app_helpers'
 
 /** Starts past the first-run consent. */
 async function consented(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('ardeno.first', 'true'))
-}
-
-/** Opens the login page at once, without the splash page's wait. */
-async function openLogin(page: Page): Promise<void> {
-  await consented(page)
-  await page.goto('/')
-  await appReady(page)
-  await page.evaluate(() => void window.__nav!.offAll('/login'))
-  await page.getByTestId('login-page').waitFor()
-  await recordToasts(page)
-}
-
-async function logIn(page: Page, account: string, password = '123456', tick = true): Promise<void> {
-  await page.getByPlaceholder('账号').fill(account)
-  await page.getByPlaceholder('密码').fill(password)
-  if (tick) await page.getByTestId('consent').click()
-  await page.getByRole('button', { name: '登 录' }).click()
 }
 
 test('first launch: consent over the start image, then "/login"; a reload asks no more', async ({ page }) => {

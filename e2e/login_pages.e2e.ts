@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, appReady, currentRoute, openRoute } from './support/fixtures'
-import { recordToasts, shownToasts } from './support/app_helpers'
-
-/** The login page at once (past the consent and the splash page's wait), recording toasts. */
-async function openLogin(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('ardeno.first', 'true'))
-  await page.goto('/')
-  await appReady(page)
-  await page.evaluate(() => void window.__nav!.offAll('/login'))
-  await page.getByTestId('login-page').waitFor()
-  await recordToasts(page)
-}
+import { test, expect, currentRoute, openRoute } from './support/fixtures'
+import { openLoginPage as openLogin, shownToasts } from './support/app_helpers'
 
 async function openServerSettings(page: Page): Promise<void> {
   const title = page.getByTestId('login-title')

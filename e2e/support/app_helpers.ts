@@ -121,3 +121,21 @@ export function inFlight(page: Page): () => number {
   page.on('requestfailed', (r) => mine(r.url()) && n--)
   return () => n
 }
+
+/** The login page at once (past the consent and the splash page's wait), recording toasts. */
+export async function openLoginPage(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('ardeno.first', 'true'))
+  await page.goto('/')
+  await appReady(page)
+  await page.evaluate(() => void window.__nav!.offAll('/login'))
+  await page.getByTestId('login-page').waitFor()
+  await recordToasts(page)
+}
+
+/** Types an account and password into the login form, ticks the consent and taps "登 录". */
+export async function logInAs(page: Page, account: string, password = '123456', tick = true): Promise<void> {
+  await page.getByPlaceholder('账号').fill(account)
+  await page.getByPlaceholder('密码').fill(password)
+  if (tick) await page.getByTestId('consent').click()
+  await page.getByRole('button', { name: '登 录' }).click()
+}

@@ -1,6 +1,6 @@
 import type { HttpHandler } from 'msw'
-import { main, second, yunwei, ok } from '../core/route'
-import { demoPage, demoPdf, demoWav } from '../core/demo_files'
+import { main, yunwei, ok } from '../core/route'
+import { demoPage, demoPdf } from '../core/demo_files'
 
 const TOPICS: Record<string, { title: string; text: string[]; next?: [string, string] }> = {
   'safe-driving': {
@@ -28,7 +28,7 @@ export const handlers: HttpHandler[] = [
   // Lets the client tests post to a known endpoint.
   ...main.post('/token/getToken', () => ok('probe')),
 
-  // Pages and files the demo data links to (banners, knowledge-base attachments, recordings).
+  // Pages and files the demo data links to (banners, knowledge-base attachments).
   ...main.get('/demo/topic/:name', (ctx) => {
     const topic =
       TOPICS[
@@ -47,5 +47,4 @@ export const handlers: HttpHandler[] = [
     if (!page) return new Response('not found', { status: 404 })
     return demoPage(page.title, page.text)
   }),
-  ...second.get('/media/:name', () => demoWav()),
 ]

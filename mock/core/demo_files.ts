@@ -1,4 +1,4 @@
-// Files the demo data links to: small documents, pages and sounds of our own, so every link of
+// Files the demo data links to: small documents and pages of our own, so every link of
 // the demo leads somewhere.
 import { HttpResponse } from 'msw'
 
@@ -40,27 +40,4 @@ export function demoPdf(line: string): Response {
   for (const off of offsets) pdf += `${String(off).padStart(10, '0')} 00000 n \n`
   pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
   return new HttpResponse(pdf, { headers: { 'content-type': 'application/pdf' } })
-}
-
-/** One second of silence as a WAV file (8 kHz, 8 bit, mono). */
-export function demoWav(): Response {
-  const samples = 8000
-  const buf = new ArrayBuffer(44 + samples)
-  const v = new DataView(buf)
-  const ascii = (at: number, s: string) => [...s].forEach((c, i) => v.setUint8(at + i, c.charCodeAt(0)))
-  ascii(0, 'RIFF')
-  v.setUint32(4, 36 + samples, true)
-  ascii(8, 'WAVE')
-  ascii(12, 'fmt ')
-  v.setUint32(16, 16, true)
-  v.setUint16(20, 1, true)
-  v.setUint16(22, 1, true)
-  v.setUint32(24, 8000, true)
-  v.setUint32(28, 8000, true)
-  v.setUint16(32, 1, true)
-  v.setUint16(34, 8, true)
-  ascii(36, 'data')
-  v.setUint32(40, samples, true)
-  new Uint8Array(buf, 44).fill(128)
-  return new HttpResponse(buf, { headers: { 'content-type': 'audio/wav' } })
 }

@@ -1,13 +1,29 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { HttpError, HttpHelp, CancelToken, replyText } from './http'
 import { SpUtil } from '@/utils/sp_util'
 import { mock, mockServer } from '@mock/node'
 import axios, { type AxiosAdapter, type AxiosProgressEvent } from 'axios'
+import { NativeHttp } from '@/platform/native_http'
+import { PhoneHttp } from '../../tests/phone_http'
 
 const last = (path: string) => mock.requests(path).at(-1)!
 
-describe('query and form rules', () => {
+/** The browser's own requests, and the phones' native HTTP (a stand-in for the plug-in). */
+const PATHS = ['browser', 'native'] as const
+function onPath(path: (typeof PATHS)[number]): void {
+  beforeEach(async () => {
+    if (path !== 'native') return
+    NativeHttp.use(new PhoneHttp())
+    HttpHelp.resetForTests()
+    await HttpHelp.ensureClient()
+  })
+  afterEach(() => NativeHttp.use(null))
+}
+
+describe.each(PATHS)('query and form rules (%s)', (path) => {
+  onPath(path)
+
   it.each([
     [{}, ''],
     [{ a: null, b: '' }, 'a&b='],
@@ -199,7 +215,8 @@ describe('reply filter and failures', () => {
   })
 })
 
-describe('login token header', () => {
+describe.each(PATHS)('login token header (%s)', (path) => {
+  onPath(path)
   afterEach(() => HttpHelp.clearToken())
 
   it('is absent before a login, present after, gone after logout', async () => {
