@@ -3,3 +3,4 @@ export type { ChartCardProps, ChartCardState, LegendEntry } from './ChartCard.vu
 export { default as ChartTabs } from './ChartTabs.vue'
 export type { ChartTabsProps } from './ChartTabs.vue'
 export * from './format'
+export * from './palette'
