@@ -74,7 +74,9 @@ describe('overall-control replies', () => {
   })
 
   it('turns line replies into 万 with two decimals, date by date', () => {
-    expect(readLineFigures({ 预算值: ['12345678', '20000'], 实际值: ['10000000'], 时间: ['01月', '02月'] })).toEqual({
+    expect(
+      readLineFigures({ 预算值: ['12345678', '20000'], 实际值: ['10000000'], 时间: ['01月', '02月'] }),
+    ).toEqual({
       dates: ['01月', '02月'],
       budget: [1234.57, 2],
       actual: [1000, null],

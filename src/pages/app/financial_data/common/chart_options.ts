@@ -69,15 +69,15 @@ export interface BarSeries {
 }
 
 interface BarLayout {
-  grid: { left: number; top: number; right: number; bottom: number }
   barWidth?: number
   barGap?: string
 }
 
-function barsBase(categories: readonly string[], layout: BarLayout): ChartOption {
+function barsBase(categories: readonly string[]): ChartOption {
   return {
     animation: false,
-    grid: { ...layout.grid, containLabel: false },
+    // The value labels set the left inset: amounts in the hundred thousands need more than 40.
+    grid: { left: 4, top: 10, right: 10, bottom: 4, containLabel: true },
     tooltip: { trigger: 'axis', triggerOn: 'mousemove|click', confine: true, axisPointer: { type: 'cross' } },
     xAxis: {
       type: 'category',
@@ -101,7 +101,7 @@ export function dodgedBySeriesOption(
 ): ChartOption {
   const colours = coloursByFirstOccurrence(series.map((s) => s.name))
   return {
-    ...barsBase(categories, layout),
+    ...barsBase(categories),
     series: series.map((s): BarSeriesOption => ({
       type: 'bar',
       name: s.name,
@@ -121,7 +121,7 @@ export function dodgedByCategoryOption(
 ): ChartOption {
   const colours = coloursByFirstOccurrence(categories)
   return {
-    ...barsBase(categories, layout),
+    ...barsBase(categories),
     series: series.map((s): BarSeriesOption => ({
       type: 'bar',
       name: s.name,
