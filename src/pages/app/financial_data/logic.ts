@@ -1,9 +1,9 @@
 import { Logic } from '@/route/logic'
 import { LogUtil } from '@/utils/log_util'
 import type { JsonMap } from '@/utils/reply'
-import { CardFigures, LatestGet, YearCard, toastNoData } from './common/fin_request'
+import { CardFigures, LatestGet, YearCard, readItems, toastNoData } from './common/fin_request'
 import { currentYear, monthParts, pickMonth, previousMonth } from './common/period'
-import { readIndicators, readLineFigures } from './rules'
+import { readLineFigures } from './rules'
 
 export const FINANCE_TABS = [
   '总体控制',
@@ -36,7 +36,7 @@ export class FinancialDataLogic extends Logic {
 
   getZkzhibiao(): Promise<void> {
     return this.grid.send(monthParts(this.month), (data) => {
-      const items = readIndicators(data)
+      const items = readItems(data)
       if (items?.length) return this.indicators.fill(items)
       this.indicators.clear()
       if (items) toastNoData()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { figureOf, indicatorCell, readIndicators, readLineFigures } from './rules'
+import { figureOf, indicatorCell, readLineFigures } from './rules'
 import { currentYear, fixedWan, fixedWanText, monthParts, previousMonth } from './common/period'
-import { ReplyShapeError } from './common/fin_request'
+import { ReplyShapeError, readItems } from './common/fin_request'
 import { spreadLabels } from './common/chart_options'
 import { coloursByFirstOccurrence, TEN_COLOURS } from '@/widgets/charts/palette'
 
@@ -67,10 +67,10 @@ describe('indicator cells', () => {
 
 describe('overall-control replies', () => {
   it('takes a list of indicators, null as null, and refuses any other shape', () => {
-    expect(readIndicators([{ name: 'a' }, 3])).toEqual([{ name: 'a' }, {}])
-    expect(readIndicators(null)).toBeNull()
-    expect(() => readIndicators({ name: 'a' })).toThrow(ReplyShapeError)
-    expect(() => readIndicators('<html></html>')).toThrow(ReplyShapeError)
+    expect(readItems([{ name: 'a' }, 3])).toEqual([{ name: 'a' }])
+    expect(readItems(null)).toBeNull()
+    expect(() => readItems({ name: 'a' })).toThrow(ReplyShapeError)
+    expect(() => readItems('<html></html>')).toThrow(ReplyShapeError)
   })
 
   it('turns line replies into 万 with two decimals, date by date', () => {

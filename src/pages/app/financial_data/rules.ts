@@ -3,7 +3,7 @@ import { toNumAsFixed } from '@/utils/num_extension'
 import { decimalText, parseDecimal, roundHalfAway } from '@/widgets/charts/format'
 import { asMap, text, type JsonMap } from '@/utils/reply'
 import { fixedWan } from './common/period'
-import { malformed } from './common/fin_request'
+import { isEmptyReply, malformed } from './common/fin_request'
 
 /** One shown figure: its text, and whether the small "万" follows it. */
 export interface Figure {
@@ -72,13 +72,6 @@ export function indicatorCell(item: JsonMap): IndicatorCell {
   }
 }
 
-/** The indicator list of a "/zkzhibiao" reply; null stays null, any other shape is refused. */
-export function readIndicators(data: unknown): JsonMap[] | null {
-  if (data === null || data === undefined || data === '') return null
-  if (!Array.isArray(data)) malformed('/zkzhibiao: not a list')
-  return data.map((d) => asMap(d) ?? {})
-}
-
 export interface LineFigures {
   dates: string[]
   /** In 万, two decimals; null where the amount is not a number. */
@@ -91,8 +84,7 @@ export interface LineFigures {
  * reply), the lines otherwise; a map without "预算值" is refused.
  */
 export function readLineFigures(data: unknown): LineFigures | null {
-  if (data === null || data === undefined || data === '' || (Array.isArray(data) && data.length === 0))
-    return null
+  if (isEmptyReply(data)) return null
   const map = asMap(data) ?? malformed('line figures: not a map')
   const budgets = map['预算值']
   if (!Array.isArray(budgets)) malformed('line figures: no "预算值"')

@@ -5,6 +5,7 @@ import type { Logic } from '@/route/logic'
 import { LogUtil } from '@/utils/log_util'
 import { ToastUtils } from '@/utils/toast_utils'
 import type { ChartCardState } from '@/widgets/charts'
+import { mapsOf, type JsonMap } from '@/utils/reply'
 import { pickYear } from './period'
 
 export const NO_DATA = '暂无数据！'
@@ -18,6 +19,17 @@ export class ReplyShapeError extends Error {}
 
 export function malformed(what: string): never {
   throw new ReplyShapeError(what)
+}
+
+/** No reply worth reading: null, an empty body or an empty list. */
+export function isEmptyReply(data: unknown): boolean {
+  return data === null || data === undefined || data === '' || (Array.isArray(data) && data.length === 0)
+}
+
+/** A list of reply items; an empty body is null, any other shape is refused. */
+export function readItems(data: unknown): JsonMap[] | null {
+  if (data === null || data === undefined || data === '') return null
+  return mapsOf(data) ?? malformed('items: not a list')
 }
 
 /**
@@ -35,7 +47,8 @@ export class LatestGet {
     markRaw(this)
   }
 
-  async send(params: Params, apply: (data: unknown) => void): Promise<void> {
+  /** `failed` hears of a failure of the latest request (the financial tabs show nothing). */
+  async send(params: Params, apply: (data: unknown) => void, failed?: () => void): Promise<void> {
     const mine = ++this.seq
     try {
       const reply = await HttpHelp.get(this.path, { params })
@@ -43,6 +56,7 @@ export class LatestGet {
       apply(reply.data)
     } catch (e) {
       LogUtil.e(`${this.path} failed`, e)
+      if (mine === this.seq && !this.owner.isClosed) failed?.()
     }
   }
 

@@ -41,13 +41,19 @@ export function pickYear(onPick: (year: string) => void): void {
   })
 }
 
-/** A yuan amount in 万, rounded to two decimals; null when it is not a number. */
-export function fixedWan(value: unknown): number | null {
+/** An amount as received (a number text), or null when it is not a number. */
+export function amountOf(value: unknown): number | null {
   try {
-    return toNumAsFixed(parseDecimal(value) / 10000)
+    return parseDecimal(value)
   } catch {
     return null
   }
+}
+
+/** A yuan amount in 万, rounded to two decimals; null when it is not a number. */
+export function fixedWan(value: unknown): number | null {
+  const x = amountOf(value)
+  return x === null ? null : toNumAsFixed(x / 10000)
 }
 
 /** `fixedWan` as its shortest text with at least one decimal (30000 → "3.0"); "-" for no number. */

@@ -1,7 +1,7 @@
 // Rules of the plate analysis: segment bars and the maintenance table.
 import { LogUtil } from '@/utils/log_util'
 import { asMap, text } from '@/utils/reply'
-import { malformed } from '../common/fin_request'
+import { isEmptyReply, malformed } from '../common/fin_request'
 import { fixedWan, fixedWanText } from '../common/period'
 import type { BarSeries } from '../common/chart_options'
 
@@ -13,9 +13,6 @@ export interface SegmentBars {
 
 const listOf = (map: Record<string, unknown>, key: string): unknown[] =>
   Array.isArray(map[key]) ? (map[key] as unknown[]) : []
-
-const isEmptyReply = (data: unknown) =>
-  data === null || data === undefined || data === '' || (Array.isArray(data) && data.length === 0)
 
 /** A segment reply as bars; null for an empty one; a map without "bennianlj" is refused. */
 export function readSegmentBars(data: unknown): SegmentBars | null {
