@@ -1,14 +1,10 @@
 import { test, expect } from './support/fixtures'
 import { expectToast, recordToasts } from './support/app_helpers'
 import { openHome, seedLogin } from './home_support'
-import {
-  JAN_15_2025,
-  card,
-  openFinance,
-  pickInDateWheel,
-  sentRequests,
-  tooltipOf,
-} from './finance_support'
+import { JAN_15_2025, card, openFinance, pickInDateWheel, sentRequests, tooltipOf } from './finance_support'
+
+// Long walks through wheels and tabs: room for a busy machine.
+test.describe.configure({ timeout: 60_000 })
 
 const HOME = '/app/financialData/financialData'
 

@@ -30,10 +30,22 @@ export const queriesOf = (sent: string[], path: string) =>
 export async function pickInDateWheel(page: Page, texts: string[]): Promise<void> {
   const wheel = page.getByTestId('date-wheel')
   for (const [i, text] of texts.entries()) {
-    const column = wheel.locator('.van-picker-column').nth(i)
-    const item = column.locator('.van-picker-column__item', { hasText: text })
-    await item.click()
-    await expect(item).toHaveClass(/van-picker-column__item--selected/)
+    const items = wheel.locator('.van-picker-column').nth(i).locator('.van-picker-column__item')
+    const target = items.filter({ hasText: text })
+    // Only a few options are in view: step towards the target two options at a time, as a thumb would.
+    for (let step = 0; step < 60; step++) {
+      const names = await items.allTextContents()
+      const want = names.indexOf(text)
+      const at = await items.evaluateAll((els) =>
+        els.findIndex((e) => e.classList.contains('van-picker-column__item--selected')),
+      )
+      if (want < 0) throw new Error(`no "${text}" on the wheel: ${names.join(' ')}`)
+      if (want === at) break
+      const next = want > at ? Math.min(want, at + 2) : Math.max(want, at - 2)
+      await items.nth(next).click()
+      await expect(items.nth(next)).toHaveClass(/van-picker-column__item--selected/)
+    }
+    await expect(target).toHaveClass(/van-picker-column__item--selected/)
   }
   await wheel.getByRole('button', { name: '确认' }).click()
   await expect(wheel).toHaveCount(0)
