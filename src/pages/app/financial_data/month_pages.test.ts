@@ -75,7 +75,13 @@ describe('figure blocks', () => {
 })
 
 describe('function modules', () => {
-  const dialogs = () => vi.spyOn(FunctionModuleAnalysisLogic.prototype as never, 'showDialog' as never)
+  const dialogs = () =>
+    vi
+      .spyOn(
+        FunctionModuleAnalysisLogic.prototype as unknown as { showDialog(items: unknown[]): void },
+        'showDialog',
+      )
+      .mockImplementation(() => {})
 
   it('asks for December with "人工成本" and "征收小计", and registers the labour-costs names', async () => {
     const logic = open(FunctionModuleAnalysisLogic)
@@ -99,7 +105,7 @@ describe('function modules', () => {
     const logic = open(FunctionModuleAnalysisLogic)
     await logic.tapTile('劳资派遣费')
     expect(shown).toHaveBeenCalledTimes(1)
-    expect((shown.mock.calls[0] as unknown[])[0]).toEqual([
+    expect(shown.mock.calls[0][0]).toEqual([
       expect.objectContaining({ title: '劳资派遣费' }),
       expect.anything(),
       expect.anything(),
