@@ -4,7 +4,9 @@ import { HttpHelp } from '@/http/http'
 import { Registry } from '@/route/registry'
 import type { Logic } from '@/route/logic'
 import { PickerUtil } from '@/utils/picker_util'
+import { mount } from '@vue/test-utils'
 import { settle, toasts } from '../../../../tests/support'
+import LaborCostsItem from './function_module_analysis/labor_costs_item/view.vue'
 import { fourFigures } from './common/figures'
 import { FunctionModuleAnalysisLogic } from './function_module_analysis/logic'
 import { LaborCostsLogic } from './function_module_analysis/labor_costs_item/logic'
@@ -141,6 +143,39 @@ describe('function modules', () => {
     expect(queries('/getIndirectData').slice(-1)).toEqual([{ year: '2024', period: '11', note: '公司合计' }])
     expect(shown).not.toHaveBeenCalled()
     expect(logic.labour.shown).toBe('ready')
+  })
+
+  it('the labour-costs card holds five blocks of its fixed figures', () => {
+    const card = mount(LaborCostsItem)
+    const blocks = card.findAll('.labor-costs__block')
+    expect(blocks).toHaveLength(5)
+    for (const text of [
+      '办公费用',
+      '单位：万',
+      '本月',
+      '563',
+      '上年同比(月)',
+      '234',
+      '本年累计',
+      '56323',
+      '上年同期累计',
+    ])
+      expect(blocks[4].text()).toContain(text)
+    expect(blocks[0].findAll('img').map((i) => i.attributes('alt'))).toEqual(['下降', '上升'])
+    card.unmount()
+  })
+
+  it('a double tap on a tile asks once and opens one dialog', async () => {
+    const shown = dialogs()
+    const logic = open(FunctionModuleAnalysisLogic)
+    await settle()
+    await Promise.all([logic.tapTile('工会经费'), logic.tapTile('工会经费')])
+    expect(
+      mock.requests('/getModuleAnalysisData').filter((r) => r.query.includes('note=%E5%B7%A5%E4%BC%9A')),
+    ).toHaveLength(1)
+    expect(shown).toHaveBeenCalledTimes(1)
+    await logic.tapTile('工会经费')
+    expect(shown).toHaveBeenCalledTimes(2)
   })
 
   it('an empty month clears the rows and the header to their empty states', async () => {

@@ -39,6 +39,7 @@ export class FunctionModuleAnalysisLogic extends Logic {
   private readonly header = new LatestGet(this, '/getModuleAnalysisData')
   private readonly tile = new LatestGet(this, '/getModuleAnalysisData')
   private readonly rows = new LatestGet(this, '/getIndirectData')
+  private tileAsked: string | null = null
 
   override onInit(): void {
     Registry.put(LaborCostsLogic, { route: this.route, create: () => new LaborCostsLogic() })
@@ -63,13 +64,19 @@ export class FunctionModuleAnalysisLogic extends Logic {
     })
   }
 
-  /** A cost tile: its figures of the month in a dialog of their own. */
-  tapTile(title: string): Promise<void> {
+  /** A cost tile: its figures of the month in a dialog of their own (a double tap asks once). */
+  async tapTile(title: string): Promise<void> {
+    if (this.tileAsked === title) return
     this.moduleNote = title
-    return this.tile.send(this.params(title), (data) => {
-      const items = readItems(data)
-      if (items) this.showDialog(items)
-    })
+    this.tileAsked = title
+    try {
+      await this.tile.send(this.params(title), (data) => {
+        const items = readItems(data)
+        if (items) this.showDialog(items)
+      })
+    } finally {
+      if (this.tileAsked === title) this.tileAsked = null
+    }
   }
 
   getIndirectData(): Promise<void> {
