@@ -27,7 +27,8 @@ describe('swipe tabs', () => {
       props: { titles: ['甲', '乙'] },
       slots: {
         default: () => h('p'),
-        title: ({ title, active }: { title: string; active: boolean }) => h('b', `${title}${active ? '*' : ''}`),
+        title: ({ title, active }: { title: string; active: boolean }) =>
+          h('b', `${title}${active ? '*' : ''}`),
       },
     })
     await settle()
