@@ -17,6 +17,12 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_ACCOUNT: string
   readonly VITE_VIDEO_PASSWORD: string
   readonly VITE_FEEDBACK_EMAIL: string
+  readonly VITE_ROAD_CITY_FIRST: string
+  readonly VITE_ROAD_CITY_SECOND: string
+  readonly VITE_ROAD_CITY_MIDDLE: string
+  readonly VITE_EVENT_INDEX_URL: string
+  readonly VITE_EVENT_INDEX_ROAD_CENTER_ID: string
+  readonly VITE_EVENT_INDEX_UNIT_ID: string
   readonly VITE_TEST_HOOKS: string
 }
 

@@ -33,6 +33,18 @@ export const DeployConfig = {
   },
   video: { account: env.VITE_VIDEO_ACCOUNT ?? '', password: env.VITE_VIDEO_PASSWORD ?? '' },
   feedbackEmail: (env.VITE_FEEDBACK_EMAIL ?? '').trim(),
+  /** The road's terminal cities (the first leads two-way labels) and the city between them. */
+  road: {
+    firstCity: (env.VITE_ROAD_CITY_FIRST ?? '').trim(),
+    secondCity: (env.VITE_ROAD_CITY_SECOND ?? '').trim(),
+    middleCity: (env.VITE_ROAD_CITY_MIDDLE ?? '').trim(),
+  },
+  /** The outside traffic platform's event-index service; not one of our server roles. */
+  eventIndex: {
+    url: address(env.VITE_EVENT_INDEX_URL),
+    roadCenterId: (env.VITE_EVENT_INDEX_ROAD_CENTER_ID ?? '').trim(),
+    unitId: (env.VITE_EVENT_INDEX_UNIT_ID ?? '').trim(),
+  },
 }
 
 /** Default of each stored address key: the same for every reader. */

@@ -131,4 +131,37 @@ describe('PagedList', () => {
     expect(list.failed).toBe(true)
     expect(list.items).toEqual([])
   })
+
+  it('a page the filter empties still moves on: the next pull-up asks the following page', async () => {
+    const s = server(35)
+    const list = new PagedList<Row>({
+      fetch: s.fetch,
+      read: (r) => ({ items: readPage<Row>(r).items }),
+      keep: (row) => row.id < 5 || row.id >= 20,
+    })
+    await list.refresh()
+    expect(list.items.map((r) => r.id)).toEqual([0, 1, 2, 3, 4])
+    await list.loadMore()
+    expect(list.items).toHaveLength(5)
+    expect(list.finished).toBe(false)
+    await list.loadMore()
+    await list.loadMore()
+    expect(s.calls).toEqual([0, 1, 2, 3])
+    expect(list.items).toHaveLength(20)
+    expect(list.finished).toBe(true)
+  })
+
+  it('a filtered list ends by the records sent, not the ones kept', async () => {
+    const s = server(20)
+    const list = new PagedList<Row>({
+      fetch: s.fetch,
+      read: (r) => readPage(r),
+      keep: (row) => row.id % 2 === 0,
+    })
+    await list.refresh()
+    await list.loadMore()
+    expect(list.items).toHaveLength(10)
+    expect(list.finished).toBe(true)
+    expect(s.calls).toEqual([0, 1])
+  })
 })

@@ -19,6 +19,11 @@ export interface PagedListOptions<T> {
   read(reply: Reply): PageSlice<T>
   /** The controller whose closing cancels a pending load. */
   owner?: Logic
+  /**
+   * A filter the app applies to each page as it arrives (records the server sends but the list
+   * does not show). Where the list ends is still decided by what the server sent.
+   */
+  keep?(item: T): boolean
 }
 
 /** Reads the common {"content", "totalElements", "last"} page, at the top level or under "data". */
@@ -54,6 +59,8 @@ export class PagedList<T = Record<string, any>> {
   readonly size: number
   private seq = 0
   private token: CancelToken | null = null
+  /** Records the server has sent since the last reload, kept or not. */
+  private fetched = 0
 
   constructor(private readonly options: PagedListOptions<T>) {
     this.firstPage = options.firstPage ?? 0
@@ -98,10 +105,11 @@ export class PagedList<T = Record<string, any>> {
       this.failed = true
       return
     }
-    this.items = slice.items
+    this.items = this.kept(slice.items)
     this.page = this.firstPage
     this.total = slice.total ?? null
-    this.finished = this.isFinished(slice, slice.items.length)
+    this.fetched = slice.items.length
+    this.finished = this.isFinished(slice, this.shown())
   }
 
   async loadMore(): Promise<void> {
@@ -122,15 +130,27 @@ export class PagedList<T = Record<string, any>> {
       this.finished = true
       return
     }
-    this.items = [...this.items, ...slice.items]
+    const kept = this.kept(slice.items)
+    if (kept.length) this.items = [...this.items, ...kept]
     this.page = next
     this.total = slice.total ?? this.total
-    this.finished = this.isFinished(slice, this.items.length)
+    this.fetched += slice.items.length
+    this.finished = this.isFinished(slice, this.shown())
   }
 
   /** Replaces one row in place (after an edit) without reloading. */
   replaceAt(index: number, item: T): void {
     if (index >= 0 && index < this.items.length) this.items.splice(index, 1, item)
+  }
+
+  private kept(items: T[]): T[] {
+    const keep = this.options.keep
+    return keep ? items.filter((item) => keep(item)) : items
+  }
+
+  /** How far through the server's list we are: filtered lists count what was sent. */
+  private shown(): number {
+    return this.options.keep ? this.fetched : this.items.length
   }
 
   private isFinished(slice: PageSlice<T>, shown: number): boolean {

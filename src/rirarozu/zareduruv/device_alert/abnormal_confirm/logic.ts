@@ -1,10 +1,9 @@
 import { HttpHelp } from '@/http/http'
 import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
-import { ImageCompressUtil } from '@/utils/image_compress_util'
 import { LogUtil } from '@/utils/log_util'
 import { ToastUtils } from '@/utils/toast_utils'
-import { UpLoadFileUtil } from '@/utils/up_load_file_util'
+import { compressAndUpload } from '@/utils/photo_upload'
 
 export interface AbnormalConfirmArgs {
   title?: string
@@ -74,28 +73,8 @@ export class AbnormalConfirmLogic extends Logic {
   }
 
   /** Compresses and uploads the photo to the O&M server; its address, or null after a failure toast. */
-  async uploadPhoto(file: File): Promise<string | null> {
-    ToastUtils.toast('处理图片中...')
-    let compressed: File
-    try {
-      compressed = await ImageCompressUtil.imageCompressAndGetFile(file)
-    } catch (e) {
-      LogUtil.e('photo compression failed', e)
-      ToastUtils.toast('处理图片失败！')
-      return null
-    }
-    ToastUtils.toast('上传图片中...')
-    return new Promise((resolve) => {
-      void UpLoadFileUtil.upLoadImageFiles(
-        compressed,
-        (fullPath) => resolve(fullPath),
-        () => {
-          ToastUtils.toast('上传图片失败！')
-          resolve(null)
-        },
-        HttpHelp.yunWeiUrl,
-      )
-    })
+  uploadPhoto(file: File): Promise<string | null> {
+    return compressAndUpload(file, HttpHelp.yunWeiUrl)
   }
 
   async setData(): Promise<void> {
