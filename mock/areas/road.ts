@@ -1,5 +1,5 @@
 import type { HttpHandler } from 'msw'
-import { intParam, json, main, ok, pageOf, second, type MockContext } from '../core/route'
+import { eventIndex, intParam, json, main, ok, pageOf, second, type MockContext } from '../core/route'
 
 // Road events, emergencies and instructions. The second platform's road lists answer bare page
 // objects and its dictionaries bare lists, without the {"code", "msg", "data"} envelope.
@@ -10,6 +10,8 @@ type Rec = Record<string, any>
 const PAGE_SIZE = 10
 
 interface RoadState {
+  commands: Rec[]
+  orders: Rec[]
   manual: Rec[]
   detector: Rec[]
   weather: Rec[]
@@ -133,7 +135,117 @@ function seedProgress(): Map<string, Rec[]> {
   ])
 }
 
+// Emergency instructions: [place, end place, instruction, n, m, notice time, entries].
+type CommandSeed = [string, string | null, string, number, number, string | null, 'both' | 'no-unit' | 'none']
+const COMMANDS: CommandSeed[] = [
+  ['简阳收费站', '资阳收费站', '立即组织人员上路巡查，设置警示标志', 0, 2, '2024-05-28 06:10:00', 'both'],
+  ['资阳收费站', '内江收费站', '启动恶劣天气三级响应，限速60公里每小时', 1, 2, '2024-05-28 05:40:00', 'both'],
+  ['内江北互通', null, '做好融雪除冰物资准备', 1, 1, null, 'both'],
+  ['隆昌收费站', '荣昌收费站', '配合交警实施间断放行', 3, 5, '2024-05-27 22:00:00', 'both'],
+  ['荣昌收费站', '永川收费站', '', 0, 0, null, 'none'],
+  ['永川收费站', null, '关注路面积水情况', 0, 2, null, 'no-unit'],
+  ['成都东收费站', '简阳收费站', '大雾天气已解除，恢复正常通行', 2, 2, '2024-05-26 07:00:00', 'both'],
+]
+
+function seedCommands(): Rec[] {
+  return COMMANDS.map(([start, end, order, n, m, notice, entries], i) => {
+    const unit: Rec = { id: 9001 + i, queRenCiShu: n }
+    if (notice) {
+      unit.mingLingXiaFaShiJian = notice
+      unit.queRenShiJian = n > 0 ? notice.replace(/:00$/, ':30') : ''
+    }
+    const instruction: Rec = { zhiLing: order, zhiXingQueRenCiShu: m }
+    if (entries === 'both') instruction.zxFangAnBaoChangDanWeiList = [unit]
+    const event: Rec = {
+      mingCheng: `${start}${['团雾', '暴雨', '道路结冰', '交通事故'][i % 4]}`,
+      fangXiangMc: i % 2 ? '成都方向' : '重庆方向',
+      kaiShiZhanMc: start,
+      kaiShiShiJian: `2024-05-${String(28 - i).padStart(2, '0')} 05:00:00`,
+    }
+    if (end) event.jieShuZhanMc = end
+    const rec: Rec = {
+      ecShijianView: event,
+      tianQiLeiBieMc: ['大雾', '暴雨', '冰雪', '大风'][i % 4],
+      yuJingJiBieMc: ['Ⅲ', 'Ⅱ', 'Ⅳ', 'Ⅰ'][i % 4],
+      zxRen: ['王磊', '陈晓', '刘军'][i % 3],
+      zxShiJian: `2024-05-${String(28 - i).padStart(2, '0')} 05:30:00`,
+    }
+    if (entries !== 'none') rec.zxFangAnBaoChangDanWeiZhiLingList = [instruction]
+    return rec
+  })
+}
+
+/** Handled instructions: every confirmation asked for is given. */
+const isHandled = (rec: Rec): boolean => {
+  const instruction = rec.zxFangAnBaoChangDanWeiZhiLingList?.[0]
+  const unit = instruction?.zxFangAnBaoChangDanWeiList?.[0]
+  return !!unit && unit.queRenCiShu >= instruction.zhiXingQueRenCiShu && unit.queRenCiShu > 0
+}
+
+const ORDER_TYPES = ['巡查', '清障', '交通管制', '除冰', '设置警示']
+
+function seedOrders(): Rec[] {
+  return Array.from({ length: 23 }, (_, i) => {
+    const rec: Rec = {
+      id: 7001 + i,
+      orderType: ORDER_TYPES[i % ORDER_TYPES.length],
+      status: i % 2 === 0 ? '未处理' : '已处理',
+      orderName: `${ORDER_TYPES[i % ORDER_TYPES.length]}指令${i + 1}`,
+      stationName: STATIONS[i % STATIONS.length],
+      sendOperator: ['监控中心 张伟', '监控中心 李娜'][i % 2],
+      orderTime: `2024-05-${String(28 - (i % 20)).padStart(2, '0')} 10:${String(i).padStart(2, '0')}:00`,
+    }
+    if (i % 3 !== 2) rec.remark = '请尽快到场处置并反馈'
+    return rec
+  })
+}
+
+// Event-index records of the outside traffic platform (Java dates as {day, hours, minutes, seconds[, time]}).
+const EVENT_INDEX: Rec[] = [
+  {
+    f_typeid: '5',
+    f_vc_roadid: 'G85',
+    f_vc_roadname: '成渝高速',
+    f_vc_roaddirectio: '重庆方向',
+    f_createtime: { day: 30, hours: 8, minutes: 5, seconds: 0 },
+    evcrJamBean: { jstatus: '缓行', smileage: 120, smetre: 300, emileage: 125, emetre: 0, distance: 4700 },
+  },
+  {
+    f_typeid: '5',
+    f_vc_roadid: 'G85',
+    f_vc_roadname: '成渝高速',
+    f_vc_roaddirectio: '成都方向',
+    f_createtime: { day: 1, hours: 7, minutes: 40, seconds: 0, time: 1717198800000 },
+    evcrJamBean: { jstatus: '拥堵', smileage: 120, smetre: 0, emileage: 125, emetre: 0, distance: 5000 },
+  },
+  {
+    f_typeid: 2,
+    f_vc_roadid: 'G85',
+    f_vc_roadname: '成渝高速',
+    f_accidentdesc: '因大雾天气',
+    f_vc_message: '内江至隆昌段禁止危化品车辆通行',
+    f_vc_createname: '省路网中心',
+    f_createtime: { day: 1, hours: 6, minutes: 0, seconds: 0 },
+  },
+  {
+    f_typeid: '5',
+    f_vc_roadid: 'G85',
+    f_vc_roadname: '成渝高速',
+    f_vc_roaddirectio: '重庆方向',
+    f_createtime: { day: 1, hours: 9, minutes: 15, seconds: 0 },
+    evcrJamBean: { jstatus: '畅通', smileage: 200, smetre: 50, emileage: 201, emetre: 800, distance: 1750 },
+  },
+  {
+    f_typeid: '9',
+    f_vc_roadid: 'G85',
+    f_vc_roadname: '成渝高速',
+    f_createtime: { day: 1, hours: 5, minutes: 30 },
+  },
+]
+
 const seed = (): RoadState => ({
+  commands: seedCommands(),
+  orders: seedOrders(),
   manual: seedManual(),
   detector: seedDetector(),
   weather: seedWeather(),
@@ -193,6 +305,39 @@ function cameras(pile: string): Rec[] {
 }
 
 export const handlers: HttpHandler[] = [
+  // Emergency command (main platform, under "/api"): 1 = still to handle, 2 = handled.
+  ...main.get('/api/ec/zhiXingFangAn/selectMyZhiLing', (ctx) => {
+    const handled = ctx.query.get('leiXing') === '2'
+    const result = road(ctx).commands.filter((c) => isHandled(c) === handled)
+    return json({ code: 0, msg: '查询成功', result })
+  }),
+  ...main.post('/api/ec/zxFangAnBaoChangDanWeiZhiLing/chuZhiShangBao', (ctx) => {
+    const id = formText(ctx, 'id')
+    const step = Number(formText(ctx, 'leiXing'))
+    for (const c of road(ctx).commands) {
+      const unit = c.zxFangAnBaoChangDanWeiZhiLingList?.[0]?.zxFangAnBaoChangDanWeiList?.[0]
+      if (unit && String(unit.id) === id) {
+        unit.queRenCiShu = step
+        unit.queRenShiJian = now()
+      }
+    }
+    return ok(null, '上报成功')
+  }),
+  // Issued instructions (second platform).
+  ...second.get('/orderissuance/searchPageForApp', (ctx) => {
+    const status = ctx.query.get('status')
+    const orders = road(ctx).orders.filter((o) => !status || o.status === status)
+    return json(pageOf(orders, pageParam(ctx), PAGE_SIZE))
+  }),
+  ...second.get('/station/appOrder', (ctx) => {
+    const order = road(ctx).orders.find((o) => String(o.id) === ctx.query.get('orderId'))
+    if (!order) return json({ code: 500, msg: '指令不存在' })
+    order.status = '已处理'
+    return ok(null, '接受成功')
+  }),
+  // The outside traffic platform's event index: a bare list.
+  ...eventIndex.get('/heb_fksc/nmcd/getEventIndList.do', () => json(EVENT_INDEX)),
+
   // Manual events: "handStatus=2" is the server's filter; without a value, every event.
   ...second.get('/evntManagement/informationRepJiaotong', (ctx) => {
     const all = road(ctx).manual

@@ -12,6 +12,8 @@ export const ROLE_PREFIXES: Record<string, string> = {
   yunwei: '/mock/yunwei/elecs',
   image: '/mock/image',
   geocoder: '/mock/geocoder',
+  // An outside traffic platform's event-index service (not one of the app's server roles).
+  eventindex: '/mock/eventindex',
 }
 
 export interface MockContext {
@@ -136,7 +138,9 @@ export interface RoleRoutes {
 }
 
 /** Handlers of one server role; the public and the intranet address of a role answer alike. */
-export function role(name: 'main' | 'second' | 'oa' | 'yunwei' | 'image' | 'geocoder'): RoleRoutes {
+export function role(
+  name: 'main' | 'second' | 'oa' | 'yunwei' | 'image' | 'geocoder' | 'eventindex',
+): RoleRoutes {
   const names = name in ROLE_PREFIXES && ROLE_PREFIXES[name + '-lan'] ? [name, name + '-lan'] : [name]
   const make =
     (method: Method) =>
@@ -151,6 +155,7 @@ export const oa = role('oa')
 export const yunwei = role('yunwei')
 export const image = role('image')
 export const geocoder = role('geocoder')
+export const eventIndex = role('eventindex')
 
 /** The usual envelope. */
 export function ok(data: unknown = null, msg = '成功', code: unknown = 0): Response {

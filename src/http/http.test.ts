@@ -162,4 +162,13 @@ describe('login token header', () => {
     await HttpHelp.get('/token/getToken', { switchBaseUrl: HttpHelp.baseUrl })
     expect(last('/token/getToken').token).toBe('tk-2')
   })
+  it('an outside service asked as anonymous gets no token, even on our own host', async () => {
+    HttpHelp.init()
+    await SpUtil.putString('token', 'tk-3')
+    HttpHelp.addToken()
+    await HttpHelp.get(HttpHelp.baseUrl + '/token/getToken', { anonymous: true })
+    expect(last('/token/getToken').token).toBeNull()
+    await HttpHelp.get('/token/getToken')
+    expect(last('/token/getToken').token).toBe('tk-3')
+  })
 })

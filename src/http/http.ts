@@ -17,7 +17,12 @@ export interface GetOptions {
   params?: Params
   switchBaseUrl?: string
   token?: CancelToken
+  /** An outside service, not one of our server roles: no login token, whatever its address. */
+  anonymous?: boolean
 }
+
+/** Our own mark on a request config (axios keeps unknown keys through its merges). */
+type AppRequestConfig = AxiosRequestConfig & { anonymous?: boolean }
 
 function encode(v: unknown): string {
   return encodeURIComponent(typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v))
@@ -195,7 +200,8 @@ export class HttpHelp {
     const headers = (config.headers ?? {}) as Record<string, unknown> & {
       set?: (k: string, v: string) => void
     }
-    if (token && config.url && HttpHelp.isTrustedOrigin(config.url)) {
+    const anonymous = (config as AppRequestConfig).anonymous === true
+    if (token && config.url && !anonymous && HttpHelp.isTrustedOrigin(config.url)) {
       if (typeof headers.set === 'function') headers.set('token', token)
       else headers.token = token
     }
@@ -218,12 +224,17 @@ export class HttpHelp {
     return switchBaseUrl + path + query
   }
 
-  static get(path: string, { params = {}, switchBaseUrl = '', token }: GetOptions = {}): Promise<Reply> {
-    return HttpHelp.send({
+  static get(
+    path: string,
+    { params = {}, switchBaseUrl = '', token, anonymous }: GetOptions = {},
+  ): Promise<Reply> {
+    const config: AppRequestConfig = {
       method: 'GET',
       url: HttpHelp.urlWithQuery(switchBaseUrl, path, params),
       signal: token?.signal,
-    })
+    }
+    if (anonymous) config.anonymous = true
+    return HttpHelp.send(config)
   }
 
   static post(path: string, params: Params = {}, { switchBaseUrl = '' }: { switchBaseUrl?: string } = {}) {

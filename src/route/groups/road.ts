@@ -17,4 +17,12 @@ export const roadRoutes: RouteDef[] = [
     name: '/app/addInterchangeStatusPage',
     page: () => import('@/pages/add/add_interchange_status/view.vue'),
   },
+  { name: '/app/EmergencyCommandPage', page: () => import('@/pages/app/emergency_command/view.vue') },
+  {
+    name: '/app/EmergencyCommandDetailPage',
+    page: () => import('@/pages/app/emergency_command/emergency_command_detail/view.vue'),
+  },
+  { name: '/app/OrderIssuancePage', page: () => import('@/pages/app/order_issuance/view.vue') },
+  { name: '/app/ChangeStatusPage', page: () => import('@/pages/app/order_issuance/change_status/view.vue') },
+  { name: '/app/EmergencyDisposalPage', page: () => import('@/pages/app/emergency_disposal/view.vue') },
 ]

@@ -164,4 +164,21 @@ describe('PagedList', () => {
     expect(list.finished).toBe(true)
     expect(s.calls).toEqual([0, 1])
   })
+
+  it('reports a failed load, but not a reply dropped for a newer load', async () => {
+    const s = server(30)
+    const failures: number[] = []
+    const list = new PagedList<Row>({
+      fetch: s.fetch,
+      read: (r) => readPage(r),
+      onError: (_e, page) => failures.push(page),
+    })
+    s.holdAll(true)
+    const older = list.refresh()
+    const newer = list.refresh()
+    s.pending[0].fail()
+    s.pending[1].fail()
+    await Promise.all([older, newer])
+    expect(failures).toEqual([0])
+  })
 })

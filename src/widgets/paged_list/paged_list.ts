@@ -24,6 +24,8 @@ export interface PagedListOptions<T> {
    * does not show). Where the list ends is still decided by what the server sent.
    */
   keep?(item: T): boolean
+  /** A load failed (a request or its reader; never a reply dropped for a newer load). */
+  onError?(error: unknown, page: number): void
 }
 
 /** Reads the common {"content", "totalElements", "last"} page, at the top level or under "data". */
@@ -167,7 +169,9 @@ export class PagedList<T = Record<string, any>> {
       if (seq !== this.seq) return null
       return this.options.read(reply)
     } catch (e) {
-      if (seq === this.seq) LogUtil.e('list load failed', e instanceof Error ? e.message : e)
+      if (seq !== this.seq) return null
+      LogUtil.e('list load failed', e instanceof Error ? e.message : e)
+      this.options.onError?.(e, page)
       return null
     }
   }
