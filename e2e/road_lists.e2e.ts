@@ -194,3 +194,18 @@ test('"添加事件" shows only with "ADD_EVENT" and opens the home\'s add sheet
   await sheet.getByText('上报天气').click()
   await expect.poll(() => currentRoute(page)).toBe('/app/addWeatherEventPage')
 })
+
+test('the first pull of a waiting list ends its spinner, so the next pull reloads again', async ({
+  page,
+  mock,
+}) => {
+  await openOnHome(page, ROAD_PERMISSIONS, '/app/RoadRunningPage')
+  await tab(page, '互通状态').click()
+  const list = page.getByTestId('interchange-tab')
+  await pullDown(page, list.getByTestId('empty'))
+  const cards = list.getByTestId('interchange-card')
+  await expect(cards).toHaveCount(10)
+  await expect(list.locator('.van-pull-refresh__track')).toHaveCSS('transform', 'none')
+  await pullDown(page, cards.first())
+  await expect.poll(async () => (await mock.requests(INTERCHANGE)).length).toBe(2)
+})

@@ -55,11 +55,40 @@ const ROUTES: RouteUnderTest[] = [
     paths: ['/station/queryStationNames', '/weather/getWeatherType'],
   },
   { route: '/app/addInterchangeStatusPage', root: 'add-interchange', paths: ['/getInterchangeType'] },
+  {
+    route: '/app/EmergencyCommandPage',
+    root: 'emergency-command',
+    paths: ['/api/ec/zhiXingFangAn/selectMyZhiLing'],
+    then: async (page) => {
+      await pullDown(page, page.getByTestId('ec-tab-1').getByTestId('empty'))
+      await expect(page.getByTestId('ec-tab-1').getByTestId('empty')).toBeVisible()
+    },
+  },
+  { route: '/app/EmergencyCommandDetailPage', args: { data: '坏数据' }, root: 'ec-detail', paths: [] },
+  {
+    route: '/app/OrderIssuancePage',
+    root: 'order-issuance',
+    paths: ['/orderissuance/searchPageForApp'],
+    then: async (page) => {
+      await pullDown(page, page.getByTestId('instruction-tab-未处理').getByTestId('empty'))
+      await expect(page.getByTestId('instruction-tab-未处理').getByTestId('empty')).toBeVisible()
+    },
+  },
+  { route: '/app/ChangeStatusPage', args: { id: 7001 }, root: 'change-status', paths: [] },
+  {
+    route: '/app/EmergencyDisposalPage',
+    root: 'emergency-disposal',
+    paths: ['/heb_fksc/nmcd/getEventIndList.do'],
+    then: async (page) => {
+      await pullDown(page, page.getByTestId('emergency-disposal').getByTestId('empty'))
+      await expect(page.getByTestId('emergency-disposal').getByTestId('empty')).toBeVisible()
+    },
+  },
 ]
 
 for (const { name, reply } of BAD_REPLIES) {
   test(`road pages survive ${name} from every endpoint`, async ({ page, mock, consoleLines }) => {
-    await openUnderBadReplies(page, mock, ROAD_PERMISSIONS, reply, ROUTES)
+    await openUnderBadReplies(page, mock, [...ROAD_PERMISSIONS, 'ACCEPT_INSTRUCTIONS'], reply, ROUTES)
     expect(uncaught(consoleLines)).toEqual([])
   })
 }
