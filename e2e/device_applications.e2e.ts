@@ -32,7 +32,7 @@ async function start(page: Page): Promise<void> {
 async function openFromMenu(page: Page, title: string): Promise<void> {
   await page
     .getByTestId('device-menu-entry')
-    .filter({ has: page.locator('.device-menu__title').getByText(title, { exact: true }) })
+    .filter({ has: page.locator('.omm-menu__title').getByText(title, { exact: true }) })
     .click()
   await page.getByTestId('select-device2').getByRole('button', { name: '查询' }).click()
 }

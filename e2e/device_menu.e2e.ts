@@ -33,7 +33,7 @@ async function startOnMenu(page: Page, roduraUserInfo = user(ALL)): Promise<void
 
 const entries = (page: Page) => page.getByTestId('device-menu-entry')
 const entry = (page: Page, title: string) =>
-  entries(page).filter({ has: page.locator('.device-menu__title').getByText(title, { exact: true }) })
+  entries(page).filter({ has: page.locator('.omm-menu__title').getByText(title, { exact: true }) })
 const count = async (mock: MockControl, path: string) => (await mock.requests(path)).length
 
 test('the menu shows what the first role holds and badges the two audits with their counts', async ({
@@ -47,7 +47,7 @@ test('the menu shows what the first role holds and badges the two audits with th
       ['DEVICE_MANAGEMENT_ACCOUNT', 'DEVICE_MANAGEMENT_FAULT_QUERY'],
     ),
   )
-  await expect(entries(page).locator('.device-menu__title')).toHaveText([
+  await expect(entries(page).locator('.omm-menu__title')).toHaveText([
     '异常设备录入',
     '异常设备提交',
     '异常设备审核',

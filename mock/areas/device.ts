@@ -524,6 +524,11 @@ function state(ctx: MockContext): DeviceState {
   })
 }
 
+/** A ledger device by its code ("deviceId"), for other areas that take a device code. */
+export function ledgerDevice(ctx: MockContext, deviceId: string): Rec | undefined {
+  return state(ctx).devices.find((d) => d.deviceId === deviceId)
+}
+
 /** The site and every location under it. */
 function subtree(s: DeviceState, root: number): Set<number> {
   const out = new Set([root])

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { HttpError, HttpHelp, CancelToken } from './http'
+import { HttpError, HttpHelp, CancelToken, replyText } from './http'
 import { SpUtil } from '@/utils/sp_util'
 import { mock, mockServer } from '@mock/node'
 
@@ -76,6 +76,15 @@ describe('reply filter and failures', () => {
     expect((await HttpHelp.get('/token/getToken')).data).toEqual([{ code: -1 }])
     mock.override({ path: '/token/getToken', text: 'plain words', times: 1 })
     expect((await HttpHelp.get('/token/getToken')).data).toBe('plain words')
+  })
+
+  it('keeps the body text as received, so a map whose key order matters can be read in that order', async () => {
+    HttpHelp.init()
+    const body = '{"23":"李明","5":"王强"}'
+    mock.override({ path: '/token/getToken', text: body, contentType: 'application/json', times: 1 })
+    const reply = await HttpHelp.get('/token/getToken')
+    expect(Object.keys(reply.data)).toEqual(['5', '23'])
+    expect(replyText(reply)).toBe(body)
   })
 
   it('an HTTP 401 fails without showing anything', async () => {

@@ -72,8 +72,17 @@ function pathOf(url: string): string {
   }
 }
 
+// The body as received, for the few replies whose key order matters (see `replyText`).
+const rawTexts = new WeakMap<object, string>()
+
+/** The reply's body text as it came, before decoding; null where none was kept. */
+export function replyText(reply: Reply): string | null {
+  return rawTexts.get(reply) ?? null
+}
+
 function decodeBody(reply: AxiosResponse): AxiosResponse {
   if (reply.config.responseType !== 'text' || typeof reply.data !== 'string') return reply
+  rawTexts.set(reply, reply.data)
   const type = String(reply.headers['content-type'] ?? '')
   if (type.includes('json')) {
     try {

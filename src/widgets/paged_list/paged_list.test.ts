@@ -165,20 +165,50 @@ describe('PagedList', () => {
     expect(s.calls).toEqual([0, 1])
   })
 
-  it('reports a failed load, but not a reply dropped for a newer load', async () => {
-    const s = server(30)
-    const failures: number[] = []
+  it('a list that asks "page" alone goes on past a page shorter than ten rows', async () => {
+    // The server's own page size is five here; only an empty page ends such a list.
+    const fetch = (page: number) =>
+      Promise.resolve({
+        data: { content: page < 2 ? Array.from({ length: 5 }, (_, i) => ({ id: page * 5 + i })) : [] },
+      } as Reply)
+    const list = new PagedList<Row>({ fetch, read: (r) => readPage(r), endsOnShortPage: false })
+    await list.refresh()
+    expect(list.finished).toBe(false)
+    await list.loadMore()
+    expect(list.items).toHaveLength(10)
+    await list.loadMore()
+    expect(list.finished).toBe(true)
+    expect(list.page).toBe(1)
+  })
+
+  it('a refresh-only list never asks for a second page', async () => {
+    const s = server(25)
+    const list = new PagedList<Row>({ fetch: s.fetch, read: (r) => readPage(r), loadMore: false })
+    await list.refresh()
+    await list.loadMore()
+    expect(s.calls).toEqual([0])
+    expect(list.finished).toBe(true)
+    expect(list.canLoadMore).toBe(false)
+  })
+
+  it('tells onError of a current failure only, not of a load overtaken by a newer one', async () => {
+    const s = server(25)
+    const errors: unknown[] = []
     const list = new PagedList<Row>({
       fetch: s.fetch,
       read: (r) => readPage(r),
-      onError: (_e, page) => failures.push(page),
+      onError: (e) => errors.push(e),
     })
     s.holdAll(true)
     const older = list.refresh()
     const newer = list.refresh()
     s.pending[0].fail()
-    s.pending[1].fail()
+    s.pending[1].release()
     await Promise.all([older, newer])
-    expect(failures).toEqual([0])
+    expect(errors).toEqual([])
+    s.holdAll(false)
+    s.failOnce()
+    await list.loadMore()
+    expect(errors).toHaveLength(1)
   })
 })

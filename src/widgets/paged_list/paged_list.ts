@@ -20,12 +20,19 @@ export interface PagedListOptions<T> {
   /** The controller whose closing cancels a pending load. */
   owner?: Logic
   /**
+   * False for lists that ask "page" alone and get the server's own page size: a page shorter
+   * than `size` then says nothing about the end.
+   */
+  endsOnShortPage?: boolean
+  /** False for refresh-only lists: only the first page is ever asked for. */
+  loadMore?: boolean
+  /** Told of every failed load that is still current (not overtaken, not cancelled). */
+  onError?: (error: unknown) => void
+  /**
    * A filter the app applies to each page as it arrives (records the server sends but the list
    * does not show). Where the list ends is still decided by what the server sent.
    */
   keep?(item: T): boolean
-  /** A load failed (a request or its reader; never a reply dropped for a newer load). */
-  onError?(error: unknown, page: number): void
 }
 
 /** Reads the common {"content", "totalElements", "last"} page, at the top level or under "data". */
@@ -69,6 +76,11 @@ export class PagedList<T = Record<string, any>> {
     this.size = options.size ?? 10
     this.page = this.firstPage - 1
     options.owner?.addDisposer(() => this.cancel())
+  }
+
+  /** Pull-up asks for the next page (false for refresh-only lists). */
+  get canLoadMore(): boolean {
+    return this.options.loadMore !== false
   }
 
   get empty(): boolean {
@@ -115,7 +127,7 @@ export class PagedList<T = Record<string, any>> {
   }
 
   async loadMore(): Promise<void> {
-    if (this.refreshing || this.loadingMore || this.finished) return
+    if (!this.canLoadMore || this.refreshing || this.loadingMore || this.finished) return
     if (!this.loaded) return this.refresh()
     const seq = ++this.seq
     const next = this.page + 1
@@ -156,9 +168,9 @@ export class PagedList<T = Record<string, any>> {
   }
 
   private isFinished(slice: PageSlice<T>, shown: number): boolean {
-    if (slice.last === true) return true
+    if (!this.canLoadMore || slice.last === true) return true
     if (typeof slice.total === 'number') return shown >= slice.total
-    return slice.items.length < this.size
+    return this.options.endsOnShortPage !== false && slice.items.length < this.size
   }
 
   private async load(page: number, seq: number): Promise<PageSlice<T> | null> {
@@ -169,9 +181,10 @@ export class PagedList<T = Record<string, any>> {
       if (seq !== this.seq) return null
       return this.options.read(reply)
     } catch (e) {
-      if (seq !== this.seq) return null
-      LogUtil.e('list load failed', e instanceof Error ? e.message : e)
-      this.options.onError?.(e, page)
+      if (seq === this.seq) {
+        LogUtil.e('list load failed', e instanceof Error ? e.message : e)
+        this.options.onError?.(e)
+      }
       return null
     }
   }

@@ -1,6 +1,7 @@
 import { PickerUtil, DateWheelMode } from '@/utils/picker_util'
 
-export type QueryFieldKind = 'text' | 'option' | 'date' | 'number'
+/** 'picker': read-only, filled by the caller's own picker page (`onTap`). */
+export type QueryFieldKind = 'text' | 'option' | 'date' | 'number' | 'picker'
 
 export interface QueryFieldSpec {
   /** Shown as written, blanks included ("  开始时间："). */
@@ -14,6 +15,8 @@ export interface QueryFieldSpec {
   choices?: () => readonly string[]
   /** Option fields: called after a choice has been written into the field. */
   picked?: (value: string, index: number) => void
+  /** Picker fields: what a tap does; it gets the form as the view holds it, to write the pick into. */
+  onTap?: (form: QueryForm, index: number) => void
   /** Starting text. */
   initial?: string
 }
@@ -23,6 +26,7 @@ const DEFAULT_HINT: Record<QueryFieldKind, string> = {
   number: '请输入',
   option: '请选择',
   date: '请选择时间',
+  picker: '请选择',
 }
 
 /**
@@ -32,7 +36,7 @@ const DEFAULT_HINT: Record<QueryFieldKind, string> = {
 export class QueryForm {
   expanded = false
   texts: string[]
-  /** Set by `save`; null until the form is first saved. */
+  /** Set by `save` (picker fields: by their picker); null until the form is first saved. */
   saved: (string | null)[]
 
   constructor(readonly fields: QueryFieldSpec[]) {
@@ -47,7 +51,7 @@ export class QueryForm {
 
   isReadOnly(index: number): boolean {
     const kind = this.fields[index].kind
-    return kind === 'option' || kind === 'date'
+    return kind === 'option' || kind === 'date' || kind === 'picker'
   }
 
   /** A typed field's new text. */
@@ -68,9 +72,12 @@ export class QueryForm {
     return this.texts.map((t) => t ?? '')
   }
 
-  /** Copies every field's text into its saved value and returns them. */
+  /**
+   * Copies every field's text into its saved value and returns them. A picker field keeps the
+   * value its picker saved (a site's id, not its name).
+   */
   save(): string[] {
-    this.saved = this.values()
+    this.saved = this.values().map((text, i) => (this.fields[i].kind === 'picker' ? this.saved[i] : text))
     return [...this.saved] as string[]
   }
 
@@ -93,6 +100,8 @@ export class QueryForm {
     } else if (f.kind === 'date') {
       const mode = f.mode ?? DateWheelMode.yearToSecond
       PickerUtil.showDatePicker((date) => (this.texts[index] = PickerUtil.dataFormat(date, mode)), { mode })
+    } else if (f.kind === 'picker') {
+      f.onTap?.(this, index)
     }
   }
 }

@@ -24,8 +24,9 @@ export class EmergencyCommandItemLogic extends Logic {
     read: (reply) => {
       const result = mapsOf(asMap(reply.data)?.result)
       if (!result) throw new Error('no "result" list in reply')
-      return { items: result, last: true }
+      return { items: result }
     },
+    loadMore: false,
     onError: () => ToastUtils.toast('获取数据失败!'),
     owner: this,
   })

@@ -18,8 +18,9 @@ export class EmergencyDisposalLogic extends Logic {
     read: (reply) => {
       const records = mapsOf(reply.data)
       if (!records) throw new Error('event index reply is not a list')
-      return { items: records, last: true }
+      return { items: records }
     },
+    loadMore: false,
     owner: this,
   })
 

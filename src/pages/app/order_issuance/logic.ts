@@ -33,6 +33,7 @@ export class OrderIssuanceLogic extends Logic {
         token,
       }),
     read: (reply) => readPage(reply),
+    endsOnShortPage: false,
     owner: this,
   })
 

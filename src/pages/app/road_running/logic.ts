@@ -26,7 +26,7 @@ export class RoadRunningLogic extends Logic {
   }
 }
 
-// The second platform picks the page size (none is sent); a shorter page ends the list.
+// The second platform picks the page size (none is sent): only an empty page ends a list.
 const second = (path: string, params: Record<string, unknown>, token: CancelToken) =>
   HttpHelp.get(path, { params, switchBaseUrl: HttpHelp.baseUrl2, token })
 
@@ -45,6 +45,7 @@ export class OtherEventTabLogic extends Logic {
       ),
     read: (reply) => readPage(reply),
     keep: (event) => keepForStatus(this.statusIndex, event),
+    endsOnShortPage: false,
     owner: this,
   })
 
@@ -85,9 +86,10 @@ export class TrafficAccidentLogic extends Logic {
         throw new Error('no detector list in reply')
       }
       // A reload that reports no events keeps what the list showed.
-      if (body.totalElements === 0) return { items: this.list.items, last: true }
-      return { items: body.content as JsonMap[], last: true }
+      if (body.totalElements === 0) return { items: this.list.items }
+      return { items: body.content as JsonMap[] }
     },
+    loadMore: false,
     owner: this,
   })
 
@@ -111,6 +113,7 @@ abstract class PagedTabLogic extends Logic {
   list = new PagedList<JsonMap>({
     fetch: (page, _size, token) => second(this.path, { page }, token),
     read: (reply) => readPage(reply),
+    endsOnShortPage: false,
     owner: this,
   })
 

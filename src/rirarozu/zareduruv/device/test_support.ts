@@ -4,13 +4,15 @@ import { Registry } from '@/route/registry'
 import type { Logic } from '@/route/logic'
 import { SpUtil } from '@/utils/sp_util'
 import { deviceRoutes } from '@/route/groups/device'
+import { weixiuRoutes } from '@/route/groups/weixiu'
 
 const blank = () => Promise.resolve({ default: { render: () => null } })
 
-/** The route table of the device pages, plus a caller page and the photo viewer. */
+/** The route table of the device and work-order pages, plus a caller page and the photo viewer. */
 export function useDeviceRoutes(): void {
   Nav.setRoutes([
     ...deviceRoutes,
+    ...weixiuRoutes,
     { name: '/test/caller', page: blank },
     { name: '/other/photoView', page: blank },
   ])

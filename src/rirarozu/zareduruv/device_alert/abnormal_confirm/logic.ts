@@ -3,7 +3,7 @@ import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
 import { LogUtil } from '@/utils/log_util'
 import { ToastUtils } from '@/utils/toast_utils'
-import { compressAndUpload } from '@/utils/photo_upload'
+import { uploadOmmPhoto } from '../../model/omm_photo'
 
 export interface AbnormalConfirmArgs {
   title?: string
@@ -74,7 +74,7 @@ export class AbnormalConfirmLogic extends Logic {
 
   /** Compresses and uploads the photo to the O&M server; its address, or null after a failure toast. */
   uploadPhoto(file: File): Promise<string | null> {
-    return compressAndUpload(file, HttpHelp.yunWeiUrl)
+    return uploadOmmPhoto(file)
   }
 
   async setData(): Promise<void> {

@@ -1,0 +1,135 @@
+import { HttpHelp, type Params } from '@/http/http'
+import type { Logic } from '@/route/logic'
+import { Nav } from '@/route/navigator'
+import { ToastUtils } from '@/utils/toast_utils'
+import { asMap, text, type JsonMap } from '@/utils/reply'
+import { PagedList, readPage } from '@/widgets/paged_list/paged_list'
+import { QueryForm, type QueryFieldSpec } from '@/widgets/query_conditions/query_form'
+
+/** What the user sees when a page fails to load: a toast ("失败！" or the list's own words) or nothing. */
+export type OmmListFailure = 'toast' | 'logged' | 'quiet' | { toast: string }
+
+export interface OmmListOptions {
+  owner: Logic
+  /** GET path on the O&M server. */
+  path: string
+  /** 'pageOnly': "page" alone, the server picks the page size. Default: "page" and "size". */
+  request?: 'pageAndSize' | 'pageOnly'
+  /** 'enveloped': the page sits under "data" of {"code", "msg", "data"}. Default: the bare page. */
+  reply?: 'bare' | 'enveloped'
+  /** Pull-down only, no load-more footer. */
+  refreshOnly?: boolean
+  /** Default 'toast'. Every failure is logged. */
+  failure?: OmmListFailure
+  /** Rows per page of the page-and-size request; 10. */
+  size?: number
+  /** The list's own parameters after "page" (and "size"), filters included, read per request. */
+  params?: () => Params
+}
+
+function failureText(failure: OmmListFailure = 'toast'): string | null {
+  if (failure === 'toast') return '失败！'
+  return typeof failure === 'object' ? failure.toast : null
+}
+
+/**
+ * A paged list of the O&M server. The shared list does the rest: a failed or empty load-more
+ * keeps its page number, a reply overtaken by a newer load is dropped, a page that ends the
+ * list ("last", "totalElements" or a short page) stops the load-more until the next pull-down.
+ */
+export function ommPagedList<T = JsonMap>(o: OmmListOptions): PagedList<T> {
+  const pageOnly = o.request === 'pageOnly'
+  const toast = failureText(o.failure)
+  return new PagedList<T>({
+    size: o.size ?? 10,
+    owner: o.owner,
+    endsOnShortPage: !pageOnly,
+    loadMore: !o.refreshOnly,
+    fetch: (page, size, token) =>
+      HttpHelp.get(o.path, {
+        params: { page, ...(pageOnly ? {} : { size }), ...(o.params?.() ?? {}) },
+        switchBaseUrl: HttpHelp.yunWeiUrl,
+        token,
+      }),
+    read: (reply) => readPage<T>(reply, o.reply === 'enveloped' ? 'data' : undefined),
+    onError: () => {
+      if (toast && !o.owner.isClosed) ToastUtils.toast(toast)
+    },
+  })
+}
+
+export type OmmQueryFieldKind = 'date' | 'option' | 'text' | 'site'
+
+export interface OmmQueryField {
+  /** Shown as written ("  开始时间："). */
+  label: string
+  kind: OmmQueryFieldKind
+  /** The request parameter the field fills. */
+  param: string
+  hint?: string
+  /** Choice fields: read on every tap, so a list loaded later counts. */
+  choices?: () => readonly string[]
+}
+
+const SITE_PICKER = '/device/selectAddress'
+
+/** The site picker's answer: the site's name for the field and its id for the filter; null otherwise. */
+export function pickedSite(result: unknown): { name: string; id: string } | null {
+  const map = asMap(result)
+  const site = asMap(map?.value)
+  if (map?.title !== '选择位置' || !site) return null
+  return { name: text(site.name), id: text(site.id) }
+}
+
+/**
+ * The query panel of an O&M list. Saved (default): the request sends the values saved by
+ * " 查 询 " (none before the first one, empty texts after " 取 消 "). Live: the request reads
+ * the fields as they stand. A site field takes the picked site's id at once, in both.
+ */
+export class OmmQueryPanel {
+  readonly form: QueryForm
+
+  constructor(
+    readonly fields: OmmQueryField[],
+    private readonly options: { live?: boolean; owner?: Logic } = {},
+  ) {
+    this.form = new QueryForm(fields.map((f) => this.spec(f)))
+  }
+
+  private spec(f: OmmQueryField): QueryFieldSpec {
+    const spec: QueryFieldSpec = { label: f.label, kind: f.kind === 'site' ? 'picker' : f.kind, hint: f.hint }
+    if (f.kind === 'option') spec.choices = f.choices ?? (() => [])
+    if (f.kind === 'site') spec.onTap = (form, i) => void this.pickSite(form, i)
+    return spec
+  }
+
+  private async pickSite(form: QueryForm, index: number): Promise<void> {
+    const site = pickedSite(await Nav.toNamed(SITE_PICKER))
+    if (!site || this.options.owner?.isClosed) return
+    form.texts[index] = site.name
+    form.saved[index] = site.id
+  }
+
+  /** The filter parameters of the next request. */
+  params(): Params {
+    const out: Params = {}
+    this.fields.forEach((f, i) => {
+      const live = this.options.live && f.kind !== 'site'
+      out[f.param] = live ? this.form.texts[i] : this.form.saved[i]
+    })
+    return out
+  }
+
+  /** " 查 询 ": collapse, save, reload from the first page. */
+  confirm(list: PagedList<unknown>): void {
+    this.form.close()
+    this.form.save()
+    void list.refresh()
+  }
+
+  /** " 取 消 ": empty every field and filter and collapse; the rows stay until the next load. */
+  cancel(): void {
+    this.form.clear()
+    this.form.close()
+  }
+}

@@ -1,0 +1,5 @@
+export { default as ChartCard } from './ChartCard.vue'
+export type { ChartCardProps, ChartCardState, LegendEntry } from './ChartCard.vue'
+export { default as ChartTabs } from './ChartTabs.vue'
+export type { ChartTabsProps } from './ChartTabs.vue'
+export * from './format'
