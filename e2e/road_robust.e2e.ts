@@ -84,11 +84,61 @@ const ROUTES: RouteUnderTest[] = [
       await expect(page.getByTestId('emergency-disposal').getByTestId('empty')).toBeVisible()
     },
   },
+  {
+    route: '/app/CMSPage',
+    root: 'cms',
+    paths: [
+      '/app/device/cmsScreenFindByPosition',
+      '/app/device/cmsScreenFindqingbaoban',
+      '/app/device/findCmsRedis',
+      '/app/device/getVideoSourceByDeviceCode',
+    ],
+    then: (page) => expect(page.getByText('正在加在数据...')).toBeVisible(),
+  },
+  { route: '/app/ServiceAreaPage', root: 'service-area', paths: ['/service/queryTruckSpace'] },
+  {
+    route: '/app/ParkingSpaceCorrectionPage',
+    args: { id: 301, truckSpace: 60, remainingSpace: 18 },
+    root: 'space-correction',
+    paths: [],
+  },
+  {
+    route: '/app/ViewVehicleInfoPage',
+    args: { serviceName: '简阳服务区' },
+    root: 'vehicles',
+    paths: ['/vehicleIdent/getVehicleIdentificationPageApp'],
+  },
+  {
+    route: '/app/TolStationStatusPage',
+    root: 'toll-stations',
+    paths: ['/station/queryStationInfoApp'],
+    then: async (page) => {
+      await pullDown(page, page.getByTestId('toll-stations').getByTestId('empty'))
+      await expect(page.getByTestId('toll-stations').getByTestId('empty')).toBeVisible()
+    },
+  },
+  {
+    route: '/app/TransportationFacilitiesPage',
+    root: 'facilities',
+    paths: ['/device/queryAppIn2', '/device/getByDeviceGroupByDeviceType', '/device/shuJuoTong'],
+    then: async (page) => {
+      await page.getByRole('tab', { name: '故障设备' }).click()
+      await expect(page.getByTestId('ledger-3')).toBeVisible()
+      await page.getByRole('tab', { name: '实时数据' }).click()
+      await expect(page.getByTestId('real-time').getByTestId('loading-center')).toBeVisible()
+    },
+  },
 ]
 
 for (const { name, reply } of BAD_REPLIES) {
   test(`road pages survive ${name} from every endpoint`, async ({ page, mock, consoleLines }) => {
-    await openUnderBadReplies(page, mock, [...ROAD_PERMISSIONS, 'ACCEPT_INSTRUCTIONS'], reply, ROUTES)
+    await openUnderBadReplies(
+      page,
+      mock,
+      [...ROAD_PERMISSIONS, 'ACCEPT_INSTRUCTIONS', 'PARKING_SPACE_CORRECTION'],
+      reply,
+      ROUTES,
+    )
     expect(uncaught(consoleLines)).toEqual([])
   })
 }
