@@ -137,7 +137,7 @@ test('toll list: empty until pulled; " 未知" for a missing open count; "打开
   await expect(cards.nth(7).getByTestId('toll-exit')).toHaveText('4/未知')
   await cards.last().scrollIntoViewIfNeeded()
   await expect(cards).toHaveCount(13)
-  await list.locator('.toll__list').evaluate((el) => el.scrollTo(0, 0))
+  await list.locator('.app-page__body').evaluate((el) => el.scrollTo(0, 0))
   await list.locator('.paged-list').evaluate((el) => el.scrollTo(0, 0))
   await pullDown(page, cards.first())
   await expect.poll(async () => (await mock.requests(TOLL)).map((r) => r.query).at(-1)).toBe('page=0')

@@ -37,7 +37,7 @@ test('instructions: nothing before a pull; bare time keys, then empty texts afte
   await tab.getByTestId('query-cancel').click()
   await expect(tab.getByTestId('query-cancel')).toBeHidden()
   // A pull-down starts only at the top of the list.
-  await tab.locator('.instruction-tab__list').evaluate((el) => el.scrollTo(0, 0))
+  await tab.locator('.app-page__body').evaluate((el) => el.scrollTo(0, 0))
   await expect(cards.first()).toBeInViewport({ ratio: 1 })
   await pullDown(page, cards.first())
   await expect.poll(async () => (await mock.requests(LIST)).length).toBe(3)

@@ -46,6 +46,23 @@ export class FormPhoto {
     }
   }
 
+  /** True from a submit's start until it ends; a tap meanwhile is ignored. */
+  submitting = false
+
+  /**
+   * One submit of the form: the photo first (uploaded again on every submit), then `send`, unless
+   * the upload failed or the form closed meanwhile (`closed`).
+   */
+  async submit(base: string, send: () => Promise<void>, closed: () => boolean = () => false): Promise<void> {
+    if (this.submitting) return
+    this.submitting = true
+    try {
+      if ((await this.upload(base)) && !closed()) await send()
+    } finally {
+      this.submitting = false
+    }
+  }
+
   /** Uploads the picked photo (every submit does it again); true without a photo, false after a failure toast. */
   async upload(base: string): Promise<boolean> {
     if (!this.file) return true

@@ -2,7 +2,8 @@ import { HttpHelp } from '@/http/http'
 import type { Logic } from '@/route/logic'
 import { LogUtil } from '@/utils/log_util'
 import { ToastUtils } from '@/utils/toast_utils'
-import { isRefusal, mapsOf, text } from '@/utils/reply'
+import { mapsOf, text } from '@/utils/reply'
+import { sendWrite } from '@/utils/write_request'
 
 /**
  * A picker list of the second platform, in reply order: bare texts, or each element's "value".
@@ -24,18 +25,6 @@ export async function loadChoices(owner: Logic, path: string): Promise<string[] 
 }
 
 /** Posts a short report form; true when it went through (a refusal counts as a failure, "失败！"). */
-export async function postReport(
-  owner: Logic,
-  path: string,
-  body: Record<string, unknown>,
-): Promise<boolean> {
-  try {
-    const reply = await HttpHelp.post(path, body, { switchBaseUrl: HttpHelp.baseUrl2 })
-    if (isRefusal(reply.data)) throw new Error('report refused')
-    return true
-  } catch (e) {
-    LogUtil.e(`${path} failed`, e instanceof Error ? e.message : e)
-    if (!owner.isClosed) ToastUtils.toast('失败！')
-    return false
-  }
+export function postReport(owner: Logic, path: string, body: Record<string, unknown>): Promise<boolean> {
+  return sendWrite(owner, path, () => HttpHelp.post(path, body, { switchBaseUrl: HttpHelp.baseUrl2 }))
 }

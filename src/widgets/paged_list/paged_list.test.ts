@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PagedList, readPage, type PagedListOptions } from './paged_list'
+import { PagedList, readList, readPage, type PagedListOptions } from './paged_list'
 import type { Reply } from '@/http/http'
 
 type Row = { id: number }
@@ -210,5 +210,14 @@ describe('PagedList', () => {
     s.failOnce()
     await list.loadMore()
     expect(errors).toHaveLength(1)
+  })
+
+  it('reads a bare list, or the list under a key, keeping its records only', () => {
+    const reply = (data: unknown) => ({ data }) as Reply
+    expect(readList(reply([{ id: 1 }, 'x', null, { id: 2 }])).items).toEqual([{ id: 1 }, { id: 2 }])
+    expect(readList(reply({ result: [{ id: 3 }] }), 'result').items).toEqual([{ id: 3 }])
+    for (const bad of [null, {}, 'text', { result: 'x' }])
+      expect(() => readList(reply(bad), 'result')).toThrow()
+    expect(() => readList(reply({ content: [] }))).toThrow()
   })
 })

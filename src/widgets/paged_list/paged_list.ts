@@ -46,6 +46,13 @@ export function readPage<T = Record<string, any>>(reply: Reply, under?: 'data'):
   }
 }
 
+/** Reads a bare list of records (the reply itself, or its `key`) as one page. */
+export function readList<T = Record<string, any>>(reply: Reply, key?: string): PageSlice<T> {
+  const body = key ? (reply.data as Record<string, unknown> | null)?.[key] : reply.data
+  if (!Array.isArray(body)) throw new Error('no list in reply')
+  return { items: body.filter((v) => v !== null && typeof v === 'object' && !Array.isArray(v)) as T[] }
+}
+
 /**
  * A pull-to-refresh list with load-more. Pull-down reloads the first page, pull-up asks for the
  * next; a failed or empty load-more gives its page number back, and a reply overtaken by a newer

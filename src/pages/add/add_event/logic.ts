@@ -1,11 +1,12 @@
 import { HttpHelp } from '@/http/http'
 import { Logic } from '@/route/logic'
-import { Nav } from '@/route/navigator'
+import { closeOwnPage } from '@/utils/close_page'
 import { RoadDirections } from '@/res/road_directions'
 import { LogUtil } from '@/utils/log_util'
 import { PickerUtil } from '@/utils/picker_util'
+import { sendWrite } from '@/utils/write_request'
 import { ToastUtils } from '@/utils/toast_utils'
-import { isRefusal, mapsOf, text, type JsonMap } from '@/utils/reply'
+import { mapsOf, text, type JsonMap } from '@/utils/reply'
 import { Loading } from '@/widgets/loading/loading'
 import { SEVERE_WEATHER, emptyReport, levelLabel, reportBody, reportProblem, type EventReport } from './rules'
 
@@ -146,25 +147,17 @@ export class AddEventLogic extends Logic {
     Loading.showLoading()
     const body = reportBody(this.form)
     if (this.form.heading === SEVERE_WEATHER) void this.postData(body)
-    try {
-      const reply = await HttpHelp.post('/eventManagement/informationReportAdd12', body, {
-        switchBaseUrl: HttpHelp.baseUrl2,
-      })
-      if (isRefusal(reply.data)) throw new Error('report refused')
-    } catch (e) {
-      LogUtil.e('event report failed', e instanceof Error ? e.message : e)
-      this.submitting = false
-      if (this.isClosed) return
-      ToastUtils.toast('失败！')
+    const sent = await sendWrite(this, 'event report', () =>
+      HttpHelp.post('/eventManagement/informationReportAdd12', body, { switchBaseUrl: HttpHelp.baseUrl2 }),
+    )
+    this.submitting = false
+    if (!sent) {
       Loading.hideLoading()
       return
     }
-    this.submitting = false
-    if (this.isClosed) return
     ToastUtils.toast('成功！')
     Loading.hideLoading()
-    if (this.route) Nav.removeEntry(this.route)
-    else Nav.back()
+    closeOwnPage(this)
   }
 
   /** The copy for the emergency-command platform: not awaited, its failure only logged. */

@@ -1,5 +1,5 @@
 import { Logic } from '@/route/logic'
-import { Nav } from '@/route/navigator'
+import { closeOwnPage } from '@/utils/close_page'
 import { PickerUtil } from '@/utils/picker_util'
 import { ToastUtils } from '@/utils/toast_utils'
 import { loadChoices, postReport } from '../form_lists'
@@ -38,8 +38,7 @@ export class AddInterchangeStatusLogic extends Logic {
       })
       if (!sent || this.isClosed) return
       ToastUtils.toast('提交成功')
-      if (this.route) Nav.removeEntry(this.route)
-      else Nav.back()
+      closeOwnPage(this)
     } finally {
       this.submitting = false
     }

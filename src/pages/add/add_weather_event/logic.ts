@@ -1,7 +1,6 @@
 import { HttpHelp } from '@/http/http'
-import { Logic } from '@/route/logic'
-import { Nav } from '@/route/navigator'
-import { FormPhoto } from '@/utils/photo_upload'
+import { PhotoFormLogic } from '@/widgets/select_image/photo_form_logic'
+import { closeOwnPage } from '@/utils/close_page'
 import { PickerUtil } from '@/utils/picker_util'
 import { ToastUtils } from '@/utils/toast_utils'
 import { loadChoices, postReport } from '../form_lists'
@@ -10,15 +9,13 @@ import { loadChoices, postReport } from '../form_lists'
 export type ExtremeWeather = 1 | 2
 
 /** "上报天气": the weather at a station. */
-export class AddWeatherEventLogic extends Logic {
+export class AddWeatherEventLogic extends PhotoFormLogic {
   station = ''
   weatherType = ''
   description = ''
   stations: string[] = []
   weatherTypes: string[] = []
   isextremeWeather: ExtremeWeather = 2
-  photo = new FormPhoto()
-  submitting = false
 
   override onInit(): void {
     void this.getData()
@@ -47,23 +44,11 @@ export class AddWeatherEventLogic extends Logic {
     PickerUtil.showSinglePicker(this.weatherTypes, (v) => (this.weatherType = v))
   }
 
-  onChanged(photos: readonly File[]): void {
-    this.photo.onChanged(photos)
+  protected photoBase(): string {
+    return HttpHelp.baseUrl2
   }
 
-  /** "确认并提交": the photo (again on every tap), then the checks and the post; one at a time. */
-  async upLoadFile(): Promise<void> {
-    if (this.submitting) return
-    this.submitting = true
-    try {
-      if (!(await this.photo.upload(HttpHelp.baseUrl2)) || this.isClosed) return
-      await this.setData()
-    } finally {
-      this.submitting = false
-    }
-  }
-
-  async setData(): Promise<void> {
+  override async setData(): Promise<void> {
     if (this.station === '') return ToastUtils.toast('请选择位置！')
     if (this.weatherType === '') return ToastUtils.toast('请选择天气！')
     const sent = await postReport(this, '/weather/addStationWeatherReport', {
@@ -75,7 +60,6 @@ export class AddWeatherEventLogic extends Logic {
     })
     if (!sent || this.isClosed) return
     ToastUtils.toast('提交成功')
-    if (this.route) Nav.removeEntry(this.route)
-    else Nav.back()
+    closeOwnPage(this)
   }
 }

@@ -3,8 +3,8 @@ import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
 import { PushClient } from '@/pages/home/getui/push_client'
 import { ToastUtils } from '@/utils/toast_utils'
-import { asMap, mapsOf, type JsonMap } from '@/utils/reply'
-import { PagedList } from '@/widgets/paged_list/paged_list'
+import type { JsonMap } from '@/utils/reply'
+import { PagedList, readList } from '@/widgets/paged_list/paged_list'
 import { TAB_TITLES } from './rules'
 
 export const DETAIL_RESULT = '事件详情'
@@ -21,11 +21,7 @@ export class EmergencyCommandItemLogic extends Logic {
   list = new PagedList<JsonMap>({
     fetch: (_page, _size, token) =>
       HttpHelp.get('/api/ec/zhiXingFangAn/selectMyZhiLing', { params: { leiXing: this.kind }, token }),
-    read: (reply) => {
-      const result = mapsOf(asMap(reply.data)?.result)
-      if (!result) throw new Error('no "result" list in reply')
-      return { items: result }
-    },
+    read: (reply) => readList(reply, 'result'),
     loadMore: false,
     onError: () => ToastUtils.toast('获取数据失败!'),
     owner: this,

@@ -1,8 +1,8 @@
 import { HttpHelp } from '@/http/http'
 import { Logic } from '@/route/logic'
 import { DeployConfig } from '@/res/deploy_config'
-import { mapsOf, type JsonMap } from '@/utils/reply'
-import { PagedList } from '@/widgets/paged_list/paged_list'
+import type { JsonMap } from '@/utils/reply'
+import { PagedList, readList } from '@/widgets/paged_list/paged_list'
 import { EVENT_INDEX_PATH, eventIndexQuery } from './rules'
 
 /** "应急处置": congestion and restriction records of the outside traffic platform. */
@@ -15,11 +15,7 @@ export class EmergencyDisposalLogic extends Logic {
         token,
         anonymous: true,
       }),
-    read: (reply) => {
-      const records = mapsOf(reply.data)
-      if (!records) throw new Error('event index reply is not a list')
-      return { items: records }
-    },
+    read: (reply) => readList(reply),
     loadMore: false,
     owner: this,
   })

@@ -30,8 +30,21 @@ export class RoadRunningLogic extends Logic {
 const second = (path: string, params: Record<string, unknown>, token: CancelToken) =>
   HttpHelp.get(path, { params, switchBaseUrl: HttpHelp.baseUrl2, token })
 
+/** A tab of the screen: its list, the page it last loaded and its rows. */
+abstract class RoadListLogic extends Logic {
+  abstract readonly list: PagedList<JsonMap>
+
+  get page(): number {
+    return this.list.page
+  }
+
+  get items(): JsonMap[] {
+    return this.list.items
+  }
+}
+
 /** Manually reported events ("人工事件"), registered under the tab's tag. */
-export class OtherEventTabLogic extends Logic {
+export class OtherEventTabLogic extends RoadListLogic {
   statusOptions: string[] = [...STATUS_OPTIONS]
   /** 0 "全部", 1 "未完成", 2 "已完成". */
   statusIndex = 0
@@ -48,14 +61,6 @@ export class OtherEventTabLogic extends Logic {
     endsOnShortPage: false,
     owner: this,
   })
-
-  get page(): number {
-    return this.list.page
-  }
-
-  get items(): JsonMap[] {
-    return this.list.items
-  }
 
   /** Page 0 reloads; any other page is the next pull-up. */
   getData(page: number): Promise<void> {
@@ -76,7 +81,7 @@ export class OtherEventTabLogic extends Logic {
 }
 
 /** Detector events ("检测器事件"): one unpaged list that loads when its tab is first shown. */
-export class TrafficAccidentLogic extends Logic {
+export class TrafficAccidentLogic extends RoadListLogic {
   list: PagedList<JsonMap> = new PagedList<JsonMap>({
     fetch: (_page, _size, token) => second('/evntManagement/eventReport', {}, token),
     read: (reply) => {
@@ -93,10 +98,6 @@ export class TrafficAccidentLogic extends Logic {
     owner: this,
   })
 
-  get items(): JsonMap[] {
-    return this.list.items
-  }
-
   override onReady(): void {
     void this.getData()
   }
@@ -107,7 +108,7 @@ export class TrafficAccidentLogic extends Logic {
 }
 
 /** Shared by the weather and interchange tabs: a paged list read from "content". */
-abstract class PagedTabLogic extends Logic {
+abstract class PagedTabLogic extends RoadListLogic {
   protected abstract readonly path: string
 
   list = new PagedList<JsonMap>({
@@ -116,14 +117,6 @@ abstract class PagedTabLogic extends Logic {
     endsOnShortPage: false,
     owner: this,
   })
-
-  get page(): number {
-    return this.list.page
-  }
-
-  get items(): JsonMap[] {
-    return this.list.items
-  }
 
   getData(): Promise<void> {
     return this.list.refresh()

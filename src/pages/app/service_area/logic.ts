@@ -4,8 +4,8 @@ import { Nav } from '@/route/navigator'
 import { Registry } from '@/route/registry'
 import { HomeLogic } from '@/pages/home/logic'
 import { ToastUtils } from '@/utils/toast_utils'
-import { mapsOf, type JsonMap } from '@/utils/reply'
-import { PagedList } from '@/widgets/paged_list/paged_list'
+import type { JsonMap } from '@/utils/reply'
+import { PagedList, readList } from '@/widgets/paged_list/paged_list'
 import { SPACES_CHANGED } from './rules'
 
 /** "服务区状态": the service areas with their free and total truck spaces. */
@@ -15,11 +15,7 @@ export class ServiceAreaLogic extends Logic {
   list = new PagedList<JsonMap>({
     fetch: (_page, _size, token) =>
       HttpHelp.get('/service/queryTruckSpace', { switchBaseUrl: HttpHelp.baseUrl2, token }),
-    read: (reply) => {
-      const areas = mapsOf(reply.data)
-      if (!areas) throw new Error('service areas are not a list')
-      return { items: areas }
-    },
+    read: (reply) => readList(reply),
     loadMore: false,
     owner: this,
   })

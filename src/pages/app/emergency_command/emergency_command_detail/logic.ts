@@ -1,9 +1,9 @@
 import { HttpHelp } from '@/http/http'
 import { Logic } from '@/route/logic'
-import { Nav } from '@/route/navigator'
-import { LogUtil } from '@/utils/log_util'
+import { closeOwnPage } from '@/utils/close_page'
+import { sendWrite } from '@/utils/write_request'
 import { ToastUtils } from '@/utils/toast_utils'
-import { asMap, isRefusal, type JsonMap } from '@/utils/reply'
+import { asMap, type JsonMap } from '@/utils/reply'
 import { DETAIL_RESULT } from '../logic'
 import { actionOf, confirmations, unitEntry } from '../rules'
 
@@ -25,22 +25,15 @@ export class EmergencyCommandDetailLogic extends Logic {
     if (this.sending || !this.action) return
     const { n } = confirmations(this.data)
     this.sending = true
-    try {
-      const reply = await HttpHelp.post('/api/ec/zxFangAnBaoChangDanWeiZhiLing/chuZhiShangBao', {
+    const sent = await sendWrite(this, 'instruction confirmation', () =>
+      HttpHelp.post('/api/ec/zxFangAnBaoChangDanWeiZhiLing/chuZhiShangBao', {
         leiXing: (n ?? 0) + 1,
         id: unitEntry(this.data)?.id,
-      })
-      if (isRefusal(reply.data)) throw new Error('confirmation refused')
-    } catch (e) {
-      LogUtil.e('instruction confirmation failed', e instanceof Error ? e.message : e)
-      if (!this.isClosed) ToastUtils.toast('失败！')
-      return
-    } finally {
-      this.sending = false
-    }
-    if (this.isClosed) return
+      }),
+    )
+    this.sending = false
+    if (!sent) return
     ToastUtils.toast('成功！')
-    if (this.route) Nav.removeEntry(this.route, DETAIL_RESULT)
-    else Nav.back(DETAIL_RESULT)
+    closeOwnPage(this, DETAIL_RESULT)
   }
 }

@@ -1,9 +1,9 @@
 import { HttpHelp } from '@/http/http'
 import { Logic } from '@/route/logic'
-import { Nav } from '@/route/navigator'
-import { LogUtil } from '@/utils/log_util'
+import { closeOwnPage } from '@/utils/close_page'
+import { sendWrite } from '@/utils/write_request'
 import { ToastUtils } from '@/utils/toast_utils'
-import { asMap, isRefusal, text } from '@/utils/reply'
+import { asMap, text } from '@/utils/reply'
 import { SPACES_CHANGED, correctionBody, countOf, spaceErrors, type SpaceErrors } from '../rules'
 
 /** "修改车位信息": the total and the free truck spaces of one service area. */
@@ -28,19 +28,12 @@ export class ParkingSpaceCorrectionLogic extends Logic {
     if (this.errors.total || this.errors.free) return
     const body = correctionBody(this.id, countOf(this.totalText)!, countOf(this.freeText)!)
     this.sending = true
-    try {
-      const reply = await HttpHelp.post('/service/editTruckSpace', body, { switchBaseUrl: HttpHelp.baseUrl2 })
-      if (isRefusal(reply.data)) throw new Error('correction refused')
-    } catch (e) {
-      LogUtil.e('space correction failed', e instanceof Error ? e.message : e)
-      if (!this.isClosed) ToastUtils.toast('失败！')
-      return
-    } finally {
-      this.sending = false
-    }
-    if (this.isClosed) return
+    const sent = await sendWrite(this, 'space correction', () =>
+      HttpHelp.post('/service/editTruckSpace', body, { switchBaseUrl: HttpHelp.baseUrl2 }),
+    )
+    this.sending = false
+    if (!sent) return
     ToastUtils.toast('成功')
-    if (this.route) Nav.removeEntry(this.route, SPACES_CHANGED)
-    else Nav.back(SPACES_CHANGED)
+    closeOwnPage(this, SPACES_CHANGED)
   }
 }
