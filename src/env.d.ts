@@ -23,6 +23,10 @@ interface ImportMetaEnv {
   readonly VITE_EVENT_INDEX_URL: string
   readonly VITE_EVENT_INDEX_ROAD_CENTER_ID: string
   readonly VITE_EVENT_INDEX_UNIT_ID: string
+  readonly VITE_NORTH_TERMINAL_CITY: string
+  readonly VITE_MAP_TILE_URL: string
+  readonly VITE_MAP_TRAFFIC_URL: string
+  readonly VITE_MAP_TILE_SUBDOMAINS: string
   readonly VITE_TEST_HOOKS: string
 }
 

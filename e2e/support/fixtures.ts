@@ -24,6 +24,8 @@ export interface MockOverride {
   delayMs?: number
   networkError?: boolean
   times?: number
+  /** Only requests whose query or form fields hold these texts. */
+  match?: Record<string, string>
 }
 
 /** Talks to this test's own session of the demo back-end. */

@@ -1,5 +1,5 @@
 import { http, HttpResponse, delay, type HttpHandler } from 'msw'
-import { db, type LoggedRequest, type MockSession } from './store'
+import { db, type LoggedRequest, type MockSession, type Override } from './store'
 import { parseMultipart, partsToForm, type Part } from './multipart'
 
 export const ROLE_PREFIXES: Record<string, string> = {
@@ -12,6 +12,7 @@ export const ROLE_PREFIXES: Record<string, string> = {
   yunwei: '/mock/yunwei/elecs',
   image: '/mock/image',
   geocoder: '/mock/geocoder',
+  video: '/mock/video',
   // An outside traffic platform's event-index service (not one of the app's server roles).
   eventindex: '/mock/eventindex',
 }
@@ -72,10 +73,23 @@ async function readBody(
   return { parts: null, form: null, json: null }
 }
 
-function matchOverride(session: MockSession, method: string, role: string, path: string) {
+function fieldsMatch(o: Override, fields: Record<string, unknown>): boolean {
+  return !o.match || Object.entries(o.match).every(([k, v]) => fields[k] === v)
+}
+
+function matchOverride(
+  session: MockSession,
+  method: string,
+  role: string,
+  path: string,
+  fields: Record<string, unknown>,
+) {
   const i = session.overrides.findIndex(
     (o) =>
-      o.path === path && (!o.method || o.method.toUpperCase() === method) && (!o.role || o.role === role),
+      (o.path === path || o.path === '*') &&
+      (!o.method || o.method.toUpperCase() === method) &&
+      (!o.role || o.role === role) &&
+      fieldsMatch(o, fields),
   )
   if (i < 0) return null
   const o = session.overrides[i]
@@ -83,10 +97,14 @@ function matchOverride(session: MockSession, method: string, role: string, path:
   return o
 }
 
-function wrap(role: string, path: string, resolver: Resolver) {
+/** Answers only the requests it accepts; the others go on to the next handler, unlogged. */
+export type RequestFilter = (url: URL) => boolean
+
+function wrap(role: string, path: string, resolver: Resolver, when?: RequestFilter) {
   const prefix = ROLE_PREFIXES[role]
   return async ({ request }: { request: Request }) => {
     const url = new URL(request.url)
+    if (when && !when(url)) return undefined
     const session = db(request)
     const { parts, form, json } = await readBody(request)
     const described = parts ? describeParts(parts) : null
@@ -103,7 +121,8 @@ function wrap(role: string, path: string, resolver: Resolver) {
       at: Date.now(),
     }
     session.log.push(entry)
-    const o = matchOverride(session, request.method, role, path)
+    const fields = { ...Object.fromEntries(url.searchParams), ...(described?.fields ?? {}) }
+    const o = matchOverride(session, request.method, role, path, fields)
     if (o) {
       if (o.delayMs) await delay(o.delayMs)
       if (o.networkError) return HttpResponse.error()
@@ -131,21 +150,21 @@ function wrap(role: string, path: string, resolver: Resolver) {
 type Method = 'get' | 'post' | 'delete' | 'put'
 
 export interface RoleRoutes {
-  get(path: string, resolver: Resolver): HttpHandler[]
-  post(path: string, resolver: Resolver): HttpHandler[]
-  delete(path: string, resolver: Resolver): HttpHandler[]
-  put(path: string, resolver: Resolver): HttpHandler[]
+  get(path: string, resolver: Resolver, when?: RequestFilter): HttpHandler[]
+  post(path: string, resolver: Resolver, when?: RequestFilter): HttpHandler[]
+  delete(path: string, resolver: Resolver, when?: RequestFilter): HttpHandler[]
+  put(path: string, resolver: Resolver, when?: RequestFilter): HttpHandler[]
 }
 
 /** Handlers of one server role; the public and the intranet address of a role answer alike. */
 export function role(
-  name: 'main' | 'second' | 'oa' | 'yunwei' | 'image' | 'geocoder' | 'eventindex',
+  name: 'main' | 'second' | 'oa' | 'yunwei' | 'image' | 'geocoder' | 'video' | 'eventindex',
 ): RoleRoutes {
   const names = name in ROLE_PREFIXES && ROLE_PREFIXES[name + '-lan'] ? [name, name + '-lan'] : [name]
   const make =
     (method: Method) =>
-    (path: string, resolver: Resolver): HttpHandler[] =>
-      names.map((r) => http[method](`*${ROLE_PREFIXES[r]}${path}`, wrap(r, path, resolver)))
+    (path: string, resolver: Resolver, when?: RequestFilter): HttpHandler[] =>
+      names.map((r) => http[method](`*${ROLE_PREFIXES[r]}${path}`, wrap(r, path, resolver, when)))
   return { get: make('get'), post: make('post'), delete: make('delete'), put: make('put') }
 }
 
@@ -155,6 +174,8 @@ export const oa = role('oa')
 export const yunwei = role('yunwei')
 export const image = role('image')
 export const geocoder = role('geocoder')
+/** The video gateway at the addresses the login hands out. */
+export const video = role('video')
 export const eventIndex = role('eventindex')
 
 /** The usual envelope. */

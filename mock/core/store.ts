@@ -19,6 +19,7 @@ export interface LoggedRequest {
 export interface Override {
   method?: string
   role?: string
+  /** "*" answers every path (of the role, when one is given). */
   path: string
   status?: number
   body?: unknown
@@ -28,6 +29,8 @@ export interface Override {
   networkError?: boolean
   /** How many requests it answers; absent = until removed. */
   times?: number
+  /** Answers only requests whose query or form fields hold these texts (one request among several alike). */
+  match?: Record<string, string>
 }
 
 export class MockSession {

@@ -10,6 +10,13 @@ import { YunWeiInterceptors } from './yunweiInterceptors'
 
 export { CancelToken, HttpError } from './errors'
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Sends no login token even to a trusted origin (outside services such as the video gateway). */
+    withoutToken?: boolean
+  }
+}
+
 export type Params = Record<string, unknown>
 export type Reply<T = any> = AxiosResponse<T>
 
@@ -20,9 +27,6 @@ export interface GetOptions {
   /** An outside service, not one of our server roles: no login token, whatever its address. */
   anonymous?: boolean
 }
-
-/** Our own mark on a request config (axios keeps unknown keys through its merges). */
-type AppRequestConfig = AxiosRequestConfig & { anonymous?: boolean }
 
 function encode(v: unknown): string {
   return encodeURIComponent(typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v))
@@ -209,8 +213,7 @@ export class HttpHelp {
     const headers = (config.headers ?? {}) as Record<string, unknown> & {
       set?: (k: string, v: string) => void
     }
-    const anonymous = (config as AppRequestConfig).anonymous === true
-    if (token && config.url && !anonymous && HttpHelp.isTrustedOrigin(config.url)) {
+    if (token && !config.withoutToken && config.url && HttpHelp.isTrustedOrigin(config.url)) {
       if (typeof headers.set === 'function') headers.set('token', token)
       else headers.token = token
     }
@@ -237,12 +240,12 @@ export class HttpHelp {
     path: string,
     { params = {}, switchBaseUrl = '', token, anonymous }: GetOptions = {},
   ): Promise<Reply> {
-    const config: AppRequestConfig = {
+    const config: AxiosRequestConfig = {
       method: 'GET',
       url: HttpHelp.urlWithQuery(switchBaseUrl, path, params),
       signal: token?.signal,
     }
-    if (anonymous) config.anonymous = true
+    if (anonymous) config.withoutToken = true
     return HttpHelp.send(config)
   }
 
@@ -258,7 +261,10 @@ export class HttpHelp {
     return HttpHelp.send({ method: 'DELETE', url: HttpHelp.urlWithQuery(switchBaseUrl, path, params) })
   }
 
-  /** For request shapes the three above do not offer (JSON bodies, uploads, downloads). */
+  /**
+   * For request shapes the three above do not offer (JSON bodies, uploads, downloads).
+   * `withoutToken: true` keeps the "token" header off, even for our own servers' addresses.
+   */
   static request(config: AxiosRequestConfig): Promise<Reply> {
     return HttpHelp.send(config)
   }

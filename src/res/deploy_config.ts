@@ -45,6 +45,14 @@ export const DeployConfig = {
     roadCenterId: (env.VITE_EVENT_INDEX_ROAD_CENTER_ID ?? '').trim(),
     unitId: (env.VITE_EVENT_INDEX_UNIT_ID ?? '').trim(),
   },
+  /** The road's northern terminal city, named in the sample of the leader-note form. */
+  northTerminalCity: (env.VITE_NORTH_TERMINAL_CITY ?? '').trim(),
+  /** Raster tile address templates of the maps ({x}, {y}, {z}, and {s} for a subdomain). */
+  mapTiles: {
+    base: address(env.VITE_MAP_TILE_URL),
+    traffic: address(env.VITE_MAP_TRAFFIC_URL),
+    subdomains: (env.VITE_MAP_TILE_SUBDOMAINS ?? '').trim(),
+  },
 }
 
 /** Default of each stored address key: the same for every reader. */

@@ -10,11 +10,12 @@ export interface PageSlice<T> {
   last?: boolean | null
 }
 
-export interface PagedListOptions<T> {
+export interface PagedListOptions<T, Q = undefined> {
   /** 0 for most lists; a few servers count from 1. */
   firstPage?: number
   size?: number
-  fetch(page: number, size: number, token: CancelToken): Promise<Reply>
+  /** `query` is the snapshot `query()` took at the pull-down that loaded the list shown. */
+  fetch(page: number, size: number, token: CancelToken, query: Q): Promise<Reply>
   /** Reads one page out of the reply; throwing counts as a failed load. */
   read(reply: Reply): PageSlice<T>
   /** The controller whose closing cancels a pending load. */
@@ -28,6 +29,11 @@ export interface PagedListOptions<T> {
   loadMore?: boolean
   /** Told of every failed load that is still current (not overtaken, not cancelled). */
   onError?: (error: unknown) => void
+  /**
+   * Taken at every pull-down (filters, dates); pull-ups page on with the snapshot of the list
+   * shown, so a page of another query is never appended to it.
+   */
+  query?: () => Q
   /**
    * A filter the app applies to each page as it arrives (records the server sends but the list
    * does not show). Where the list ends is still decided by what the server sent.
@@ -58,7 +64,7 @@ export function readList<T = Record<string, any>>(reply: Reply, key?: string): P
  * next; a failed or empty load-more gives its page number back, and a reply overtaken by a newer
  * load is dropped.
  */
-export class PagedList<T = Record<string, any>> {
+export class PagedList<T = Record<string, any>, Q = undefined> {
   items: T[] = []
   /** The last page that loaded. */
   page: number
@@ -75,10 +81,11 @@ export class PagedList<T = Record<string, any>> {
   readonly size: number
   private seq = 0
   private token: CancelToken | null = null
+  private shownQuery: Q | undefined = undefined
   /** Records the server has sent since the last reload, kept or not. */
   private fetched = 0
 
-  constructor(private readonly options: PagedListOptions<T>) {
+  constructor(private readonly options: PagedListOptions<T, Q>) {
     this.firstPage = options.firstPage ?? 0
     this.size = options.size ?? 10
     this.page = this.firstPage - 1
@@ -118,7 +125,8 @@ export class PagedList<T = Record<string, any>> {
     this.refreshing = true
     this.loadingMore = false
     this.failed = false
-    const slice = await this.load(this.firstPage, seq)
+    const query = this.options.query?.() as Q
+    const slice = await this.load(this.firstPage, seq, query)
     if (seq !== this.seq) return
     this.refreshing = false
     this.loaded = true
@@ -126,6 +134,7 @@ export class PagedList<T = Record<string, any>> {
       this.failed = true
       return
     }
+    this.shownQuery = query
     this.items = this.kept(slice.items)
     this.page = this.firstPage
     this.total = slice.total ?? null
@@ -140,7 +149,7 @@ export class PagedList<T = Record<string, any>> {
     const next = this.page + 1
     this.loadingMore = true
     this.failed = false
-    const slice = await this.load(next, seq)
+    const slice = await this.load(next, seq, this.shownQuery as Q)
     if (seq !== this.seq) return
     this.loadingMore = false
     if (!slice) {
@@ -157,6 +166,11 @@ export class PagedList<T = Record<string, any>> {
     this.total = slice.total ?? this.total
     this.fetched += slice.items.length
     this.finished = this.isFinished(slice, this.shown())
+  }
+
+  /** Removes the rows that match (after a delete) without reloading. */
+  removeWhere(match: (item: T) => boolean): void {
+    this.items = this.items.filter((item) => !match(item))
   }
 
   /** Replaces one row in place (after an edit) without reloading. */
@@ -180,11 +194,11 @@ export class PagedList<T = Record<string, any>> {
     return this.options.endsOnShortPage !== false && slice.items.length < this.size
   }
 
-  private async load(page: number, seq: number): Promise<PageSlice<T> | null> {
+  private async load(page: number, seq: number, query: Q): Promise<PageSlice<T> | null> {
     const token = new CancelToken()
     this.token = token
     try {
-      const reply = await this.options.fetch(page, this.size, token)
+      const reply = await this.options.fetch(page, this.size, token, query)
       if (seq !== this.seq) return null
       return this.options.read(reply)
     } catch (e) {

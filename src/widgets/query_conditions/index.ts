@@ -2,3 +2,4 @@ export { QueryForm, type QueryFieldKind, type QueryFieldSpec } from './query_for
 export { default as QueryConditions, type QueryConditionsProps } from './QueryConditions.vue'
 export { default as QueryField, type QueryFieldProps } from './QueryField.vue'
 export { default as QueryFormPanel, type QueryFormPanelProps } from './QueryFormPanel.vue'
+export { QueryPanel, type QueryPanelOptions } from './query_panel'

@@ -74,11 +74,11 @@ export interface OmmQueryField {
 const SITE_PICKER = '/device/selectAddress'
 
 /** The site picker's answer: the site's name for the field and its id for the filter; null otherwise. */
-export function pickedSite(result: unknown): { name: string; id: string } | null {
+export function pickedSite(result: unknown): { name: string; id: string; parentName: string } | null {
   const map = asMap(result)
   const site = asMap(map?.value)
   if (map?.title !== '选择位置' || !site) return null
-  return { name: text(site.name), id: text(site.id) }
+  return { name: text(site.name), id: text(site.id), parentName: text(site.parentName) }
 }
 
 /**

@@ -1,0 +1,98 @@
+// Requests and small helpers that every spare-parts page shares.
+import { HttpError, HttpHelp, type CancelToken, type Params, type Reply } from '@/http/http'
+import { LogUtil } from '@/utils/log_util'
+import { ToastUtils } from '@/utils/toast_utils'
+import { isRefusal, mapsOf, replyMsg, type JsonMap } from '@/utils/reply'
+import type { Logic } from '@/route/logic'
+import { PagedList, readPage } from '@/widgets/paged_list/paged_list'
+import { textsOf } from './stock_rules'
+
+export { closeOwnPage, yunWeiDelete, yunWeiGet, yunWeiPost } from '../device/device_shared'
+
+export type Server = 'yunwei' | 'main'
+
+const base = (server: Server) => (server === 'yunwei' ? HttpHelp.yunWeiUrl : '')
+
+export function get(server: Server, path: string, params: Params = {}, token?: CancelToken): Promise<Reply> {
+  return HttpHelp.get(path, { params, switchBaseUrl: base(server), token })
+}
+
+/** A write whose reply the page does not read: a map with a non-zero "code" is a refusal. */
+export async function write(
+  method: 'post' | 'delete',
+  server: Server,
+  path: string,
+  params: Params = {},
+): Promise<Reply> {
+  const reply =
+    method === 'post'
+      ? await HttpHelp.post(path, params, { switchBaseUrl: base(server) })
+      : await HttpHelp.delete(path, { params, switchBaseUrl: base(server) })
+  if (isRefusal(reply.data)) throw new HttpError('filter', 'refused', reply.status, reply.data)
+  return reply
+}
+
+/** The refusal's own words when the server gave some, else `fallback` (which may be empty). */
+export function failureText(e: unknown, fallback: string): string {
+  const msg = e instanceof HttpError && e.kind === 'filter' ? replyMsg(e.value) : null
+  return msg ?? fallback
+}
+
+export function logFailure(what: string, e: unknown): void {
+  LogUtil.e(what, e instanceof Error ? e.message : e)
+}
+
+/**
+ * One option list: the texts under `key` of a bare list, or null when the load failed (logged,
+ * and toasted when the page names a text for it).
+ */
+export async function loadTexts(
+  server: Server,
+  path: string,
+  key: string,
+  failText = '',
+  params: Params = {},
+): Promise<string[] | null> {
+  try {
+    return textsOf((await get(server, path, params)).data, key)
+  } catch (e) {
+    logFailure(`option list ${path} failed`, e)
+    if (failText) ToastUtils.toast(failText)
+    return null
+  }
+}
+
+export interface StoreListOptions {
+  owner: Logic
+  path: string
+  params: (page: number, size: number) => Params
+  /** Whether the reply's "last" ends the list. */
+  readsLast: boolean
+  size?: number
+}
+
+/**
+ * The store's paged lists: the server's page size applies unless one is given. With no size the
+ * list ends only on an empty page or on "last", never on a short page.
+ */
+export function storeList<T = JsonMap>({
+  owner,
+  path,
+  params,
+  readsLast,
+  size,
+}: StoreListOptions): PagedList<T> {
+  return new PagedList<T>({
+    owner,
+    size: size ?? 0,
+    fetch: (page, pageSize, token) => get('yunwei', path, params(page, pageSize), token),
+    read: (reply) => {
+      const slice = readPage<T>(reply)
+      return {
+        items: (mapsOf(slice.items) ?? []) as T[],
+        total: null,
+        last: readsLast ? slice.last : null,
+      }
+    },
+  })
+}

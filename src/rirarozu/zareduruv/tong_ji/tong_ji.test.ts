@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest'
+import { mock } from '@mock/node'
+import { settle, toasts } from '../../../../tests/support'
+import { openPage } from '../spare_parts/test_support'
+import { MaintenanceWorkloadSummaryLogic } from './maintenance_workload_summary/logic'
+import { GoodRateLogic } from './good_rate/logic'
+import { RepairRateLogic } from './repair_rate/logic'
+import { FaultListLogic } from './fault_list/logic'
+import { RepertoryListLogic } from './repertory_list/logic'
+import { FrequentFailureListLogic } from './frequent_failure_list/logic'
+
+const WORKLOAD = '/statisticAnalysis/searchmaintenanceWorkloadAll'
+
+describe('statistics pages', () => {
+  it('draws the newest workload query even when an older reply arrives after it', async () => {
+    mock.override({
+      path: WORKLOAD,
+      delayMs: 40,
+      body: { totalElements: 1, content: [{ name: '旧', all: 1 }] },
+      times: 1,
+    })
+    const { logic } = openPage(MaintenanceWorkloadSummaryLogic, '/tongJiPage/maintenanceWorkloadSummaryPage')
+    await settle(1)
+    logic.panel.form.texts[2] = '赵海'
+    logic.panel.query()
+    await new Promise((r) => setTimeout(r, 60))
+    await settle()
+    expect([...logic.table.keys()]).toEqual(['赵海'])
+    expect(logic.total).toBe(1)
+  })
+
+  it.each([
+    [GoodRateLogic, '/tongJiPage/goodRatePage', '/statisticAnalysis/goodrateDataDashboardBySystem'],
+    [RepairRateLogic, '/tongJiPage/repairRatePage', '/statisticAnalysis/repairRateData'],
+  ] as const)(
+    '%o loads only once on screen and toasts "获取数据失败！" on a bad reply',
+    async (cls, route, path) => {
+      const { logic } = openPage(cls as typeof GoodRateLogic, route)
+      await settle()
+      expect(mock.requests(path)).toHaveLength(0)
+      mock.override({ path, body: { content: [] }, times: 1 })
+      logic.onReady()
+      await settle()
+      expect(toasts).toEqual(['获取数据失败！'])
+      logic.panel.cancel()
+      expect(mock.requests(path)).toHaveLength(1)
+    },
+  )
+
+  it('a failed pull-up of the fault list asks for the same page again', async () => {
+    const { logic } = openPage(FaultListLogic, '/tongJiPage/faultListPage')
+    await settle()
+    mock.override({ path: '/statisticAnalysis/faultListData', status: 500, times: 1 })
+    await logic.list.loadMore()
+    await logic.list.loadMore()
+    const pages = mock.requests('/statisticAnalysis/faultListData').map((r) => r.query.split('&')[0])
+    expect(pages).toEqual(['page=0', 'page=1', 'page=1'])
+    expect(logic.list.items).toHaveLength(20)
+  })
+
+  it('stock statistics ask nothing when the warehouse list is empty', async () => {
+    mock.override({ path: '/managementOnSpareParts/ommWarehouseList', body: [], times: 1 })
+    const { logic } = openPage(RepertoryListLogic, '/tongJiPage/repertoryListPage')
+    await settle()
+    expect(mock.requests('/managementOnSpareParts/analysisSpareBilldata')).toHaveLength(0)
+    expect(logic.list.loaded).toBe(false)
+  })
+
+  it('high-fault places keep the loader on an empty body and draw an empty chart on []', async () => {
+    mock.override({
+      path: '/statisticAnalysis/highFaultFrequent',
+      text: '',
+      contentType: 'application/json',
+      times: 1,
+    })
+    const { logic } = openPage(FrequentFailureListLogic, '/tongJiPage/frequentFailureListPage')
+    await settle()
+    expect(logic.bars).toBeNull()
+    mock.override({ path: '/statisticAnalysis/highFaultFrequent', body: [], times: 1 })
+    await logic.getData()
+    expect(logic.bars).toEqual([])
+  })
+})
