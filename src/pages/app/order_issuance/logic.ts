@@ -5,7 +5,7 @@ import { Registry } from '@/route/registry'
 import { HomeLogic } from '@/pages/home/logic'
 import { ToastUtils } from '@/utils/toast_utils'
 import type { JsonMap } from '@/utils/reply'
-import { PagedList, readPage } from '@/widgets/paged_list/paged_list'
+import { pageOnlyList } from '@/widgets/paged_list/page_only_list'
 import { QueryForm } from '@/widgets/query_conditions/query_form'
 
 export const TAB_TITLES = ['未处理', '已处理'] as const
@@ -24,16 +24,12 @@ export class OrderIssuanceLogic extends Logic {
     { label: '  结束时间：', kind: 'date' },
   ])
 
-  // No "size" is sent: the second platform's page size applies.
-  list = new PagedList<JsonMap>({
-    fetch: (page, _size, token) =>
-      HttpHelp.get('/orderissuance/searchPageForApp', {
-        params: { status: this.status, page, startTime: this.startTime, endTime: this.endTime },
-        switchBaseUrl: HttpHelp.baseUrl2,
-        token,
-      }),
-    read: (reply) => readPage(reply),
-    endsOnShortPage: false,
+  // No "size": the second platform's page size applies. The times are read at each load, so
+  // after " 取 消 " the next one (a pull-up too) sends them empty.
+  list = pageOnlyList<JsonMap>({
+    path: '/orderissuance/searchPageForApp',
+    base: () => HttpHelp.baseUrl2,
+    params: (page) => ({ status: this.status, page, startTime: this.startTime, endTime: this.endTime }),
     owner: this,
   })
 

@@ -9,6 +9,7 @@ import { PickerUtil } from '@/utils/picker_util'
 import { ToastUtils } from '@/utils/toast_utils'
 import type { JsonMap } from '@/utils/reply'
 import { PagedList, readPage } from '@/widgets/paged_list/paged_list'
+import { pageOnlyList } from '@/widgets/paged_list/page_only_list'
 import { STATUS_OPTIONS, TAB_TITLES, handStatusOf, keepForStatus } from './rules'
 
 /** The road operation screen: four event lists in tabs. */
@@ -109,14 +110,12 @@ export class TrafficAccidentLogic extends RoadListLogic {
 
 /** Shared by the weather and interchange tabs: a paged list read from "content". */
 abstract class PagedTabLogic extends RoadListLogic {
-  protected abstract readonly path: string
+  readonly list: PagedList<JsonMap>
 
-  list = new PagedList<JsonMap>({
-    fetch: (page, _size, token) => second(this.path, { page }, token),
-    read: (reply) => readPage(reply),
-    endsOnShortPage: false,
-    owner: this,
-  })
+  constructor(path: string) {
+    super()
+    this.list = pageOnlyList<JsonMap>({ path, base: () => HttpHelp.baseUrl2, owner: this })
+  }
 
   getData(): Promise<void> {
     return this.list.refresh()
@@ -125,8 +124,11 @@ abstract class PagedTabLogic extends RoadListLogic {
 
 /** Weather reports of the toll stations ("天气事件"). */
 export class WeatherEventTabLogic extends PagedTabLogic {
-  protected readonly path = '/weather/queryStationWeatherReport'
   imageIp = SpUtil.getString('imageIp')
+
+  constructor() {
+    super('/weather/queryStationWeatherReport')
+  }
 
   openPhoto(address: string): void {
     void Nav.toNamed('/other/photoView', [address])
@@ -135,5 +137,7 @@ export class WeatherEventTabLogic extends PagedTabLogic {
 
 /** Open or closed interchanges ("互通状态"). */
 export class InterchangeStatusTabLogic extends PagedTabLogic {
-  protected readonly path = '/queryInterchangePage'
+  constructor() {
+    super('/queryInterchangePage')
+  }
 }

@@ -1,20 +1,14 @@
 import { HttpHelp } from '@/http/http'
 import { Logic } from '@/route/logic'
 import type { JsonMap } from '@/utils/reply'
-import { PagedList, readPage } from '@/widgets/paged_list/paged_list'
+import { pageOnlyList } from '@/widgets/paged_list/page_only_list'
 
 /** "收费站状态": the toll stations with their status and open lanes; loads on the first pull. */
 export class TolStationStatusLogic extends Logic {
   // No "size": the second platform's page size applies, so only an empty page ends the list.
-  list = new PagedList<JsonMap>({
-    fetch: (page, _size, token) =>
-      HttpHelp.get('/station/queryStationInfoApp', {
-        params: { page },
-        switchBaseUrl: HttpHelp.baseUrl2,
-        token,
-      }),
-    read: (reply) => readPage(reply),
-    endsOnShortPage: false,
+  list = pageOnlyList<JsonMap>({
+    path: '/station/queryStationInfoApp',
+    base: () => HttpHelp.baseUrl2,
     owner: this,
   })
 

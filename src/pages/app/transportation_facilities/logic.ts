@@ -2,7 +2,7 @@ import { HttpHelp } from '@/http/http'
 import { Logic } from '@/route/logic'
 import { LogUtil } from '@/utils/log_util'
 import { text, type JsonMap } from '@/utils/reply'
-import { PagedList, readPage } from '@/widgets/paged_list/paged_list'
+import { pageOnlyList } from '@/widgets/paged_list/page_only_list'
 import { QueryForm } from '@/widgets/query_conditions/query_form'
 
 /** "交通设施": holds nothing; its tabs have their own controllers. */
@@ -26,22 +26,17 @@ export class EquipmentLedgerLogic extends Logic {
   ])
 
   // No "size": the second platform's page size applies, so only an empty page ends the list.
-  list = new PagedList<JsonMap>({
-    fetch: (page, _size, token) =>
-      HttpHelp.get('/device/queryAppIn2', {
-        params: {
-          page,
-          deviceName: this.deviceName,
-          deviceTypes: this.deviceTypes,
-          startmilimeter: this.startmilimeter,
-          endmilimeter: this.endmilimeter,
-          status: this.status,
-        },
-        switchBaseUrl: HttpHelp.baseUrl2,
-        token,
-      }),
-    read: (reply) => readPage(reply),
-    endsOnShortPage: false,
+  list = pageOnlyList<JsonMap>({
+    path: '/device/queryAppIn2',
+    base: () => HttpHelp.baseUrl2,
+    params: (page) => ({
+      page,
+      deviceName: this.deviceName,
+      deviceTypes: this.deviceTypes,
+      startmilimeter: this.startmilimeter,
+      endmilimeter: this.endmilimeter,
+      status: this.status,
+    }),
     owner: this,
   })
 
