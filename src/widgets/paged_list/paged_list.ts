@@ -34,6 +34,11 @@ export interface PagedListOptions<T, Q = undefined> {
    * shown, so a page of another query is never appended to it.
    */
   query?: () => Q
+  /**
+   * A filter the app applies to each page as it arrives (records the server sends but the list
+   * does not show). Where the list ends is still decided by what the server sent.
+   */
+  keep?(item: T): boolean
 }
 
 /** Reads the common {"content", "totalElements", "last"} page, at the top level or under "data". */
@@ -45,6 +50,13 @@ export function readPage<T = Record<string, any>>(reply: Reply, under?: 'data'):
     total: typeof body.totalElements === 'number' ? body.totalElements : null,
     last: typeof body.last === 'boolean' ? body.last : null,
   }
+}
+
+/** Reads a bare list of records (the reply itself, or its `key`) as one page. */
+export function readList<T = Record<string, any>>(reply: Reply, key?: string): PageSlice<T> {
+  const body = key ? (reply.data as Record<string, unknown> | null)?.[key] : reply.data
+  if (!Array.isArray(body)) throw new Error('no list in reply')
+  return { items: body.filter((v) => v !== null && typeof v === 'object' && !Array.isArray(v)) as T[] }
 }
 
 /**
@@ -70,6 +82,8 @@ export class PagedList<T = Record<string, any>, Q = undefined> {
   private seq = 0
   private token: CancelToken | null = null
   private shownQuery: Q | undefined = undefined
+  /** Records the server has sent since the last reload, kept or not. */
+  private fetched = 0
 
   constructor(private readonly options: PagedListOptions<T, Q>) {
     this.firstPage = options.firstPage ?? 0
@@ -121,10 +135,11 @@ export class PagedList<T = Record<string, any>, Q = undefined> {
       return
     }
     this.shownQuery = query
-    this.items = slice.items
+    this.items = this.kept(slice.items)
     this.page = this.firstPage
     this.total = slice.total ?? null
-    this.finished = this.isFinished(slice, slice.items.length)
+    this.fetched = slice.items.length
+    this.finished = this.isFinished(slice, this.shown())
   }
 
   async loadMore(): Promise<void> {
@@ -145,10 +160,12 @@ export class PagedList<T = Record<string, any>, Q = undefined> {
       this.finished = true
       return
     }
-    this.items = [...this.items, ...slice.items]
+    const kept = this.kept(slice.items)
+    if (kept.length) this.items = [...this.items, ...kept]
     this.page = next
     this.total = slice.total ?? this.total
-    this.finished = this.isFinished(slice, this.items.length)
+    this.fetched += slice.items.length
+    this.finished = this.isFinished(slice, this.shown())
   }
 
   /** Removes the rows that match (after a delete) without reloading. */
@@ -159,6 +176,16 @@ export class PagedList<T = Record<string, any>, Q = undefined> {
   /** Replaces one row in place (after an edit) without reloading. */
   replaceAt(index: number, item: T): void {
     if (index >= 0 && index < this.items.length) this.items.splice(index, 1, item)
+  }
+
+  private kept(items: T[]): T[] {
+    const keep = this.options.keep
+    return keep ? items.filter((item) => keep(item)) : items
+  }
+
+  /** How far through the server's list we are: filtered lists count what was sent. */
+  private shown(): number {
+    return this.options.keep ? this.fetched : this.items.length
   }
 
   private isFinished(slice: PageSlice<T>, shown: number): boolean {
