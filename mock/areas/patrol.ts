@@ -75,6 +75,7 @@ const PROCEDURES: Procedure[] = [
   proc(24, 2, '照明', '灯具清洁', '隧道机电系统', [['清洗灯具透光罩，更换损坏灯珠', '1次/季']]),
   proc(25, 2, '供配电', '电池维护', '供配电系统', [['蓄电池组充放电维护', '1次/年']]),
   proc(26, 2, '车辆检测器', '标定校准', '监控系统', [['检测器标定校准', '1次/年']]),
+  proc(27, 2, '收费设备', '日常保洁', '收费系统', [['清洁车道设备表面及散热口', '1次/日']]),
 ]
 
 function findContent(id: number): { procedure: Procedure; content: Content } | null {
@@ -137,6 +138,7 @@ const PLANS: PlanSeed[] = [
   plan('QBB-S38-0002', 2201, 2024, '一级', '1', 1),
   plan('FJ-S38-0201', 2301, 2024, '三级', '2', 1),
   plan('ZM-G42-0502', 2401, 2024, '二级', '2', 2, ''),
+  plan('KZJ-S38-0007', 2701, 2024, '三级', '2', 1),
 ]
 
 interface PatrolState {
@@ -217,6 +219,15 @@ const RECORDS: RecordSeed[] = [
     time: '2024-04-27 16:40:00',
     operator: '王强',
     extra: { faultDescription: '散热风扇停转' },
+  },
+  { device: 'KZJ-S38-0007', content: 2701, normal: 0, time: '2024-05-06 07:50:00', operator: '赵六' },
+  {
+    device: 'SXJ-S38-0019',
+    content: 2101,
+    normal: 0,
+    time: '2024-05-01 09:30:00',
+    operator: '孙伟',
+    extra: { remark: '车道改造期间仅做清洁' },
   },
 ]
 
