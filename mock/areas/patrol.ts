@@ -266,7 +266,7 @@ function seed(ctx: MockContext): PatrolState {
       operator: r.operator,
       time: r.time,
       remark: '',
-      maintancePicPath: i % 2 === 0 ? `${photo(ctx, `patrol_${i}`)},${photo(ctx, `patrol_${i}b`)},` : '',
+      maintancePicPath: i % 3 !== 2 ? `${photo(ctx, `patrol_${i}`)},${photo(ctx, `patrol_${i}b`)},` : '',
       inspectPicPath: r.normal === 1 ? photo(ctx, `fault_${i}`) : '',
       ...r.extra,
     }),
