@@ -28,6 +28,11 @@ export interface PagedListOptions<T> {
   loadMore?: boolean
   /** Told of every failed load that is still current (not overtaken, not cancelled). */
   onError?: (error: unknown) => void
+  /**
+   * Asked before every load: while true nothing is requested and the load brings an empty page
+   * (a list that needs something first, such as a position, shows its empty state).
+   */
+  blocked?: () => boolean
 }
 
 /** Reads the common {"content", "totalElements", "last"} page, at the top level or under "data". */
@@ -154,6 +159,7 @@ export class PagedList<T = Record<string, any>> {
   }
 
   private async load(page: number, seq: number): Promise<PageSlice<T> | null> {
+    if (this.options.blocked?.()) return { items: [] }
     const token = new CancelToken()
     this.token = token
     try {

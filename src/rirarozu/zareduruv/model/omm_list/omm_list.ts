@@ -26,6 +26,8 @@ export interface OmmListOptions {
   size?: number
   /** The list's own parameters after "page" (and "size"), filters included, read per request. */
   params?: () => Params
+  /** While true a load asks nothing and brings an empty page (see `PagedListOptions.blocked`). */
+  blocked?: () => boolean
 }
 
 function failureText(failure: OmmListFailure = 'toast'): string | null {
@@ -46,6 +48,7 @@ export function ommPagedList<T = JsonMap>(o: OmmListOptions): PagedList<T> {
     owner: o.owner,
     endsOnShortPage: !pageOnly,
     loadMore: !o.refreshOnly,
+    blocked: o.blocked,
     fetch: (page, size, token) =>
       HttpHelp.get(o.path, {
         params: { page, ...(pageOnly ? {} : { size }), ...(o.params?.() ?? {}) },
@@ -80,12 +83,12 @@ export interface OmmQueryField {
 
 const SITE_PICKER = '/device/selectAddress'
 
-/** The site picker's answer: the site's name for the field and its id for the filter; null otherwise. */
-export function pickedSite(result: unknown): { name: string; id: string } | null {
+/** The site picker's answer: the site's name for the field, its id for the filter and its parent's name; null otherwise. */
+export function pickedSite(result: unknown): { name: string; id: string; parentName: string } | null {
   const map = asMap(result)
   const site = asMap(map?.value)
   if (map?.title !== '选择位置' || !site) return null
-  return { name: text(site.name), id: text(site.id) }
+  return { name: text(site.name), id: text(site.id), parentName: text(site.parentName) }
 }
 
 /**
