@@ -70,9 +70,9 @@ describe('patrol menu', () => {
     const menu = await openMenu(ALL)
     menu.onTap('待提交巡检单')
     expect(Nav.currentName).toBe('/patrolManagement')
-    menu.onTap('已维护设备')
-    expect(Nav.currentName).toBe('/patrolManagement/inspectionOk')
-    expect(Nav.current?.args).toBe('已维护设备')
+    menu.onTap('附近待维护设备')
+    expect(Nav.currentName).toBe('/patrolManagement/nearbyPendingInspection')
+    expect(Nav.current?.args).toBe('附近待维护设备')
   })
 })
 
