@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { PNG } from './weixiu_support'
-import { seedSettings } from './support/fixtures'
+import { expect, seedSettings } from './support/fixtures'
 import { roduraUser } from './rodura_support'
 
 export const PATROL_CODES = [
@@ -69,6 +69,7 @@ export async function startPatrol(
 
 /** Runs the patrol menu's own tap handler with a title no tile carries. */
 export async function menuTap(page: Page, title: string): Promise<void> {
+  await expect(page.getByTestId('patrol-management')).toBeVisible()
   await page.evaluate(async (t) => {
     const { Registry } = await import('/src/route/registry.ts' as string)
     const { PatrolManagementLogic } = await import(

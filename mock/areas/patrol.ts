@@ -328,7 +328,7 @@ function patrolDevice(ctx: MockContext, p: Rec): Rec {
   if (position) [row.longitude, row.latitude] = position.map(String)
   for (const key of ['kilometer', 'meter', 'epcCode', 'upLoadPath', 'remark'])
     if (device[key] !== undefined) row[key] = device[key]
-  if (p.id % 2 === 1) row.purchaseTime = '2019-03-10T08:00:00'
+  if (p.id % 3 !== 0) row.purchaseTime = '2019-03-10T08:00:00'
   return row
 }
 

@@ -19,31 +19,7 @@ export class InspectionOkLogic extends Logic {
   /** The "normal" filter: none until a result is chosen or the panel is cleared. */
   resultCondition: string | null = null
 
-  // The fields count as they stand; " 取 消 " empties them (and the result) and leaves the panel open.
-  panel = new OmmQueryPanel(
-    [
-      { label: '开始时间：', kind: 'date', param: 'startTime', mode: DateWheelMode.yearMonthDay },
-      { label: '结束时间：', kind: 'date', param: 'endTime', mode: DateWheelMode.yearMonthDay },
-      { label: '  设备名称：', kind: 'text', param: 'deviceName', hint: '请输入设备名称' },
-      {
-        label: '         周期：',
-        kind: 'option',
-        param: 'cycle',
-        choices: () => PATROL_CYCLES,
-        initial: PATROL_CYCLES[0],
-      },
-      { label: '安装位置：', kind: 'site', param: 'deviceSiteId' },
-      {
-        label: '  是否正常：',
-        kind: 'option',
-        param: 'normal',
-        choices: () => RESULT_CHOICES,
-        initial: RESULT_CHOICES[0],
-        picked: (_, index) => (this.resultCondition = resultCondition(index)),
-      },
-    ],
-    { live: true, owner: this, collapseOnCancel: false, onCancel: () => (this.resultCondition = '') },
-  )
+  panel!: OmmQueryPanel
 
   list = ommPagedList<JsonMap>({
     owner: this,
@@ -57,6 +33,32 @@ export class InspectionOkLogic extends Logic {
 
   override onInit(): void {
     this.title = typeof this.arguments === 'string' ? this.arguments : ''
+    // Built here rather than as a field, so that its callbacks reach the reactive controller.
+    // The fields count as they stand; " 取 消 " empties them (and the result) and leaves the panel open.
+    this.panel = new OmmQueryPanel(
+      [
+        { label: '开始时间：', kind: 'date', param: 'startTime', mode: DateWheelMode.yearMonthDay },
+        { label: '结束时间：', kind: 'date', param: 'endTime', mode: DateWheelMode.yearMonthDay },
+        { label: '  设备名称：', kind: 'text', param: 'deviceName', hint: '请输入设备名称' },
+        {
+          label: '         周期：',
+          kind: 'option',
+          param: 'cycle',
+          choices: () => PATROL_CYCLES,
+          initial: PATROL_CYCLES[0],
+        },
+        { label: '安装位置：', kind: 'site', param: 'deviceSiteId' },
+        {
+          label: '  是否正常：',
+          kind: 'option',
+          param: 'normal',
+          choices: () => RESULT_CHOICES,
+          initial: RESULT_CHOICES[0],
+          picked: (_, index) => (this.resultCondition = resultCondition(index)),
+        },
+      ],
+      { live: true, owner: this, collapseOnCancel: false, onCancel: () => (this.resultCondition = '') },
+    )
   }
 
   override onReady(): void {

@@ -4,6 +4,7 @@ import { Nav } from '@/route/navigator'
 import { AmapLocationUtil } from '@/utils/amap_location_util'
 import type { JsonMap } from '@/utils/reply'
 import { ommPagedList } from '../../model/omm_list/omm_list'
+import type { PagedList } from '@/widgets/paged_list/paged_list'
 import { PATROL_CYCLES, kindTag, kindWord } from '../patrol_kind'
 
 /** The devices with a patrol due near the phone, for one kind and one cycle. */
@@ -15,22 +16,7 @@ export class NearbyPendingInspectionLogic extends Logic {
   position: { longitude: number; latitude: number } | null = null
   private readonly location = new AmapLocationUtil()
 
-  // Without a position nothing is asked: the load ends empty and a fix is asked for instead.
-  list = ommPagedList<JsonMap>({
-    owner: this,
-    path: '/pollingManagement/pollingLocationData',
-    params: () => ({
-      cycle: this.cycle,
-      type: kindTag(this.title),
-      longitude: this.position?.longitude ?? null,
-      latitude: this.position?.latitude ?? null,
-    }),
-    blocked: () => {
-      if (this.position) return false
-      this._requestLocation()
-      return true
-    },
-  })
+  list!: PagedList<JsonMap>
 
   get kindWord(): '巡检' | '维护' {
     return kindWord(this.title)
@@ -38,6 +24,23 @@ export class NearbyPendingInspectionLogic extends Logic {
 
   override onInit(): void {
     this.title = typeof this.arguments === 'string' ? this.arguments : ''
+    // Built here rather than as a field, so that its callbacks reach the reactive controller.
+    // Without a position nothing is asked: the load ends empty and a fix is asked for instead.
+    this.list = ommPagedList<JsonMap>({
+      owner: this,
+      path: '/pollingManagement/pollingLocationData',
+      params: () => ({
+        cycle: this.cycle,
+        type: kindTag(this.title),
+        longitude: this.position?.longitude ?? null,
+        latitude: this.position?.latitude ?? null,
+      }),
+      blocked: () => {
+        if (this.position) return false
+        this._requestLocation()
+        return true
+      },
+    })
     this.location.init()
     // Shows the empty list and asks for the first fix, which starts the first real load.
     void this.getData()
