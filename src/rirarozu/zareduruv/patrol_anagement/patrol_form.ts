@@ -1,6 +1,11 @@
+import type { Reply } from '@/http/http'
 import { Logic } from '@/route/logic'
 import { formatDateTime } from '@/utils/date_text'
+import { LogUtil } from '@/utils/log_util'
 import { PickerUtil } from '@/utils/picker_util'
+import { isCodeZero, replyMsg } from '@/utils/reply'
+import { ToastUtils } from '@/utils/toast_utils'
+import { closeOwnPage } from '../device/device_shared'
 import { uploadOmmPhoto } from '../model/omm_photo'
 import { readTag, tagWord, type PatrolTag } from './patrol_kind'
 
@@ -68,6 +73,28 @@ export abstract class PatrolFormLogic extends Logic {
     if (url === null || this.isClosed) return false
     this.photoPath = `${url},`
     return true
+  }
+
+  /**
+   * Sends the result. Only {"code": 0} counts as sent: "成功！" and the page closes with `result`;
+   * a refusal shows its "msg" and a failed request is logged, both keeping the form as it is.
+   */
+  protected async send(request: () => Promise<Reply>, result?: string): Promise<void> {
+    let data: unknown
+    try {
+      data = (await request()).data
+    } catch (e) {
+      LogUtil.e('patrol result failed', e instanceof Error ? e.message : e)
+      return
+    }
+    if (this.isClosed) return
+    if (!isCodeZero(data)) {
+      const msg = replyMsg(data)
+      if (msg) ToastUtils.toast(msg)
+      return
+    }
+    ToastUtils.toast('成功！')
+    closeOwnPage(this, result)
   }
 
   /** Runs one submit chain; a tap while one runs does nothing. */

@@ -8,7 +8,7 @@ import { settle, toasts } from '../../../../tests/support'
 import { openPatrolPage, stack } from './test_support'
 import { NearbyPendingInspectionLogic } from './nearby_pending_inspection/logic'
 import { PatrolDeviceDetailsLogic } from './patrol_device_details/logic'
-import { detailRows, devicePhoto, qrText } from './patrol_device_details/rules'
+import { detailRows, deviceEntries, devicePhoto, qrText } from './patrol_device_details/rules'
 import { BatchInspectionLogic } from './batch_inspection/logic'
 import { MaintenanceProceduresLogic } from './maintenance_procedures/logic'
 import { ItemLogic } from './maintenance_procedures/item_logic'
@@ -135,6 +135,19 @@ describe('patrol device details', () => {
     expect(rows.find((r) => r.title === '报修时间')?.value).toBe('2019-03-10 08:00:00')
     expect(rows.find((r) => r.title === '安装日期')?.value).toBe('2020-01-20 09:30:00')
     expect(rows.find((r) => r.title === '桩     号')?.value).toBe('k 12-300')
+  })
+
+  it('the photo link opens the one stored address, placed between "EPC码" and "备     注"', () => {
+    const titles = deviceEntries({ upLoadPath: 'http://a/p.jpg' }).map((e) => e.title)
+    expect(titles.slice(titles.indexOf('EPC码'), titles.indexOf('EPC码') + 3)).toEqual([
+      'EPC码',
+      '设备照片：',
+      '备     注',
+    ])
+    expect(deviceEntries({ upLoadPath: 'http://a/p.jpg' }).find((e) => e.kind === 'photos')).toMatchObject({
+      photos: ['http://a/p.jpg'],
+    })
+    expect(deviceEntries({}).some((e) => e.kind === 'photos')).toBe(false)
   })
 
   it('opened with a device shows it and asks nothing', async () => {

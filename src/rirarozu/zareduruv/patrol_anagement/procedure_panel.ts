@@ -1,4 +1,5 @@
 import { Logic } from '@/route/logic'
+import { usePut } from '@/route/use_page'
 import { LogUtil } from '@/utils/log_util'
 import { mapsOf, text, type JsonMap } from '@/utils/reply'
 import { isCancel, listBody, yunWeiGet } from '../device/device_shared'
@@ -60,3 +61,12 @@ export abstract class ProcedurePanelLogic extends Logic {
 
 /** The registry tag of a procedure's panel: its id as text. */
 export const panelTag = (procedure: JsonMap): string => text(procedure.id)
+
+/** In a panel view: the procedure's registered controller, or a new one from `create`. */
+export function useProcedurePanel<T extends ProcedurePanelLogic>(
+  cls: new () => T,
+  procedure: JsonMap,
+  create: () => T,
+): T {
+  return usePut(cls, { tag: panelTag(procedure), create })
+}

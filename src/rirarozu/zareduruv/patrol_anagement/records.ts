@@ -39,3 +39,14 @@ export function photoAddresses(value: unknown): string[] {
     .map((s) => s.trim())
     .filter((s) => s !== '')
 }
+
+/** A row of a read-only detail card: a value, or a link that opens photos. */
+export type DetailEntry = ({ kind: 'row' } & OmmCardRow) | { kind: 'photos'; title: string; photos: string[] }
+
+export const detailRow = (r: OmmCardRow): DetailEntry => ({ kind: 'row', ...r })
+
+/** The photo link of a field; none when it holds no address. */
+export function photoEntry(title: string, value: unknown): DetailEntry[] {
+  const list = photoAddresses(value)
+  return list.length ? [{ kind: 'photos', title, photos: list }] : []
+}

@@ -4,7 +4,7 @@ import { Nav } from '@/route/navigator'
 import { AmapLocationUtil } from '@/utils/amap_location_util'
 import { LogUtil } from '@/utils/log_util'
 import { PermissionUtil } from '@/utils/permission_util'
-import { asMap, isCodeZero, replyMsg, type JsonMap } from '@/utils/reply'
+import { asMap, type JsonMap } from '@/utils/reply'
 import { ToastUtils } from '@/utils/toast_utils'
 import { closeOwnPage, yunWeiGet } from '../../device/device_shared'
 import { PatrolFormLogic } from '../patrol_form'
@@ -93,43 +93,31 @@ export class InspectionDetailTemporaryLogic extends PatrolFormLogic {
   async setData(): Promise<void> {
     this.saveForm()
     const cure = curingInspection(this.plan)
-    let data: unknown
-    try {
-      const reply = await HttpHelp.post(
-        '/pollingManagement/ommTemporaryInspectOrderdetailAdd',
-        {
-          cost: costText(this.amount),
-          deviceAccountId: this.plan.deviceId,
-          ommDeviceAccountId: this.plan.id,
-          timeStr: this.timeController,
-          normal: this.normal,
-          faultDescription: this.faultDescription,
-          maintancePicPath: this.photo ? this.photoPath : null,
-          remark: this.remark ?? '',
-          deviceName: this.plan.deviceName,
-          proceduresId: cure?.id,
-          flag: 1,
-          type: this.tag,
-          longitude: this.longitude,
-          latitude: this.latitude,
-          address: this.address,
-        },
-        { switchBaseUrl: HttpHelp.yunWeiUrl },
-      )
-      data = reply.data
-    } catch (e) {
-      LogUtil.e('inspection failed', e instanceof Error ? e.message : e)
-      return
-    }
-    if (this.isClosed) return
-    // Only {"code": 0} is a sent inspection; a refusal keeps the form as it is.
-    if (!isCodeZero(data)) {
-      const msg = replyMsg(data)
-      if (msg) ToastUtils.toast(msg)
-      return
-    }
-    ToastUtils.toast('成功！')
-    closeOwnPage(this, '巡检内容')
+    await this.send(
+      () =>
+        HttpHelp.post(
+          '/pollingManagement/ommTemporaryInspectOrderdetailAdd',
+          {
+            cost: costText(this.amount),
+            deviceAccountId: this.plan.deviceId,
+            ommDeviceAccountId: this.plan.id,
+            timeStr: this.timeController,
+            normal: this.normal,
+            faultDescription: this.faultDescription,
+            maintancePicPath: this.photoPath,
+            remark: this.remark ?? '',
+            deviceName: this.plan.deviceName,
+            proceduresId: cure?.id,
+            flag: 1,
+            type: this.tag,
+            longitude: this.longitude,
+            latitude: this.latitude,
+            address: this.address,
+          },
+          { switchBaseUrl: HttpHelp.yunWeiUrl },
+        ),
+      '巡检内容',
+    )
   }
 
   /** "报修": the device and the typed fault go to the repair report; this page closes after it. */

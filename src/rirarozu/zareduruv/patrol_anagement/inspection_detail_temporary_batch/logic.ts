@@ -1,9 +1,9 @@
 import { toRaw } from 'vue'
 import { LogUtil } from '@/utils/log_util'
-import { asMap, isCodeZero, mapsOf, replyMsg, text, type JsonMap } from '@/utils/reply'
+import { asMap, mapsOf, text, type JsonMap } from '@/utils/reply'
 import { ToastUtils } from '@/utils/toast_utils'
 import { Loading } from '@/widgets/loading/loading'
-import { closeOwnPage, isCancel, yunWeiGet } from '../../device/device_shared'
+import { isCancel, yunWeiGet } from '../../device/device_shared'
 import { PatrolFormLogic } from '../patrol_form'
 
 /** One result for one content on every ticked device of the place, sent once for all. */
@@ -107,9 +107,8 @@ export class InspectionDetailTemporaryBatchLogic extends PatrolFormLogic {
 
   async setData(): Promise<void> {
     this.saveForm()
-    let data: unknown
-    try {
-      const reply = await yunWeiGet('/pollingManagement/batchInspectionDeviceAdd', {
+    await this.send(() =>
+      yunWeiGet('/pollingManagement/batchInspectionDeviceAdd', {
         deviceIds: this.deviceIds,
         normal: this.normal,
         time: this.timeController,
@@ -120,21 +119,8 @@ export class InspectionDetailTemporaryBatchLogic extends PatrolFormLogic {
         proceduresStrCount: this.data.cycle ?? null,
         type: this.tag,
         remark: this.remark ?? '',
-      })
-      data = reply.data
-    } catch (e) {
-      LogUtil.e('batch result failed', e instanceof Error ? e.message : e)
-      return
-    }
-    if (this.isClosed) return
-    // Only {"code": 0} is a sent result; a refusal keeps the form as it is.
-    if (!isCodeZero(data)) {
-      const msg = replyMsg(data)
-      if (msg) ToastUtils.toast(msg)
-      return
-    }
-    ToastUtils.toast('成功！')
-    closeOwnPage(this)
+      }),
+    )
   }
 
   /** The check row of a device: its place "parentName-name". */

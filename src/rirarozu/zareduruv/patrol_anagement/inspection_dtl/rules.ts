@@ -1,16 +1,12 @@
 import { text, type JsonMap } from '@/utils/reply'
-import type { OmmCardRow } from '../../model/omm_list/OmmCard.vue'
-import { isAbnormal, nameRow, operatorRows, photoAddresses } from '../records'
-
-/** A row of the record detail: a value, or a link that opens photos. */
-export type DetailEntry = ({ kind: 'row' } & OmmCardRow) | { kind: 'photos'; title: string; photos: string[] }
-
-const row = (r: OmmCardRow): DetailEntry => ({ kind: 'row', ...r })
-
-function photos(title: string, value: unknown): DetailEntry[] {
-  const list = photoAddresses(value)
-  return list.length ? [{ kind: 'photos', title, photos: list }] : []
-}
+import {
+  detailRow as row,
+  isAbnormal,
+  nameRow,
+  operatorRows,
+  photoEntry as photos,
+  type DetailEntry,
+} from '../records'
 
 /** The detail card of one inspection record, `word` being "巡检" or "维护". */
 export function detailEntries(r: JsonMap, word: string): DetailEntry[] {

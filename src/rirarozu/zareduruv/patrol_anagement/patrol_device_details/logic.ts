@@ -32,7 +32,7 @@ export class PatrolDeviceDetailsLogic extends Logic {
     }
   }
 
-  openPhoto(path: string): void {
-    void Nav.toNamed('/other/photoView', [path])
+  openPhotos(photos: string[]): void {
+    void Nav.toNamed('/other/photoView', photos)
   }
 }

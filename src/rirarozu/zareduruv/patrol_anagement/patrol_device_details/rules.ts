@@ -1,7 +1,7 @@
 import { serverDateTimeText } from '@/utils/date_text'
 import { text, type JsonMap } from '@/utils/reply'
 import type { OmmCardRow } from '../../model/omm_list/OmmCard.vue'
-import { GREEN, RED } from '../records'
+import { GREEN, RED, detailRow, type DetailEntry } from '../records'
 
 const present = (v: unknown) => v !== undefined && v !== null
 
@@ -39,6 +39,16 @@ export function tailRows(d: JsonMap): OmmCardRow[] {
 export function devicePhoto(d: JsonMap): string | null {
   const path = text(d.upLoadPath)
   return path === '' ? null : path
+}
+
+/** The whole card: the rows, the photo link (one address, as stored) and the last rows. */
+export function deviceEntries(d: JsonMap): DetailEntry[] {
+  const photo = devicePhoto(d)
+  return [
+    ...detailRows(d).map(detailRow),
+    ...(photo === null ? [] : [{ kind: 'photos' as const, title: '设备照片：', photos: [photo] }]),
+    ...tailRows(d).map(detailRow),
+  ]
 }
 
 /** The text of the device's QR code, or null without one. */
