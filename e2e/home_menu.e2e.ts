@@ -75,7 +75,12 @@ test.describe('OA counts', () => {
   const badges = (page: import('@playwright/test').Page) =>
     page.evaluate(() => (window as unknown as { __badges: number[] }).__badges)
 
+  // No open repair orders, so the only possible dot is the OA one.
+  const noWork = (mock: import('./support/fixtures').MockControl) =>
+    mock.override({ path: '/visualization/getEventAndMaintainCount', body: 0 })
+
   test('counts put a dot on "OA办公" and their sum on the app icon', async ({ page, mock }) => {
+    await noWork(mock)
     await mock.override({
       path: '/oa/getDbCount',
       body: { code: 0, msg: '成功', data: { daiyue: 1, weiyuexietong: 2, daiban: 3 } },
@@ -90,6 +95,7 @@ test.describe('OA counts', () => {
   })
 
   test('a reply without "daiban" changes nothing', async ({ page, mock }) => {
+    await noWork(mock)
     await mock.override({
       path: '/oa/getDbCount',
       body: { code: 0, msg: '成功', data: { daiyue: 1, weiyuexietong: 2 } },

@@ -17,6 +17,12 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_ACCOUNT: string
   readonly VITE_VIDEO_PASSWORD: string
   readonly VITE_FEEDBACK_EMAIL: string
+  readonly VITE_ROAD_END_LEFT: string
+  readonly VITE_ROAD_END_RIGHT: string
+  readonly VITE_NORTH_TERMINAL_CITY: string
+  readonly VITE_MAP_TILE_URL: string
+  readonly VITE_MAP_TRAFFIC_URL: string
+  readonly VITE_MAP_TILE_SUBDOMAINS: string
   readonly VITE_TEST_HOOKS: string
 }
 

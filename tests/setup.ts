@@ -3,6 +3,8 @@ import { mockServer, mock } from '../mock/node'
 import { installFakes } from '@/platform/testing/fakes'
 import { installPhotoFakes } from '@/platform/testing/photo_fakes'
 import { installPushFakes } from '@/platform/testing/push_fakes'
+import { installVideoFakes } from '@/platform/testing/video_fakes'
+import { installMapFakes } from '@/platform/testing/map_fakes'
 import { SpUtil } from '@/utils/sp_util'
 import { HttpHelp } from '@/http/http'
 import { Nav } from '@/route/navigator'
@@ -21,6 +23,8 @@ beforeEach(async () => {
   installFakes()
   installPhotoFakes()
   installPushFakes()
+  installVideoFakes()
+  installMapFakes()
   SpUtil.reset()
   await SpUtil.open()
   HttpHelp.resetForTests()

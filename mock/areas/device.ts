@@ -536,6 +536,26 @@ export function devicesUnderSite(ctx: MockContext, siteId: number): Rec[] {
   return s.devices.filter((d) => within.has(d.ommDeviceSite2?.id))
 }
 
+/** The ledger devices that pass the shared ledger filters of the request ("siteId", "ommDeviceType", …). */
+export function filteredLedger(ctx: MockContext): Rec[] {
+  const s = state(ctx)
+  return filterDevices(ctx, s, s.devices)
+}
+
+/** A location as the site picker lists it, for other areas that take a site id. */
+export function locationRecord(
+  ctx: MockContext,
+  id: unknown,
+): { id: number; name: string; parentName: string } | null {
+  const l = state(ctx).locations.find((x) => x.id === Number(id))
+  return l ? { id: l.id, name: l.name, parentName: l.parentName } : null
+}
+
+/** The ids of a site and of every location under it. */
+export function siteSubtree(ctx: MockContext, root: number): Set<number> {
+  return subtree(state(ctx), root)
+}
+
 /** The site and every location under it. */
 function subtree(s: DeviceState, root: number): Set<number> {
   const out = new Set([root])

@@ -12,6 +12,7 @@ export const ROLE_PREFIXES: Record<string, string> = {
   yunwei: '/mock/yunwei/elecs',
   image: '/mock/image',
   geocoder: '/mock/geocoder',
+  video: '/mock/video',
 }
 
 export interface MockContext {
@@ -94,10 +95,14 @@ function matchOverride(
   return o
 }
 
-function wrap(role: string, path: string, resolver: Resolver) {
+/** Answers only the requests it accepts; the others go on to the next handler, unlogged. */
+export type RequestFilter = (url: URL) => boolean
+
+function wrap(role: string, path: string, resolver: Resolver, when?: RequestFilter) {
   const prefix = ROLE_PREFIXES[role]
   return async ({ request }: { request: Request }) => {
     const url = new URL(request.url)
+    if (when && !when(url)) return undefined
     const session = db(request)
     const { parts, form, json } = await readBody(request)
     const described = parts ? describeParts(parts) : null
@@ -143,19 +148,19 @@ function wrap(role: string, path: string, resolver: Resolver) {
 type Method = 'get' | 'post' | 'delete' | 'put'
 
 export interface RoleRoutes {
-  get(path: string, resolver: Resolver): HttpHandler[]
-  post(path: string, resolver: Resolver): HttpHandler[]
-  delete(path: string, resolver: Resolver): HttpHandler[]
-  put(path: string, resolver: Resolver): HttpHandler[]
+  get(path: string, resolver: Resolver, when?: RequestFilter): HttpHandler[]
+  post(path: string, resolver: Resolver, when?: RequestFilter): HttpHandler[]
+  delete(path: string, resolver: Resolver, when?: RequestFilter): HttpHandler[]
+  put(path: string, resolver: Resolver, when?: RequestFilter): HttpHandler[]
 }
 
 /** Handlers of one server role; the public and the intranet address of a role answer alike. */
-export function role(name: 'main' | 'second' | 'oa' | 'yunwei' | 'image' | 'geocoder'): RoleRoutes {
+export function role(name: 'main' | 'second' | 'oa' | 'yunwei' | 'image' | 'geocoder' | 'video'): RoleRoutes {
   const names = name in ROLE_PREFIXES && ROLE_PREFIXES[name + '-lan'] ? [name, name + '-lan'] : [name]
   const make =
     (method: Method) =>
-    (path: string, resolver: Resolver): HttpHandler[] =>
-      names.map((r) => http[method](`*${ROLE_PREFIXES[r]}${path}`, wrap(r, path, resolver)))
+    (path: string, resolver: Resolver, when?: RequestFilter): HttpHandler[] =>
+      names.map((r) => http[method](`*${ROLE_PREFIXES[r]}${path}`, wrap(r, path, resolver, when)))
   return { get: make('get'), post: make('post'), delete: make('delete'), put: make('put') }
 }
 
@@ -165,6 +170,8 @@ export const oa = role('oa')
 export const yunwei = role('yunwei')
 export const image = role('image')
 export const geocoder = role('geocoder')
+/** The video gateway at the addresses the login hands out. */
+export const video = role('video')
 
 /** The usual envelope. */
 export function ok(data: unknown = null, msg = '成功', code: unknown = 0): Response {

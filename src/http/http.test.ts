@@ -171,4 +171,13 @@ describe('login token header', () => {
     await HttpHelp.get('/token/getToken', { switchBaseUrl: HttpHelp.baseUrl })
     expect(last('/token/getToken').token).toBe('tk-2')
   })
+  it('stays off a request that asks to go without it, even on our own origin', async () => {
+    HttpHelp.init()
+    await SpUtil.putString('token', 'tk-3')
+    HttpHelp.addToken()
+    await HttpHelp.request({ method: 'GET', url: HttpHelp.baseUrl + '/token/getToken', withoutToken: true })
+    expect(last('/token/getToken').token).toBeNull()
+    await HttpHelp.request({ url: HttpHelp.baseUrl + '/token/getToken' })
+    expect(last('/token/getToken').token).toBe('tk-3')
+  })
 })

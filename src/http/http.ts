@@ -10,6 +10,13 @@ import { YunWeiInterceptors } from './yunweiInterceptors'
 
 export { CancelToken, HttpError } from './errors'
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Sends no login token even to a trusted origin (outside services such as the video gateway). */
+    withoutToken?: boolean
+  }
+}
+
 export type Params = Record<string, unknown>
 export type Reply<T = any> = AxiosResponse<T>
 
@@ -204,7 +211,7 @@ export class HttpHelp {
     const headers = (config.headers ?? {}) as Record<string, unknown> & {
       set?: (k: string, v: string) => void
     }
-    if (token && config.url && HttpHelp.isTrustedOrigin(config.url)) {
+    if (token && !config.withoutToken && config.url && HttpHelp.isTrustedOrigin(config.url)) {
       if (typeof headers.set === 'function') headers.set('token', token)
       else headers.token = token
     }
@@ -247,7 +254,10 @@ export class HttpHelp {
     return HttpHelp.send({ method: 'DELETE', url: HttpHelp.urlWithQuery(switchBaseUrl, path, params) })
   }
 
-  /** For request shapes the three above do not offer (JSON bodies, uploads, downloads). */
+  /**
+   * For request shapes the three above do not offer (JSON bodies, uploads, downloads).
+   * `withoutToken: true` keeps the "token" header off, even for our own servers' addresses.
+   */
   static request(config: AxiosRequestConfig): Promise<Reply> {
     return HttpHelp.send(config)
   }

@@ -12,7 +12,8 @@ function isCancel(e: unknown): boolean {
   return /cancel/i.test(String((e as Error)?.message ?? e))
 }
 
-function blobToBase64(blob: Blob): Promise<string> {
+/** A blob's bytes as Base64 (the form Capacitor's file writes take). */
+export function blobToBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader()
     reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''))
@@ -49,35 +50,46 @@ const capacitorGallery: GalleryAdapter = {
   },
 }
 
+export interface ChooseFileOptions {
+  /** The chooser's "accept" hint ("image/*"); any type when absent. */
+  accept?: string
+  /** Asks for the camera first ("environment": the rear one), where the browser supports it. */
+  capture?: 'environment' | 'user'
+  testid?: string
+}
+
 /** The browser's file chooser; the element sits in the page while open so automation can find it. */
-function chooseFile(): Promise<File | null> {
+export function chooseFile({
+  accept,
+  capture,
+  testid = 'file-input',
+}: ChooseFileOptions = {}): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    if (accept) input.accept = accept
+    if (capture) input.setAttribute('capture', capture)
     input.style.display = 'none'
-    input.dataset.testid = 'gallery-input'
+    input.dataset.testid = testid
     const done = (file: File | null) => {
       input.remove()
       resolve(file)
     }
-    input.addEventListener(
-      'change',
-      () => {
-        const file = input.files?.[0] ?? null
-        // `accept` is only a hint to the chooser; anything but an image is dropped.
-        done(file && file.type.startsWith('image/') ? file : null)
-      },
-      { once: true },
-    )
+    input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true })
     input.addEventListener('cancel', () => done(null), { once: true })
     document.body.appendChild(input)
     input.click()
   })
 }
 
+// `accept` is only a hint to the chooser; anything but an image is dropped.
+async function chooseImage(): Promise<File | null> {
+  const file = await chooseFile({ accept: 'image/*', testid: 'gallery-input' })
+  return file && file.type.startsWith('image/') ? file : null
+}
+
 const webGallery: GalleryAdapter = {
-  pickImage: chooseFile,
+  pickImage: chooseImage,
   // A browser has no gallery: the new image lives on in memory only.
   async saveImage(png, title) {
     return new File([png], `${title}.png`, { type: 'image/png' })

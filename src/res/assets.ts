@@ -26,3 +26,8 @@ export function assetUrl(name: string | null | undefined, fallback: string = FAL
 export function hasAsset(name: string): boolean {
   return byName.has(name.replace(/\.(png|jpg|jpeg|svg|webp)$/i, ''))
 }
+
+/** The asset as a CSS `url()`, quoted: inlined SVG data addresses hold quotes and spaces. */
+export function assetCssUrl(name: string | null | undefined): string {
+  return `url("${assetUrl(name)}")`
+}

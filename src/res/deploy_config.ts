@@ -33,6 +33,19 @@ export const DeployConfig = {
   },
   video: { account: env.VITE_VIDEO_ACCOUNT ?? '', password: env.VITE_VIDEO_PASSWORD ?? '' },
   feedbackEmail: (env.VITE_FEEDBACK_EMAIL ?? '').trim(),
+  /** The road's terminal cities at the traffic strip's left and right ends. */
+  roadEnds: [(env.VITE_ROAD_END_LEFT ?? '').trim(), (env.VITE_ROAD_END_RIGHT ?? '').trim()] as [
+    string,
+    string,
+  ],
+  /** The road's northern terminal city, named in the sample of the leader-note form. */
+  northTerminalCity: (env.VITE_NORTH_TERMINAL_CITY ?? '').trim(),
+  /** Raster tile address templates of the maps ({x}, {y}, {z}, and {s} for a subdomain). */
+  mapTiles: {
+    base: address(env.VITE_MAP_TILE_URL),
+    traffic: address(env.VITE_MAP_TRAFFIC_URL),
+    subdomains: (env.VITE_MAP_TILE_SUBDOMAINS ?? '').trim(),
+  },
 }
 
 /** Default of each stored address key: the same for every reader. */

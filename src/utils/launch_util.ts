@@ -1,4 +1,5 @@
 import { Launcher } from '@/platform/launcher'
+import { Os } from '@/platform/os'
 import { ToastUtils } from './toast_utils'
 
 /** True for an absolute http or https address. */
@@ -30,5 +31,10 @@ export const LaunchUtil = {
   },
   sendSms(number: string): Promise<void> {
     return Launcher.adapter.open('sms:' + encodeURIComponent(number ?? '').replace(/%2B/g, '+'))
+  },
+  /** The phone's own calendar (the work log's memo book); a browser has none, so nothing opens. */
+  async openSystemCalendar(): Promise<void> {
+    if (Os.isAndroid()) await Launcher.adapter.open('content://com.android.calendar/time')
+    else if (Os.isIOS()) await Launcher.adapter.open('calshow://')
   },
 }

@@ -114,3 +114,20 @@ describe('bigDataUpLoadImageFiles', () => {
     expect(r.seen.err[0]).toMatchObject({ kind: 'status', status: 502 })
   })
 })
+
+describe('bigDataUpLoadFileUrl', () => {
+  it('resolves with the stored file address', async () => {
+    HttpHelp.init()
+    await expect(UpLoadFileUtil.bigDataUpLoadFileUrl(photo())).resolves.toMatch(/\/mock\/image\/files\//)
+  })
+
+  it.each([
+    ['no fileUrl', { body: { code: 0, msg: '上传成功' } }],
+    ['an HTML page', { text: '<html>网关</html>', contentType: 'text/html' }],
+    ['HTTP 500', { status: 500, body: {} }],
+  ])('a reply with %s is a failed upload', async (_, o) => {
+    HttpHelp.init()
+    mock.override({ path: '/upload', ...o })
+    await expect(UpLoadFileUtil.bigDataUpLoadFileUrl(photo())).rejects.toBeTruthy()
+  })
+})

@@ -56,4 +56,23 @@ export const UpLoadFileUtil = {
       },
     )
   },
+
+  /**
+   * `bigDataUpLoadImageFiles` as a promise of the stored file's address ("fileUrl"); a reply
+   * without one is a failed upload, so a form never goes on as if it had no photo.
+   */
+  bigDataUpLoadFileUrl(file: Blob, { switchBaseUrl }: { switchBaseUrl?: string } = {}): Promise<string> {
+    return new Promise((resolve, reject) => {
+      void UpLoadFileUtil.bigDataUpLoadImageFiles(
+        file,
+        (reply) => {
+          const url = (reply as Record<string, unknown> | null)?.fileUrl
+          if (typeof url === 'string' && url.trim()) resolve(url)
+          else reject(new Error('/upload reply holds no fileUrl'))
+        },
+        reject,
+        { switchBaseUrl },
+      )
+    })
+  },
 }

@@ -3,3 +3,5 @@ export type { ChartCardProps, ChartCardState, LegendEntry } from './ChartCard.vu
 export { default as ChartTabs } from './ChartTabs.vue'
 export type { ChartTabsProps } from './ChartTabs.vue'
 export * from './format'
+export { default as ChartToggles } from './ChartToggles.vue'
+export type { ChartTogglesProps } from './ChartToggles.vue'

@@ -178,6 +178,53 @@ describe('PagedList', () => {
     await list.loadMore()
     expect(errors).toHaveLength(1)
   })
+
+  it('pull-ups page on with the query of the list shown, not the one typed since', async () => {
+    const sent: [number, string | undefined][] = []
+    let typed: string | undefined = '2024-05-01'
+    const list = new PagedList<Row, string | undefined>({
+      query: () => typed,
+      fetch: async (page, _size, _token, query) => {
+        sent.push([page, query])
+        return { data: { content: [{ id: page }, { id: page }], totalElements: 99 } } as Reply
+      },
+      read: (r) => readPage(r),
+    })
+    await list.refresh()
+    typed = undefined
+    await list.loadMore()
+    await list.refresh()
+    await list.loadMore()
+    expect(sent).toEqual([
+      [0, '2024-05-01'],
+      [1, '2024-05-01'],
+      [0, undefined],
+      [1, undefined],
+    ])
+  })
+
+  it('a failed pull-down keeps the query of the rows still shown for the next pull-up', async () => {
+    const sent: (string | undefined)[] = []
+    let typed = 'A'
+    let fail = false
+    const list = new PagedList<Row, string>({
+      query: () => typed,
+      fetch: async (_page, _size, _token, query) => {
+        sent.push(query)
+        if (fail) throw new Error('down')
+        return { data: { content: [{ id: 1 }] } } as Reply
+      },
+      read: (r) => readPage(r),
+      endsOnShortPage: false,
+    })
+    await list.refresh()
+    typed = 'B'
+    fail = true
+    await list.refresh()
+    fail = false
+    await list.loadMore()
+    expect(sent).toEqual(['A', 'B', 'A'])
+  })
 })
 
 describe('PagedList that waits for something first', () => {

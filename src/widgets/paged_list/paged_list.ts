@@ -10,11 +10,12 @@ export interface PageSlice<T> {
   last?: boolean | null
 }
 
-export interface PagedListOptions<T> {
+export interface PagedListOptions<T, Q = undefined> {
   /** 0 for most lists; a few servers count from 1. */
   firstPage?: number
   size?: number
-  fetch(page: number, size: number, token: CancelToken): Promise<Reply>
+  /** `query` is the snapshot `query()` took at the pull-down that loaded the list shown. */
+  fetch(page: number, size: number, token: CancelToken, query: Q): Promise<Reply>
   /** Reads one page out of the reply; throwing counts as a failed load. */
   read(reply: Reply): PageSlice<T>
   /** The controller whose closing cancels a pending load. */
@@ -28,6 +29,11 @@ export interface PagedListOptions<T> {
   loadMore?: boolean
   /** Told of every failed load that is still current (not overtaken, not cancelled). */
   onError?: (error: unknown) => void
+  /**
+   * Taken at every pull-down (filters, dates); pull-ups page on with the snapshot of the list
+   * shown, so a page of another query is never appended to it.
+   */
+  query?: () => Q
   /**
    * Asked before every load: while true nothing is requested and the load brings an empty page
    * (a list that needs something first, such as a position, shows its empty state).
@@ -51,7 +57,7 @@ export function readPage<T = Record<string, any>>(reply: Reply, under?: 'data'):
  * next; a failed or empty load-more gives its page number back, and a reply overtaken by a newer
  * load is dropped.
  */
-export class PagedList<T = Record<string, any>> {
+export class PagedList<T = Record<string, any>, Q = undefined> {
   items: T[] = []
   /** The last page that loaded. */
   page: number
@@ -68,8 +74,9 @@ export class PagedList<T = Record<string, any>> {
   readonly size: number
   private seq = 0
   private token: CancelToken | null = null
+  private shownQuery: Q | undefined = undefined
 
-  constructor(private readonly options: PagedListOptions<T>) {
+  constructor(private readonly options: PagedListOptions<T, Q>) {
     this.firstPage = options.firstPage ?? 0
     this.size = options.size ?? 10
     this.page = this.firstPage - 1
@@ -109,7 +116,8 @@ export class PagedList<T = Record<string, any>> {
     this.refreshing = true
     this.loadingMore = false
     this.failed = false
-    const slice = await this.load(this.firstPage, seq)
+    const query = this.options.query?.() as Q
+    const slice = await this.load(this.firstPage, seq, query)
     if (seq !== this.seq) return
     this.refreshing = false
     this.loaded = true
@@ -117,6 +125,7 @@ export class PagedList<T = Record<string, any>> {
       this.failed = true
       return
     }
+    this.shownQuery = query
     this.items = slice.items
     this.page = this.firstPage
     this.total = slice.total ?? null
@@ -130,7 +139,7 @@ export class PagedList<T = Record<string, any>> {
     const next = this.page + 1
     this.loadingMore = true
     this.failed = false
-    const slice = await this.load(next, seq)
+    const slice = await this.load(next, seq, this.shownQuery as Q)
     if (seq !== this.seq) return
     this.loadingMore = false
     if (!slice) {
@@ -147,6 +156,11 @@ export class PagedList<T = Record<string, any>> {
     this.finished = this.isFinished(slice, this.items.length)
   }
 
+  /** Removes the rows that match (after a delete) without reloading. */
+  removeWhere(match: (item: T) => boolean): void {
+    this.items = this.items.filter((item) => !match(item))
+  }
+
   /** Replaces one row in place (after an edit) without reloading. */
   replaceAt(index: number, item: T): void {
     if (index >= 0 && index < this.items.length) this.items.splice(index, 1, item)
@@ -158,12 +172,12 @@ export class PagedList<T = Record<string, any>> {
     return this.options.endsOnShortPage !== false && slice.items.length < this.size
   }
 
-  private async load(page: number, seq: number): Promise<PageSlice<T> | null> {
+  private async load(page: number, seq: number, query: Q): Promise<PageSlice<T> | null> {
     if (this.options.blocked?.()) return { items: [] }
     const token = new CancelToken()
     this.token = token
     try {
-      const reply = await this.options.fetch(page, this.size, token)
+      const reply = await this.options.fetch(page, this.size, token, query)
       if (seq !== this.seq) return null
       return this.options.read(reply)
     } catch (e) {

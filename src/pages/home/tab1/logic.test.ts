@@ -14,7 +14,8 @@ import { closeAllLayers } from '@/widgets/dialogs/layer'
 import { lastToast, settle, toasts } from '../../../../tests/support'
 import { ArdenoMsgLogic } from '../ardeno_msg/logic'
 import { putHome, seedStaff, stubRoutes } from '../testing/fixtures'
-import { OA_TITLE, Tab1Logic } from './logic'
+import { OA_TITLE, Tab1Logic, WORKING_TITLE } from './logic'
+import { HOME_WORKING_TAG, WorkingLogic } from '@/pages/app/working/logic'
 
 let push: PushFakes
 const badge = () => Badge.adapter as FakeBadge
@@ -189,5 +190,62 @@ describe('notification permission', () => {
     await settle()
     expect(permissions.requests.includes('notifications')).toBe(c.asked)
     expect(!!document.querySelector('[data-testid="notice-dialog"]')).toBe(c.dialog)
+  })
+})
+
+describe('working counts', () => {
+  const rodura = JSON.stringify({
+    roles: [{ roleName: '运维', permission: [{ permission: 'MAINTENANCE_MANAGEMENT' }] }],
+  })
+
+  async function putWorkingTab1(): Promise<Tab1Logic> {
+    await seedStaff(['OPERATION_MAINTENANCE'])
+    await SpUtil.putString('roduraUserInfo', rodura)
+    stubRoutes('/home', '/app/NotificationPage', '/app/WorkingPage')
+    void Nav.offAll('/home')
+    await settle(1)
+    return putTab1()
+  }
+
+  it('shows the repair-order count on "正在作业" and hands both counts to the bell', async () => {
+    mock.override({ path: '/visualization/getEventAndMaintainCount', body: 3 })
+    mock.override({ path: '/visualization/getEventCount', body: 2 })
+    const tab1 = await putWorkingTab1()
+    await settle()
+    expect(tab1.counts[WORKING_TITLE]).toBe(3)
+    expect(tab1.hasDot(WORKING_TITLE)).toBe(true)
+    tab1.gotoNotificationPage()
+    await settle(1)
+    expect(Nav.current?.name).toBe('/app/NotificationPage')
+    expect(Nav.current?.args).toEqual({ event: 2, maintain: 3 })
+  })
+
+  it('keeps its own controller apart from a work page’s', async () => {
+    const tab1 = await putWorkingTab1()
+    await settle()
+    expect(Registry.findOrNull(WorkingLogic, HOME_WORKING_TAG)).toBe(tab1.working)
+    expect(Registry.findOrNull(WorkingLogic)).toBeNull()
+  })
+
+  it('a failed refresh leaves the badge as it was', async () => {
+    mock.override({ path: '/visualization/getEventAndMaintainCount', body: 5 })
+    mock.override({ path: '/visualization/getEventCount', body: 1 })
+    const tab1 = await putWorkingTab1()
+    await settle()
+    mock.override({ path: '/visualization/getEventAndMaintainCount', body: 8 })
+    mock.override({ path: '/visualization/getEventCount', status: 500, body: {} })
+    await tab1.getWorkingLogicData()
+    expect(tab1.counts[WORKING_TITLE]).toBe(5)
+  })
+
+  it('without "OPERATION_MAINTENANCE" there is no controller, no count request, and the bell sends nulls', async () => {
+    const tab1 = putTab1()
+    await settle()
+    expect(tab1.working).toBeNull()
+    expect(mock.requests('/visualization/getEventCount')).toHaveLength(0)
+    stubRoutes('/home', '/app/NotificationPage')
+    tab1.gotoNotificationPage()
+    await settle(1)
+    expect(Nav.current?.args).toEqual({ event: null, maintain: null })
   })
 })

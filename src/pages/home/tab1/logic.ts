@@ -11,6 +11,7 @@ import { PermissionUtil } from '@/utils/permission_util'
 import { DialogUtils } from '@/utils/dialog_utils'
 import { MyAppLogic } from '@/init/my_app/logic'
 import { HomeLogic } from '../logic'
+import { HOME_WORKING_TAG, WorkingLogic } from '@/pages/app/working/logic'
 import { PushClient } from '../getui/push_client'
 import { loadMoreNews } from '../ardeno_msg/logic'
 import { openAddSheet } from './add_sheet'
@@ -27,6 +28,7 @@ import {
 } from './rules'
 
 export const OA_TITLE = 'OA办公'
+export const WORKING_TITLE = '正在作业'
 
 function readStoredMenu(): IndexItemBean[] {
   try {
@@ -45,6 +47,8 @@ export class Tab1Logic extends Logic {
   menuList: IndexItemBean[] = []
   shownList: IndexItemBean[] = []
   roadMsg = ''
+  /** The home's own working controller, for holders of "OPERATION_MAINTENANCE". */
+  working: WorkingLogic | null = null
 
   private get home(): HomeLogic | null {
     return Registry.findOrNull(HomeLogic)
@@ -55,8 +59,16 @@ export class Tab1Logic extends Logic {
   }
 
   override onInit(): void {
-    // Slot: the "正在作业" count comes from the office subsystem's working controller, created
-    // here for holders of "OPERATION_MAINTENANCE" once that controller exists.
+    if (this.hasPermissions('OPERATION_MAINTENANCE')) {
+      // Under a tag of its own: a work page opened later gets a controller of its own.
+      this.working = Registry.put(WorkingLogic, {
+        tag: HOME_WORKING_TAG,
+        route: this.route,
+        create: () => new WorkingLogic(),
+      })
+      const working = this.working
+      this.addDisposer(() => Registry.delete(WorkingLogic, HOME_WORKING_TAG, working))
+    }
     void this.getWorkingLogicData()
     this.initItemData()
     void this.getMsg()
@@ -122,8 +134,10 @@ export class Tab1Logic extends Logic {
   }
 
   gotoNotificationPage(): void {
-    // The working controller's counts belong here once it exists; absent counts read as 0.
-    void Nav.toNamed('/app/NotificationPage', { event: null, maintain: null })
+    void Nav.toNamed('/app/NotificationPage', {
+      event: this.working?.event ?? null,
+      maintain: this.working?.maintain ?? null,
+    })
   }
 
   /** Pull-down: every count and the road message; done when both requests are. */
@@ -137,8 +151,19 @@ export class Tab1Logic extends Logic {
     return loadMoreNews()
   }
 
-  /** Slot for the working counts of the office subsystem; nothing to load yet. */
-  async getWorkingLogicData(): Promise<void> {}
+  /** The working counts; after a good refresh "正在作业" shows the open repair orders. */
+  async getWorkingLogicData(): Promise<void> {
+    const working = this.working
+    if (!working) return
+    try {
+      await working.refreshData()
+    } catch (e) {
+      LogUtil.e('working counts failed', e instanceof Error ? e.message : e)
+      return
+    }
+    if (this.isClosed) return
+    this.counts = { ...this.counts, [WORKING_TITLE]: working.maintain }
+  }
 
   async getMsg(): Promise<void> {
     try {

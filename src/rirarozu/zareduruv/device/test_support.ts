@@ -3,16 +3,20 @@ import { Nav, type RouteEntry } from '@/route/navigator'
 import { Registry } from '@/route/registry'
 import type { Logic } from '@/route/logic'
 import { SpUtil } from '@/utils/sp_util'
+import { vi } from 'vitest'
+import { DialogUtils } from '@/utils/dialog_utils'
 import { deviceRoutes } from '@/route/groups/device'
 import { weixiuRoutes } from '@/route/groups/weixiu'
+import { eventRoutes } from '@/route/groups/event'
 
 const blank = () => Promise.resolve({ default: { render: () => null } })
 
-/** The route table of the device and work-order pages, plus a caller page and the photo viewer. */
+/** The route table of the device, work-order and event pages, plus a caller page and the photo viewer. */
 export function useDeviceRoutes(): void {
   Nav.setRoutes([
     ...deviceRoutes,
     ...weixiuRoutes,
+    ...eventRoutes,
     { name: '/test/caller', page: blank },
     { name: '/other/photoView', page: blank },
   ])
@@ -59,3 +63,17 @@ export function openPage<T extends Logic>(
 }
 
 export const stack = (): (string | null)[] => Nav.stack.map((e) => e.name)
+
+/** Runs `open` with the people sheet answering "确 认" at once, the entries at `picks` ticked. */
+export function confirmPeople(open: () => void, picks: number[]): void {
+  const spy = vi.spyOn(DialogUtils, 'showRenYuanDialog').mockImplementation((people, onConfirm) => {
+    const entries = [...(people as Map<string, string>).entries()].filter((_, i) => picks.includes(i))
+    onConfirm(
+      entries.map(([id]) => id),
+      entries.map(([, n]) => n),
+    )
+    return { close() {} } as never
+  })
+  open()
+  spy.mockRestore()
+}

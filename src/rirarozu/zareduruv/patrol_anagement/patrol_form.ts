@@ -7,6 +7,7 @@ import { isCodeZero, replyMsg } from '@/utils/reply'
 import { ToastUtils } from '@/utils/toast_utils'
 import { closeOwnPage } from '../device/device_shared'
 import { uploadOmmPhoto } from '../model/omm_photo'
+import { runOnce } from '../event/event_write'
 import { readTag, tagWord, type PatrolTag } from './patrol_kind'
 
 /**
@@ -27,7 +28,7 @@ export abstract class PatrolFormLogic extends Logic {
   /** The uploaded photo's address with its trailing ",". */
   photoPath: string | null = null
   /** From a tap on "提交" until its chain has ended; further taps are ignored. */
-  submitting = false
+  busy = false
 
   get kindWord(): '巡检' | '维护' {
     return tagWord(this.tag)
@@ -98,13 +99,7 @@ export abstract class PatrolFormLogic extends Logic {
   }
 
   /** Runs one submit chain; a tap while one runs does nothing. */
-  protected async once(chain: () => Promise<void>): Promise<void> {
-    if (this.submitting) return
-    this.submitting = true
-    try {
-      await chain()
-    } finally {
-      this.submitting = false
-    }
+  protected once(chain: () => Promise<void>): Promise<void> {
+    return runOnce(this, chain)
   }
 }

@@ -47,6 +47,10 @@ export class SelectDevice2Logic extends Logic {
     this.parentUnit = String(value.parentName ?? '')
   }
 
+  setDeviceName(text: string): void {
+    this.deviceName = text ?? ''
+  }
+
   selectType(): void {
     PickerUtil.showSinglePicker(this.data, (value) => {
       this.deviceType = String(value)

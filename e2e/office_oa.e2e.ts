@@ -1,0 +1,335 @@
+import type { Page } from '@playwright/test'
+import { test, expect, currentRoute } from './support/fixtures'
+import { expectToast, pullDown, recordToasts, stack } from './support/app_helpers'
+import { BAD_REPLIES, PNG, openOffice, uncaught } from './office_support'
+
+const OA_PERMISSIONS = [
+  'OFFICIAL_DOCUMENTS_TO_BE_DONE',
+  'OFFICIAL_DOCUMENTS_TO_BE_READ',
+  'COLLABORATION_WITHOUT_READING',
+]
+
+/** Replaces the app-icon badge with one that records its counts. */
+async function recordBadge(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const { Badge } = await import('/src/platform/badge.ts' as string)
+    const w = window as unknown as { __badge: number[] }
+    w.__badge = []
+    Badge.use({ setBadgeNumber: async (n: number) => void w.__badge.push(n) })
+  })
+}
+const badgeCalls = (page: Page) => page.evaluate(() => (window as unknown as { __badge: number[] }).__badge)
+
+const frame = (page: Page) => page.frameLocator('[data-testid="oa-web-view-frame"]')
+
+/** The OA web view on the fake OA's bridge page, reached through the sign-on page. */
+async function openBridgePage(page: Page): Promise<void> {
+  await openOffice(page, OA_PERMISSIONS, '/app/OAPage', { settings: { token: 'tk+&=1' } })
+  await page.getByTestId('oa-tile').filter({ hasText: '公文待办' }).click()
+  await expect(frame(page).locator('#token')).toHaveText('tk+&=1')
+  await frame(page).getByRole('link', { name: '进入办公页面' }).click()
+  await expect(frame(page).locator('#links a')).toHaveCount(9)
+  await recordToasts(page)
+}
+
+/** Taps a bridge link of the OA page and answers the chooser it opens. */
+async function chooseThrough(
+  page: Page,
+  link: string,
+  files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0],
+) {
+  const chooser = page.waitForEvent('filechooser')
+  await frame(page).getByRole('link', { name: link }).click()
+  await (await chooser).setFiles(files)
+}
+
+const recordedCalls = async (page: Page) =>
+  JSON.parse(await frame(page).locator('#calls').innerText()) as {
+    fn: string
+    result: Record<string, string>
+    tag: unknown
+  }[]
+
+const uploadsSeen = async (page: Page) =>
+  (await (await page.request.get('/mock/oa/__uploads')).json()) as {
+    headers: Record<string, string>
+    size: number
+    firstBytes: number[]
+  }[]
+
+test.describe('OA page', () => {
+  test('counts 3, 0, 2 with one badge call of 5; a tile without its key says "暂无权限！"', async ({
+    page,
+    mock,
+  }) => {
+    // The home's own count request sets no badge; the page's does.
+    await mock.override({ path: '/oa/getDbCount', body: { code: 1, msg: '忙' }, times: 1 })
+    await mock.override({
+      path: '/oa/getDbCount',
+      body: { code: 0, msg: '成功', data: { daiban: 3, daiyue: 0, weiyuexietong: 2 } },
+    })
+    await openOffice(page, OA_PERMISSIONS, '/home')
+    await expect.poll(async () => (await mock.requests('/oa/getDbCount')).length).toBe(1)
+    await recordBadge(page)
+    await recordToasts(page)
+    await page.evaluate(() => void window.__nav!.toNamed('/app/OAPage'))
+    const counts = page.getByTestId('oa-count')
+    await expect(counts).toHaveText(['3', '0', '2'])
+    await expect.poll(() => badgeCalls(page)).toEqual([5])
+
+    await page.getByTestId('oa-tile').filter({ hasText: '公文发起' }).click()
+    await expectToast(page, '暂无权限！')
+    expect(await currentRoute(page)).toBe('/app/OAPage')
+
+    await mock.override({ path: '/oa/getDbCount', body: { code: 0, data: { daiyue: 1, weiyuexietong: 1 } } })
+    await pullDown(page, page.getByTestId('oa-tile').first())
+    await expect(counts).toHaveText(['0', '1', '1'])
+    expect(await badgeCalls(page)).toEqual([5])
+  })
+
+  test('a permitted tile opens the view with its title; the token reaches the OA intact', async ({
+    page,
+    mock,
+  }) => {
+    void mock
+    await openOffice(page, OA_PERMISSIONS, '/app/OAPage', { settings: { token: 'a+b&c=d' } })
+    await page.getByTestId('oa-tile').filter({ hasText: '未阅协同' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('/OAWebViewPage')
+    await expect(page.getByRole('heading', { name: '未阅协同' })).toBeVisible()
+    await expect(frame(page).locator('#token')).toHaveText('a+b&c=d')
+    await expect(frame(page).locator('h3')).toHaveText('未阅协同')
+  })
+})
+
+test.describe('OA bridge in the browser frame', () => {
+  test('photo: the chooser, the exact bytes with the six headers and no token, then the page’s call', async ({
+    page,
+    mock,
+  }) => {
+    await openBridgePage(page)
+    await chooseThrough(page, '拍照上传', { name: 'site.png', mimeType: 'image/png', buffer: PNG })
+    await expect.poll(async () => (await recordedCalls(page)).length).toBe(1)
+    const [call] = await recordedCalls(page)
+    expect(call.fn).toBe('setLocalImgInfo')
+    expect(call.tag).toEqual({ row: 1 })
+    expect(call.result.code).toBe('10000')
+    expect(call.result.message).toBe('文件获取成功')
+    expect(JSON.parse(call.result.businessJson)).toEqual([
+      {
+        localUrl: expect.stringMatching(/\/mock\/oa\/files\/1\.png$/),
+        id: 1,
+        webUrl: expect.stringMatching(/1\.png$/),
+      },
+    ])
+    expect(Object.keys(JSON.parse(call.result.businessJson)[0])).toEqual(['localUrl', 'id', 'webUrl'])
+
+    const [seen] = await uploadsSeen(page)
+    expect(seen.size).toBe(PNG.length)
+    expect(seen.firstBytes).toEqual([...PNG.subarray(0, 8)])
+    expect(seen.headers['content-type']).toBe('application/octet-stream')
+    expect(seen.headers['uploadfilename']).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.png$/)
+    expect(seen.headers['startposition']).toBe('0')
+    expect(seen.headers['filesize']).toBe(String(PNG.length))
+    expect(seen.headers['authorization']).toBe('oa-tk+1')
+    expect(seen.headers['content-length']).toBe(String(PNG.length))
+    expect(seen.headers['token']).toBeUndefined()
+    const [logged] = await mock.requests('/upload')
+    expect(logged.role).toBe('oa')
+  })
+
+  test('file: its own function, the names, and a script tag handed over as text', async ({ page, mock }) => {
+    void mock
+    await openBridgePage(page)
+    await chooseThrough(page, '上传附件', {
+      name: 'report.final.xlsx',
+      mimeType: 'application/octet-stream',
+      buffer: Buffer.from('表格'),
+    })
+    await expect.poll(async () => (await recordedCalls(page)).length).toBe(1)
+    const [call] = await recordedCalls(page)
+    expect(call.fn).toBe('uploadFilesInfoForJC')
+    expect(call.tag).toBe('");alert(1)//')
+    const [b] = JSON.parse(call.result.businessJson)
+    expect(b.fileExtension).toBe('xlsx')
+    expect(b.fileName).toBe(`${b.fileRealName}.xlsx`)
+  })
+
+  test('a scripted bridge navigation is caught too', async ({ page, mock }) => {
+    void mock
+    await openBridgePage(page)
+    const chooser = page.waitForEvent('filechooser')
+    await frame(page).getByRole('button', { name: '脚本拍照' }).click()
+    await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: PNG })
+    await expect.poll(async () => (await recordedCalls(page)).length).toBe(1)
+  })
+
+  test('cancel, the picture viewer, audio, bad args and a foreign upload address send nothing', async ({
+    page,
+    mock,
+  }) => {
+    await openBridgePage(page)
+    await chooseThrough(page, '拍照上传', [])
+    await frame(page).getByRole('link', { name: '查看图片' }).click()
+    await frame(page).getByRole('link', { name: '语音' }).click()
+    await expectToast(page, '暂不支持此功能！')
+    await frame(page).getByRole('link', { name: '参数错误' }).click()
+    await frame(page).getByRole('link', { name: '外部上传地址' }).click()
+    // The page is still the bridge page and nothing went up.
+    await expect(frame(page).locator('#links a')).toHaveCount(9)
+    expect(await mock.requests('/upload')).toHaveLength(0)
+    expect(await recordedCalls(page)).toEqual([])
+  })
+
+  test('an upload error says "失败！" and calls nothing', async ({ page, mock }) => {
+    await openBridgePage(page)
+    await mock.override({ path: '/upload', status: 500, body: {} })
+    await chooseThrough(page, '拍照上传', { name: 'site.png', mimeType: 'image/png', buffer: PNG })
+    await expectToast(page, '失败！')
+    expect(await recordedCalls(page)).toEqual([])
+  })
+
+  test('a bridge link on a page of another origin sends nothing', async ({ page, mock }) => {
+    await openBridgePage(page)
+    await frame(page).getByRole('link', { name: '其他站点' }).click()
+    await expect(frame(page).locator('h3')).toHaveText('OA办公页面')
+    await expect(frame(page).locator('#links a')).toHaveCount(9)
+    await frame(page).getByRole('link', { name: '拍照上传' }).click()
+    await expect(page.getByTestId('camera-input')).toHaveCount(0)
+    expect(await mock.requests('/upload')).toHaveLength(0)
+  })
+
+  test('"后退" steps back, then closes on the first page; the back arrow clears and closes', async ({
+    page,
+    mock,
+  }) => {
+    void mock
+    await openBridgePage(page)
+    await frame(page).getByRole('link', { name: '第二页' }).click()
+    await expect(frame(page).locator('h3')).toHaveText('第二页')
+    await page.getByRole('button', { name: '后退' }).click()
+    await expect(frame(page).locator('h3')).toHaveText('OA办公页面')
+    await page.getByRole('button', { name: '后退' }).click()
+    await expect(frame(page).locator('#token')).toBeVisible()
+    await page.getByRole('button', { name: '后退' }).click()
+    await expect.poll(() => stack(page)).toEqual(['/home', '/app/OAPage'])
+
+    await page.getByTestId('oa-tile').filter({ hasText: '公文待办' }).click()
+    await expect(frame(page).locator('#token')).toBeVisible()
+    await page.getByTestId('oa-web-view-page').getByRole('button').first().click()
+    await expect.poll(() => stack(page)).toEqual(['/home', '/app/OAPage'])
+  })
+
+  test('faked as Android: a ".pdf" link asks for storage, is saved under "oa/" and opened', async ({
+    page,
+    mock,
+  }) => {
+    await openBridgePage(page)
+    await page.evaluate(async () => {
+      const { Os } = await import('/src/platform/os.ts' as string)
+      const { OaDocuments, FakeOaDocuments } = await import('/src/platform/oa_documents.ts' as string)
+      const { Permissions } = await import('/src/platform/permissions.ts' as string)
+      const w = window as unknown as { __docs: InstanceType<typeof FakeOaDocuments>; __asked: string[] }
+      w.__docs = new FakeOaDocuments()
+      w.__asked = []
+      OaDocuments.use(w.__docs)
+      Os.use({ platform: () => 'android', appInfo: async () => ({ version: '1', build: '1' }) })
+      const real = Permissions.adapter
+      Permissions.use({
+        ...real,
+        check: async () => 'prompt',
+        request: async (kind: string) => {
+          w.__asked.push(kind)
+          return 'denied'
+        },
+      })
+    })
+    await frame(page).getByRole('link', { name: '下载文档' }).click()
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { __docs: { openedPaths: string[] } }).__docs.openedPaths),
+      )
+      .toEqual([expect.stringMatching(/^oa\/\d+\.pdf$/)])
+    expect(await page.evaluate(() => (window as unknown as { __asked: string[] }).__asked)).toEqual([
+      'storage',
+    ])
+    const [download] = await mock.requests('/files/:name')
+    expect(download.token).toBeNull()
+    await expect(frame(page).locator('#links a')).toHaveCount(9)
+
+    await mock.override({ path: '/files/:name', status: 500, body: {} })
+    await frame(page).getByRole('link', { name: '下载文档' }).click()
+    await expect.poll(async () => (await mock.requests('/files/:name')).length).toBe(2)
+    await expect
+      .poll(() =>
+        page.evaluate(
+          async () => (await import('/src/widgets/loading/loading.ts' as string)).Loading.isShown,
+        ),
+      )
+      .toBe(false)
+  })
+})
+
+test.describe('performance appraisal', () => {
+  test('"现场抽查" under "养护工区" opens its sign-on page; anything outside the tables says "参数错误！"', async ({
+    page,
+    mock,
+  }) => {
+    void mock
+    await openOffice(page, ['PERFORMANCE_APPRAISAL'], '/app/PerformanceAppraisalPage', {
+      settings: { token: 'tk1' },
+    })
+    await recordToasts(page)
+    await page.getByTestId('unit-2').getByRole('button', { name: '现场抽查' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('/OAWebViewPage')
+    await expect(page.getByRole('heading', { name: '现场抽查' })).toBeVisible()
+    const src = await page.getByTestId('oa-web-view-frame').getAttribute('src')
+    expect(src).toMatch(
+      /\/mock\/oa\/jc6\/OAPlus\/view\/sso_login\.html\?redirectUrl=gqxianchangchoucha&token=tk1$/,
+    )
+    await page.evaluate(() => window.__nav!.back())
+    await expect.poll(() => currentRoute(page)).toBe('/app/PerformanceAppraisalPage')
+    await page.evaluate(async () => {
+      const { Registry } = await import('/src/route/registry.ts' as string)
+      const { PerformanceAppraisalLogic } = await import(
+        '/src/pages/app/performance_appraisal/logic.ts' as string
+      )
+      const logic = Registry.find(PerformanceAppraisalLogic)
+      logic.gotoOaWebPage('现场抽查', 4)
+      logic.gotoOaWebPage('年度检查', 1)
+    })
+    await expect.poll(() => shownCount(page, '参数错误！')).toBe(2)
+    expect(await currentRoute(page)).toBe('/app/PerformanceAppraisalPage')
+  })
+})
+
+const shownCount = async (page: Page, text: string) =>
+  (await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).filter(
+    (t) => t === text,
+  ).length
+
+test('the OA page survives every bad count reply, and the OA routes open without errors', async ({
+  page,
+  mock,
+  consoleLines,
+}) => {
+  await openOffice(page, OA_PERMISSIONS, '/home')
+  for (const bad of BAD_REPLIES) {
+    await mock.clearOverrides()
+    await mock.override({ path: '/oa/getDbCount', ...bad })
+    await page.evaluate(() => void window.__nav!.toNamed('/app/OAPage'))
+    await expect(page.getByTestId('oa-count')).toHaveText(['0', '0', '0'])
+    await page.evaluate(() => window.__nav!.back())
+    await expect.poll(() => currentRoute(page)).toBe('/home')
+  }
+  for (const [route, args] of [
+    ['/app/PerformanceAppraisalPage', undefined],
+    ['/OAWebViewPage', undefined],
+    ['/OAWebViewPage', { url: 'javascript:alert(1)', title: 7 }],
+  ] as const) {
+    await page.evaluate(([r, a]) => void window.__nav!.toNamed(r, a), [route, args] as const)
+    await expect.poll(() => currentRoute(page)).toBe(route)
+    await page.evaluate(() => window.__nav!.back())
+    await expect.poll(() => currentRoute(page)).toBe('/home')
+  }
+  expect(uncaught(consoleLines)).toEqual([])
+})

@@ -1,0 +1,151 @@
+import type { ChartOption } from '@/widgets/charts/echarts/types'
+import { parseDecimal } from '@/widgets/charts/format'
+
+/** A point of a line over hours or days. */
+export interface Point {
+  x: number
+  y: number
+}
+
+export interface AreaLine {
+  name: string
+  points: readonly Point[]
+  color: string
+}
+
+export interface AreaLinesSpec {
+  lines: readonly AreaLine[]
+  /** Bottom labels every this many units of x, from the first point. */
+  labelEvery: number
+  /** After the whole part of x: "日", "时". */
+  labelSuffix: string
+  /** Left label step; null lets the chart choose. */
+  step: number | null
+  /** One tooltip line for a touched point. */
+  tooltip: (x: number, y: number) => string
+  frameColor?: string
+  /** Also draw the left edge of the frame. */
+  leftEdge?: boolean
+  bottomLabelColor?: string
+  bottomLabelSize?: number
+  leftLabelColor?: string
+  tooltipBackground?: string
+}
+
+/**
+ * Two lines over the same labels, each label parsed as x; "" counts 0. Also gives the largest
+ * value over both lines (from 0).
+ */
+export function pairedPoints(
+  labels: readonly unknown[],
+  a: readonly unknown[],
+  b: readonly unknown[],
+): { a: Point[]; b: Point[]; max: number } {
+  const value = (v: unknown): number => (v === '' ? 0 : parseDecimal(v))
+  const out = { a: [] as Point[], b: [] as Point[], max: 0 }
+  labels.forEach((label, i) => {
+    const x = parseDecimal(label)
+    const va = value(a[i])
+    const vb = value(b[i])
+    out.a.push({ x, y: va })
+    out.b.push({ x, y: vb })
+    out.max = Math.max(out.max, va, vb)
+  })
+  return out
+}
+
+function rgba(hex: string, alpha: number): string {
+  const n = parseInt(hex.slice(1), 16)
+  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${alpha})`
+}
+
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/** Labels at `every` units of x from `min` up to `max`. */
+export function labelValues(min: number, max: number, every: number): number[] {
+  const out: number[] = []
+  for (let x = min; x <= max; x += every) out.push(x)
+  return out
+}
+
+/**
+ * Curved lines without dots that never overshoot their points, each over an area fading from
+ * 40 % of its colour at the bottom to 20 % at the top; a frame along the bottom only.
+ */
+export function areaLinesOption(spec: AreaLinesSpec): ChartOption {
+  const xs = spec.lines.flatMap((l) => l.points.map((p) => p.x))
+  const min = xs.length ? Math.min(...xs) : 0
+  const max = Math.max(...xs, min + 1)
+  const frame = spec.frameColor ?? '#616161'
+  return {
+    animationDuration: 250,
+    animationDurationUpdate: 250,
+    animationEasing: 'linear',
+    animationEasingUpdate: 'linear',
+    grid: { left: 8, right: 12, top: 12, bottom: 8, containLabel: true },
+    xAxis: {
+      type: 'value',
+      min,
+      max,
+      splitLine: { show: false },
+      axisLine: { show: true, onZero: false, lineStyle: { color: frame, width: 4 } },
+      axisTick: { show: false },
+      axisLabel: {
+        fontSize: spec.bottomLabelSize ?? 12,
+        color: spec.bottomLabelColor,
+        margin: 10,
+        customValues: labelValues(min, max, spec.labelEvery),
+        formatter: (v: number) => `${Math.trunc(v)}${spec.labelSuffix}`,
+      },
+    },
+    yAxis: {
+      type: 'value',
+      ...(spec.step ? { interval: spec.step } : {}),
+      splitLine: { show: false },
+      axisLine: { show: !!spec.leftEdge, lineStyle: { color: frame } },
+      axisLabel: {
+        fontSize: 12,
+        color: spec.leftLabelColor,
+        formatter: (v: number) => String(Math.trunc(v)),
+      },
+    },
+    tooltip: {
+      trigger: 'axis',
+      backgroundColor: spec.tooltipBackground ?? 'rgba(0,0,0,0.54)',
+      borderWidth: 0,
+      borderRadius: 6,
+      padding: [4, 8],
+      axisPointer: { type: 'line', lineStyle: { width: 1 } },
+      formatter: (params: unknown) =>
+        (Array.isArray(params) ? params : [params])
+          .map((p: { value: [number, number]; color: string }) => {
+            const [x, y] = p.value
+            return `<div style="color:${p.color};font-weight:700;font-size:12px;text-align:center">${escape(spec.tooltip(x, y))}</div>`
+          })
+          .join(''),
+    },
+    series: spec.lines.map((l) => ({
+      name: l.name,
+      type: 'line' as const,
+      data: l.points.map((p) => [p.x, p.y]),
+      smooth: true,
+      smoothMonotone: 'x' as const,
+      showSymbol: false,
+      itemStyle: { color: l.color },
+      lineStyle: { color: l.color, width: 2, cap: 'round' as const },
+      areaStyle: {
+        color: {
+          type: 'linear' as const,
+          x: 0,
+          y: 0,
+          x2: 0,
+          y2: 1,
+          colorStops: [
+            { offset: 0, color: rgba(l.color, 0.2) },
+            { offset: 1, color: rgba(l.color, 0.4) },
+          ],
+        },
+      },
+    })),
+  }
+}
