@@ -81,9 +81,7 @@ test('an unknown code shows the empty state; a failed lookup shows the failure a
   await expect(page.getByText('获取设备信息失败！')).toBeVisible()
 })
 
-test('"巡检" replaces the scan result with the inspection route, which is not built yet', async ({
-  page,
-}) => {
+test('"巡检" replaces the scan result with the procedures of the scanned device', async ({ page }) => {
   await startOn(page, '/RoDuraYunPage', roduraUser(['INSPECTION_ENTRY']))
   await page.evaluate(
     () =>
@@ -94,9 +92,9 @@ test('"巡检" replaces the scan result with the inspection route, which is not 
   )
   await expect(page.getByTestId('device-row')).toHaveCount(7)
   await page.getByRole('button', { name: '巡检' }).click()
-  // Until the patrol pages exist the navigator refuses the name and the scan result stays.
-  const stack = await page.evaluate(() => window.__nav!.stack())
-  expect(stack).toEqual(['/RoDuraYunPage', '/scannerDeviceInfo'])
+  await expect
+    .poll(() => page.evaluate(() => window.__nav!.stack()))
+    .toEqual(['/RoDuraYunPage', '/patrolManagement/aintenanceProcedures001Page'])
 })
 
 test('the browser scanner shows the camera with "取消", which returns to the home', async ({ page }) => {

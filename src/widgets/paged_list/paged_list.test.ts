@@ -268,3 +268,18 @@ describe('PagedList', () => {
     expect(sent).toEqual(['A', 'B', 'A'])
   })
 })
+
+describe('PagedList that waits for something first', () => {
+  it('asks nothing while blocked, shows an empty page, and loads once unblocked', async () => {
+    const s = server(15)
+    let blocked = true
+    const list = new PagedList<Row>({ fetch: s.fetch, read: (r) => readPage(r), blocked: () => blocked })
+    await list.refresh()
+    expect(s.calls).toEqual([])
+    expect([list.empty, list.refreshing]).toEqual([true, false])
+    blocked = false
+    await list.refresh()
+    expect(s.calls).toEqual([0])
+    expect(list.items).toHaveLength(10)
+  })
+})

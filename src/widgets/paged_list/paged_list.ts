@@ -39,6 +39,11 @@ export interface PagedListOptions<T, Q = undefined> {
    * does not show). Where the list ends is still decided by what the server sent.
    */
   keep?(item: T): boolean
+  /**
+   * Asked before every load: while true nothing is requested and the load brings an empty page
+   * (a list that needs something first, such as a position, shows its empty state).
+   */
+  blocked?: () => boolean
 }
 
 /** Reads the common {"content", "totalElements", "last"} page, at the top level or under "data". */
@@ -195,6 +200,7 @@ export class PagedList<T = Record<string, any>, Q = undefined> {
   }
 
   private async load(page: number, seq: number, query: Q): Promise<PageSlice<T> | null> {
+    if (this.options.blocked?.()) return { items: [] }
     const token = new CancelToken()
     this.token = token
     try {
