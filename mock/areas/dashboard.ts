@@ -102,7 +102,17 @@ function interchanges(seed: number, names: string[]) {
   return out
 }
 
-const STATIONS = ['成都东站', '龙泉驿站', '简阳站', '资阳站', '资中站', '内江站', '隆昌站', '荣昌站', '重庆西站']
+const STATIONS = [
+  '成都东站',
+  '龙泉驿站',
+  '简阳站',
+  '资阳站',
+  '资中站',
+  '内江站',
+  '隆昌站',
+  '荣昌站',
+  '重庆西站',
+]
 
 /** Station speeds from Chengdu to Chongqing: both directions, with a slow stretch near 内江. */
 function stationSpeed() {
