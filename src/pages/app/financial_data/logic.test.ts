@@ -45,7 +45,7 @@ describe('financial home', () => {
     mock.override({
       path: '/getTurnover',
       match: { year: '2025' },
-      delayMs: 60,
+      delayMs: 1500,
       body: lines(['10000']),
       times: 1,
     })

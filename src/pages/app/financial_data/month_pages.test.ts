@@ -112,9 +112,7 @@ describe('function modules', () => {
       expect.anything(),
       expect.anything(),
     ])
-    await wait(90)
-    await settle()
-    expect(logic.labour.value.map((i) => i.title)).toEqual(['慢'])
+    await vi.waitFor(() => expect(logic.labour.value.map((i) => i.title)).toEqual(['慢']), { timeout: 8000 })
     expect(shown).toHaveBeenCalledTimes(1)
     expect(logic.moduleNote).toBe('劳资派遣费')
   })
