@@ -60,12 +60,18 @@ export async function tooltipOf(
   chart: Locator,
   at: { x: number; y: number } = { x: 0.5, y: 0.5 },
 ): Promise<string> {
-  const box = await chart.boundingBox()
-  if (!box) throw new Error('no chart on screen')
   const page = chart.page()
-  await page.mouse.move(box.x + box.width * at.x, box.y + box.height * at.y)
   // ECharts puts its tooltip beside the drawing, as the chart box's second child.
   const tip = chart.locator(':scope > div').nth(1)
-  await expect(tip).toBeVisible()
+  // A chart still settling (first draw, a resize) may miss one move: move again until it shows.
+  await expect(async () => {
+    const box = await chart.boundingBox()
+    if (!box) throw new Error('no chart on screen')
+    const x = box.x + box.width * at.x
+    const y = box.y + box.height * at.y
+    await page.mouse.move(x - 4, y)
+    await page.mouse.move(x, y)
+    await expect(tip).toBeVisible({ timeout: 1000 })
+  }).toPass({ timeout: 10_000 })
   return (await tip.textContent()) ?? ''
 }
