@@ -103,7 +103,9 @@ test('a staff login loads in order, stores its keys, opens "/home"; the next lau
   expect(order.slice(6)).toEqual(['/systemSetting/userDetail', '/getUserSig'])
   // The login request carries the password in its query, as the server wants, and no token yet.
   expect(log[0].token).toBeNull()
-  expect(log.slice(1).every((r) => r.token === 'demo-token-admin')).toBe(true)
+  // Pictures and map tiles load through the page's own image requests, which carry no headers.
+  const api = log.slice(1).filter((r) => ['main', 'second', 'yunwei', 'oa'].includes(r.role))
+  expect(api.filter((r) => r.token !== 'demo-token-admin').map((r) => r.path)).toEqual([])
 
   const stored = await page.evaluate(() => {
     const sp = window.__sp!

@@ -324,7 +324,7 @@ test.describe('leader notes', () => {
     const field = page.getByTestId('boss-note-field').locator('textarea')
     await expect(field).toHaveAttribute(
       'placeholder',
-      '例如：xxx领导出差南京约三天，xx日返回，期间有事请联系xxx',
+      '例如：xxx领导出差成都约三天，xx日返回，期间有事请联系xxx',
     )
     await field.fill('王总出差上海两天，周三返回。')
     await mock.override({ path: '/app/saveEvection', times: 1, body: { code: 1, msg: '内容过长' } })

@@ -19,6 +19,12 @@ interface ImportMetaEnv {
   readonly VITE_FEEDBACK_EMAIL: string
   readonly VITE_ROAD_END_LEFT: string
   readonly VITE_ROAD_END_RIGHT: string
+  readonly VITE_ROAD_CITY_FIRST: string
+  readonly VITE_ROAD_CITY_SECOND: string
+  readonly VITE_ROAD_CITY_MIDDLE: string
+  readonly VITE_EVENT_INDEX_URL: string
+  readonly VITE_EVENT_INDEX_ROAD_CENTER_ID: string
+  readonly VITE_EVENT_INDEX_UNIT_ID: string
   readonly VITE_NORTH_TERMINAL_CITY: string
   readonly VITE_MAP_TILE_URL: string
   readonly VITE_MAP_TRAFFIC_URL: string

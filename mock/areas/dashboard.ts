@@ -102,9 +102,19 @@ function interchanges(seed: number, names: string[]) {
   return out
 }
 
-const STATIONS = ['西安东站', '灞桥站', '临潼站', '新丰站', '零口站', '渭南站', '华县站', '华阴站', '潼关站']
+const STATIONS = [
+  '成都东站',
+  '龙泉驿站',
+  '简阳站',
+  '资阳站',
+  '资中站',
+  '内江站',
+  '隆昌站',
+  '荣昌站',
+  '重庆西站',
+]
 
-/** Station speeds west to east: both directions, with a slow stretch near 渭南. */
+/** Station speeds from Chengdu to Chongqing: both directions, with a slow stretch near 内江. */
 function stationSpeed() {
   const positive = [92.4, 88.6, 75.2, 61.5, 48.3, 32.8, 66.4, 84.1, 90.7]
   const reverse = [95.1, 91.3, 83.7, 70.2, 64.9, 58.4, 72.6, 88.9, 93.2]
@@ -162,9 +172,9 @@ function weather() {
     code: 0,
     msg: '成功',
     data: [
-      { type: 'now', data: nowWeather('临潼', '多云', '24', '56', '16', '11') },
+      { type: 'now', data: nowWeather('简阳', '多云', '24', '56', '16', '11') },
       { type: 'forecast', data: '{}' },
-      { type: 'now', data: nowWeather('华阴', '小雨', '21', '83', '8', '15') },
+      { type: 'now', data: nowWeather('荣昌', '小雨', '21', '83', '8', '15') },
     ],
   }
 }
@@ -260,8 +270,8 @@ function seed(): Table {
         ]),
       ),
       od_flow: JSON.stringify({
-        up: stations(1, ['西安东站', '临潼站', '渭南站', '华阴站']),
-        down: stations(5, ['华阴站', '渭南站', '临潼站', '西安东站']),
+        up: stations(1, ['成都东站', '简阳站', '内江站', '荣昌站']),
+        down: stations(5, ['荣昌站', '内江站', '简阳站', '成都东站']),
       }),
       revenue_monthfree: JSON.stringify(monthFree()),
       revenue_inpolicyfree: JSON.stringify(classFree()),

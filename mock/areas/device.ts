@@ -543,6 +543,13 @@ export function ledgerDevice(ctx: MockContext, deviceId: string): Rec | undefine
   return state(ctx).devices.find((d) => d.deviceId === deviceId)
 }
 
+/** The ledger devices at a site or at any location under it, for other areas that filter by site. */
+export function devicesUnderSite(ctx: MockContext, siteId: number): Rec[] {
+  const s = state(ctx)
+  const within = subtree(s, siteId)
+  return s.devices.filter((d) => within.has(d.ommDeviceSite2?.id))
+}
+
 /** The ledger devices that pass the shared ledger filters of the request ("siteId", "ommDeviceType", …). */
 export function filteredLedger(ctx: MockContext): Rec[] {
   const s = state(ctx)

@@ -218,7 +218,12 @@ const TRAFFIC_TILE =
   '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256"><path d="M0 200L256 56" stroke="#1ad985" stroke-width="4" stroke-opacity=".7"/></svg>'
 
 export const handlers: HttpHandler[] = [
-  ...second.get('/evntManagement/informationRepJiaotong', () => json(page(ROAD_EVENTS))),
+  // The road-operations list shares this path with its paging parameters; the map sends none.
+  ...second.get(
+    '/evntManagement/informationRepJiaotong',
+    () => json(page(ROAD_EVENTS)),
+    (url) => url.search === '',
+  ),
   ...second.get('/road/queryMaintainRecord', () => json(page(CONSTRUCTION))),
   // The toll-station list shares this path with paging parameters; the map sends none.
   ...second.get(

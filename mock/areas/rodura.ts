@@ -61,6 +61,11 @@ const DEVICES: Device[] = [
   }),
 ]
 
+/** A scannable device's record by its "id". */
+export function scannedDeviceById(id: number): Record<string, unknown> | undefined {
+  return DEVICES.find((d) => d.record.id === id)?.record
+}
+
 /** A scannable device's record by its code ("deviceId"), for other areas that take a device code. */
 export function scannedDevice(deviceId: string): Record<string, unknown> | undefined {
   return DEVICES.find((d) => d.record.deviceId === deviceId)?.record

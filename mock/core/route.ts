@@ -13,6 +13,8 @@ export const ROLE_PREFIXES: Record<string, string> = {
   image: '/mock/image',
   geocoder: '/mock/geocoder',
   video: '/mock/video',
+  // An outside traffic platform's event-index service (not one of the app's server roles).
+  eventindex: '/mock/eventindex',
 }
 
 export interface MockContext {
@@ -155,7 +157,9 @@ export interface RoleRoutes {
 }
 
 /** Handlers of one server role; the public and the intranet address of a role answer alike. */
-export function role(name: 'main' | 'second' | 'oa' | 'yunwei' | 'image' | 'geocoder' | 'video'): RoleRoutes {
+export function role(
+  name: 'main' | 'second' | 'oa' | 'yunwei' | 'image' | 'geocoder' | 'video' | 'eventindex',
+): RoleRoutes {
   const names = name in ROLE_PREFIXES && ROLE_PREFIXES[name + '-lan'] ? [name, name + '-lan'] : [name]
   const make =
     (method: Method) =>
@@ -172,6 +176,7 @@ export const image = role('image')
 export const geocoder = role('geocoder')
 /** The video gateway at the addresses the login hands out. */
 export const video = role('video')
+export const eventIndex = role('eventindex')
 
 /** The usual envelope. */
 export function ok(data: unknown = null, msg = '成功', code: unknown = 0): Response {

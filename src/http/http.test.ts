@@ -257,4 +257,14 @@ describe.each(PATHS)('login token header (%s)', (path) => {
     await HttpHelp.request({ url: HttpHelp.baseUrl + '/token/getToken' })
     expect(last('/token/getToken').token).toBe('tk-3')
   })
+
+  it('an outside service asked as anonymous gets no token, even on our own host', async () => {
+    HttpHelp.init()
+    await SpUtil.putString('token', 'tk-4')
+    HttpHelp.addToken()
+    await HttpHelp.get(HttpHelp.baseUrl + '/token/getToken', { anonymous: true })
+    expect(last('/token/getToken').token).toBeNull()
+    await HttpHelp.get('/token/getToken')
+    expect(last('/token/getToken').token).toBe('tk-4')
+  })
 })

@@ -25,6 +25,8 @@ export interface GetOptions {
   params?: Params
   switchBaseUrl?: string
   token?: CancelToken
+  /** An outside service, not one of our server roles: no login token, whatever its address. */
+  anonymous?: boolean
 }
 
 function encode(v: unknown): string {
@@ -300,12 +302,17 @@ export class HttpHelp {
     return switchBaseUrl + path + query
   }
 
-  static get(path: string, { params = {}, switchBaseUrl = '', token }: GetOptions = {}): Promise<Reply> {
-    return HttpHelp.send({
+  static get(
+    path: string,
+    { params = {}, switchBaseUrl = '', token, anonymous }: GetOptions = {},
+  ): Promise<Reply> {
+    const config: AxiosRequestConfig = {
       method: 'GET',
       url: HttpHelp.urlWithQuery(switchBaseUrl, path, params),
       signal: token?.signal,
-    })
+    }
+    if (anonymous) config.withoutToken = true
+    return HttpHelp.send(config)
   }
 
   static post(path: string, params: Params = {}, { switchBaseUrl = '' }: { switchBaseUrl?: string } = {}) {

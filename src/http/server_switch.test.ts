@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ConnectivityUtil, HttpHelp } from './http'
 import { SpUtil } from '@/utils/sp_util'
 import { ADDRESS_DEFAULTS } from '@/res/deploy_config'
@@ -87,17 +87,15 @@ describe('network probe', () => {
 
   it('runs one probe at a time and does not undo a set chosen while it ran', async () => {
     HttpHelp.init()
-    mock.override({ path: '/token/getToken', role: 'main', networkError: true, delayMs: 50 })
+    mock.override({ path: '/token/getToken', role: 'main', networkError: true, delayMs: 1500 })
     net().emit('wifi')
     net().emit('wifi')
     // The user picks the intranet set on the settings page while the probe is out.
     HttpHelp.isIntranetSwitch(true)
-    await new Promise((r) => setTimeout(r, 120))
+    await vi.waitFor(() => expect(mock.requests('/token/getToken').length).toBe(2), { timeout: 8000 })
     await settle()
     expect(SpUtil.getBool('intranet')).toBe(true)
-    const probes = mock.requests('/token/getToken')
-    expect(probes.length).toBe(2)
-    expect(probes.map((p) => p.role)).toEqual(['main', 'main-lan'])
+    expect(mock.requests('/token/getToken').map((p) => p.role)).toEqual(['main', 'main-lan'])
   })
 
   it.each([

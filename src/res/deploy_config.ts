@@ -38,6 +38,18 @@ export const DeployConfig = {
     string,
     string,
   ],
+  /** The road's terminal cities (the first leads two-way labels) and the city between them. */
+  road: {
+    firstCity: (env.VITE_ROAD_CITY_FIRST ?? '').trim(),
+    secondCity: (env.VITE_ROAD_CITY_SECOND ?? '').trim(),
+    middleCity: (env.VITE_ROAD_CITY_MIDDLE ?? '').trim(),
+  },
+  /** The outside traffic platform's event-index service; not one of our server roles. */
+  eventIndex: {
+    url: address(env.VITE_EVENT_INDEX_URL),
+    roadCenterId: (env.VITE_EVENT_INDEX_ROAD_CENTER_ID ?? '').trim(),
+    unitId: (env.VITE_EVENT_INDEX_UNIT_ID ?? '').trim(),
+  },
   /** The road's northern terminal city, named in the sample of the leader-note form. */
   northTerminalCity: (env.VITE_NORTH_TERMINAL_CITY ?? '').trim(),
   /** Raster tile address templates of the maps ({x}, {y}, {z}, and {s} for a subdomain). */

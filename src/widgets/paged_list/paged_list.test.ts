@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PagedList, readPage, type PagedListOptions } from './paged_list'
+import { PagedList, readList, readPage, type PagedListOptions } from './paged_list'
 import type { Reply } from '@/http/http'
 
 type Row = { id: number }
@@ -191,6 +191,39 @@ describe('PagedList', () => {
     })
   })
 
+  it('a page the filter empties still moves on: the next pull-up asks the following page', async () => {
+    const s = server(35)
+    const list = new PagedList<Row>({
+      fetch: s.fetch,
+      read: (r) => ({ items: readPage<Row>(r).items }),
+      keep: (row) => row.id < 5 || row.id >= 20,
+    })
+    await list.refresh()
+    expect(list.items.map((r) => r.id)).toEqual([0, 1, 2, 3, 4])
+    await list.loadMore()
+    expect(list.items).toHaveLength(5)
+    expect(list.finished).toBe(false)
+    await list.loadMore()
+    await list.loadMore()
+    expect(s.calls).toEqual([0, 1, 2, 3])
+    expect(list.items).toHaveLength(20)
+    expect(list.finished).toBe(true)
+  })
+
+  it('a filtered list ends by the records sent, not the ones kept', async () => {
+    const s = server(20)
+    const list = new PagedList<Row>({
+      fetch: s.fetch,
+      read: (r) => readPage(r),
+      keep: (row) => row.id % 2 === 0,
+    })
+    await list.refresh()
+    await list.loadMore()
+    expect(list.items).toHaveLength(10)
+    expect(list.finished).toBe(true)
+    expect(s.calls).toEqual([0, 1])
+  })
+
   it('a list that asks "page" alone goes on past a page shorter than ten rows', async () => {
     // The server's own page size is five here; only an empty page ends such a list.
     const fetch = (page: number) =>
@@ -238,6 +271,15 @@ describe('PagedList', () => {
     expect(errors).toHaveLength(1)
   })
 
+  it('reads a bare list, or the list under a key, keeping its records only', () => {
+    const reply = (data: unknown) => ({ data }) as Reply
+    expect(readList(reply([{ id: 1 }, 'x', null, { id: 2 }])).items).toEqual([{ id: 1 }, { id: 2 }])
+    expect(readList(reply({ result: [{ id: 3 }] }), 'result').items).toEqual([{ id: 3 }])
+    for (const bad of [null, {}, 'text', { result: 'x' }])
+      expect(() => readList(reply(bad), 'result')).toThrow()
+    expect(() => readList(reply({ content: [] }))).toThrow()
+  })
+
   it('pull-ups page on with the query of the list shown, not the one typed since', async () => {
     const sent: [number, string | undefined][] = []
     let typed: string | undefined = '2024-05-01'
@@ -283,5 +325,20 @@ describe('PagedList', () => {
     fail = false
     await list.loadMore()
     expect(sent).toEqual(['A', 'B', 'A'])
+  })
+})
+
+describe('PagedList that waits for something first', () => {
+  it('asks nothing while blocked, shows an empty page, and loads once unblocked', async () => {
+    const s = server(15)
+    let blocked = true
+    const list = new PagedList<Row>({ fetch: s.fetch, read: (r) => readPage(r), blocked: () => blocked })
+    await list.refresh()
+    expect(s.calls).toEqual([])
+    expect([list.empty, list.refreshing]).toEqual([true, false])
+    blocked = false
+    await list.refresh()
+    expect(s.calls).toEqual([0])
+    expect(list.items).toHaveLength(10)
   })
 })

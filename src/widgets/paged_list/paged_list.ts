@@ -35,6 +35,16 @@ export interface PagedListOptions<T, Q = undefined> {
    * shown, so a page of another query is never appended to it.
    */
   query?: () => Q
+  /**
+   * A filter the app applies to each page as it arrives (records the server sends but the list
+   * does not show). Where the list ends is still decided by what the server sent.
+   */
+  keep?(item: T): boolean
+  /**
+   * Asked before every load: while true nothing is requested and the load brings an empty page
+   * (a list that needs something first, such as a position, shows its empty state).
+   */
+  blocked?: () => boolean
 }
 
 /** Reads the common {"content", "totalElements", "last"} page, at the top level or under "data". */
@@ -48,9 +58,11 @@ export function readPage<T = Record<string, any>>(reply: Reply, under?: 'data'):
   }
 }
 
-/** The entries of a page that are records: one `null` or text among them must not break the list. */
-function records<T>(items: T[]): T[] {
-  return items.filter((item) => asMap(item) !== null)
+/** Reads a bare list of records (the reply itself, or its `key`) as one page. */
+export function readList<T = Record<string, any>>(reply: Reply, key?: string): PageSlice<T> {
+  const body = key ? (reply.data as Record<string, unknown> | null)?.[key] : reply.data
+  if (!Array.isArray(body)) throw new Error('no list in reply')
+  return { items: body.filter((v) => v !== null && typeof v === 'object' && !Array.isArray(v)) as T[] }
 }
 
 /**
@@ -76,6 +88,10 @@ export class PagedList<T = Record<string, any>, Q = undefined> {
   private seq = 0
   private token: CancelToken | null = null
   private shownQuery: Q | undefined = undefined
+  /** Records the server has sent since the last reload, kept or not. */
+  private fetched = 0
+  /** Entries since the last reload that were not records. */
+  private skipped = 0
 
   constructor(private readonly options: PagedListOptions<T, Q>) {
     this.firstPage = options.firstPage ?? 0
@@ -127,10 +143,12 @@ export class PagedList<T = Record<string, any>, Q = undefined> {
       return
     }
     this.shownQuery = query
-    this.items = records(slice.items)
+    this.skipped = 0
+    this.items = this.kept(slice.items)
     this.page = this.firstPage
     this.total = slice.total ?? null
-    this.finished = this.isFinished(slice, this.items.length)
+    this.fetched = slice.items.length
+    this.finished = this.isFinished(slice, this.shown())
   }
 
   async loadMore(): Promise<void> {
@@ -151,10 +169,12 @@ export class PagedList<T = Record<string, any>, Q = undefined> {
       this.finished = true
       return
     }
-    this.items = [...this.items, ...records(slice.items)]
+    const kept = this.kept(slice.items)
+    if (kept.length) this.items = [...this.items, ...kept]
     this.page = next
     this.total = slice.total ?? this.total
-    this.finished = this.isFinished(slice, this.items.length)
+    this.fetched += slice.items.length
+    this.finished = this.isFinished(slice, this.shown())
   }
 
   /** Removes the rows that match (after a delete) without reloading. */
@@ -167,6 +187,19 @@ export class PagedList<T = Record<string, any>, Q = undefined> {
     if (index >= 0 && index < this.items.length) this.items.splice(index, 1, item)
   }
 
+  /** Entries that are not records are skipped (one `null` or text must not break the list). */
+  private kept(items: T[]): T[] {
+    const records = items.filter((item) => asMap(item) !== null)
+    this.skipped += items.length - records.length
+    const keep = this.options.keep
+    return keep ? records.filter((item) => keep(item)) : records
+  }
+
+  /** How far through the server's list we are: filtered lists count what was sent. */
+  private shown(): number {
+    return this.options.keep ? this.fetched : this.items.length + this.skipped
+  }
+
   private isFinished(slice: PageSlice<T>, shown: number): boolean {
     if (!this.canLoadMore || slice.last === true) return true
     if (typeof slice.total === 'number') return shown >= slice.total
@@ -174,6 +207,7 @@ export class PagedList<T = Record<string, any>, Q = undefined> {
   }
 
   private async load(page: number, seq: number, query: Q): Promise<PageSlice<T> | null> {
+    if (this.options.blocked?.()) return { items: [] }
     const token = new CancelToken()
     this.token = token
     try {

@@ -35,7 +35,7 @@ describe('inventory', () => {
     await settle()
     const entry = logic.list.items[2]
     logic.alertCount = '5'
-    mock.override({ path: THRESHOLD, delayMs: 30, body: { code: 0 }, times: 1 })
+    mock.override({ path: THRESHOLD, delayMs: 1500, body: { code: 0 }, times: 1 })
     const first = logic.saveAlertNum(entry)
     await logic.saveAlertNum(entry)
     await first

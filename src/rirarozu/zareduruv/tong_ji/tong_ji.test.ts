@@ -15,7 +15,7 @@ describe('statistics pages', () => {
   it('draws the newest workload query even when an older reply arrives after it', async () => {
     mock.override({
       path: WORKLOAD,
-      delayMs: 40,
+      delayMs: 1500,
       body: { totalElements: 1, content: [{ name: '旧', all: 1 }] },
       times: 1,
     })

@@ -59,7 +59,7 @@ describe('indicator request', () => {
     mock.override({
       path: PATH,
       match: { indexNameEn: 'exflow_daily' },
-      delayMs: 80,
+      delayMs: 1500,
       body: [{ indexResult: '慢的' }],
     })
     let got: string[] = []

@@ -79,7 +79,7 @@ describe('abnormal-device form', () => {
   it('files one application however often "提交" is tapped', async () => {
     const { logic } = await openForm()
     Object.assign(logic, { auditor: '李明', reason: '电机烧毁' })
-    mock.override({ path: SAVE, delayMs: 30, body: { code: 0, msg: '保存成功' }, times: 1 })
+    mock.override({ path: SAVE, delayMs: 1500, body: { code: 0, msg: '保存成功' }, times: 1 })
     const first = logic.save()
     await logic.save()
     await first

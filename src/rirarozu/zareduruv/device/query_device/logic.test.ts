@@ -146,7 +146,7 @@ describe('deciding a ledger edit', () => {
 
   it('ignores taps while a decision is on its way', async () => {
     const { logic } = await openList({ ...none, tag: '台账维护审核' })
-    mock.override({ path: DECIDE, delayMs: 30, times: 1 })
+    mock.override({ path: DECIDE, delayMs: 1500, times: 1 })
     const first = logic.auditFun(logic.list.items[0], '审核通过')
     void logic.auditFun(logic.list.items[1], '审核通过')
     await first

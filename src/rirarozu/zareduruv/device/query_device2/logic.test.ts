@@ -125,7 +125,7 @@ describe('application list', () => {
   it('ignores submit, delete and decide while one of them is on its way', async () => {
     const ask = vi.spyOn(DialogUtils, 'showConfirmDialog')
     const logic = await openList('异常设备提交')
-    mock.override({ path: SUBMIT, delayMs: 30, times: 1 })
+    mock.override({ path: SUBMIT, delayMs: 1500, times: 1 })
     const app = byStatus(logic, '未提交')
     const first = logic.submitStopOrScrap(app)
     expect(logic.busy).toBe(true)

@@ -70,7 +70,7 @@ describe('address picker', () => {
 
   it('drops the reply of an earlier tap that a later one overtook', async () => {
     const { logic } = await openPicker()
-    mock.override({ path: PATH, delayMs: 60, body: [{ id: 99, name: '迟到的位置' }], times: 1 })
+    mock.override({ path: PATH, delayMs: 1500, body: [{ id: 99, name: '迟到的位置' }], times: 1 })
     logic.onTap(logic.data[0])
     await new Promise((r) => setTimeout(r, 10))
     logic.onTap(logic.data[1])

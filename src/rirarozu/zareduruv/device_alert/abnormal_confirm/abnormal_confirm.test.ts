@@ -123,7 +123,7 @@ describe('alert confirmation form', () => {
     const logic = confirmForm()
     logic.description = '描述'
     await logic.onChanged([photo()])
-    mock.override({ path: POST, delayMs: 30 })
+    mock.override({ path: POST, delayMs: 1500 })
     await Promise.all([logic.upLoadFile(), logic.upLoadFile(), logic.upLoadFile()])
     await settle()
     expect(mock.requests('/ImgAdd')).toHaveLength(1)

@@ -119,7 +119,7 @@ describe('event acceptance', () => {
 
   it('a second acceptance while one runs is ignored', async () => {
     const { logic } = await openList()
-    mock.override({ path: YANSHOU, delayMs: 50, body: { code: 1, msg: '慢' } })
+    mock.override({ path: YANSHOU, delayMs: 1500, body: { code: 1, msg: '慢' } })
     const first = logic.setData(5109, '验收合格', null)
     await logic.setData(5110, '验收合格', null)
     expect(logic.approve(logic.list.items[0])).toBeNull()

@@ -177,7 +177,7 @@ describe('event hand-over', () => {
     const { logic } = await openHandOver()
     logic.reasonController = '原因'
     pickColleagues(logic, [0])
-    mock.override({ path: TRANSFER, delayMs: 50, body: { code: 1, msg: '慢' } })
+    mock.override({ path: TRANSFER, delayMs: 1500, body: { code: 1, msg: '慢' } })
     const first = logic.setData()
     await logic.setData()
     await first

@@ -136,7 +136,7 @@ describe('event dispatch form', () => {
   it('a second tap while the dispatch runs is ignored', async () => {
     const { logic } = await openForm()
     await ready(logic)
-    mock.override({ path: SEND, delayMs: 50, body: { code: 1, msg: '慢' } })
+    mock.override({ path: SEND, delayMs: 1500, body: { code: 1, msg: '慢' } })
     const first = logic.setData(5101)
     await logic.setData(5101)
     await first

@@ -5,6 +5,7 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { asMap, text, type JsonMap } from '@/utils/reply'
 import { PagedList, readPage } from '@/widgets/paged_list/paged_list'
 import { QueryForm, type QueryFieldSpec } from '@/widgets/query_conditions/query_form'
+import type { DateWheelMode } from '@/utils/picker_util'
 
 /** What the user sees when a page fails to load: a toast ("失败！" or the list's own words) or nothing. */
 export type OmmListFailure = 'toast' | 'logged' | 'quiet' | { toast: string }
@@ -25,6 +26,8 @@ export interface OmmListOptions {
   size?: number
   /** The list's own parameters after "page" (and "size"), filters included, read per request. */
   params?: () => Params
+  /** While true a load asks nothing and brings an empty page (see `PagedListOptions.blocked`). */
+  blocked?: () => boolean
 }
 
 function failureText(failure: OmmListFailure = 'toast'): string | null {
@@ -45,6 +48,7 @@ export function ommPagedList<T = JsonMap>(o: OmmListOptions): PagedList<T> {
     owner: o.owner,
     endsOnShortPage: !pageOnly,
     loadMore: !o.refreshOnly,
+    blocked: o.blocked,
     fetch: (page, size, token) =>
       HttpHelp.get(o.path, {
         params: { page, ...(pageOnly ? {} : { size }), ...(o.params?.() ?? {}) },
@@ -69,11 +73,17 @@ export interface OmmQueryField {
   hint?: string
   /** Choice fields: read on every tap, so a list loaded later counts. */
   choices?: () => readonly string[]
+  /** Choice fields: told of each choice after it is in the field. */
+  picked?: (value: string, index: number) => void
+  /** Date fields: the wheel's columns and text pattern (default year to second). */
+  mode?: DateWheelMode
+  /** The field's text at start. */
+  initial?: string
 }
 
 const SITE_PICKER = '/device/selectAddress'
 
-/** The site picker's answer: the site's name for the field and its id for the filter; null otherwise. */
+/** The site picker's answer: the site's name for the field, its id for the filter and its parent's name; null otherwise. */
 export function pickedSite(result: unknown): { name: string; id: string; parentName: string } | null {
   const map = asMap(result)
   const site = asMap(map?.value)
@@ -91,13 +101,27 @@ export class OmmQueryPanel {
 
   constructor(
     readonly fields: OmmQueryField[],
-    private readonly options: { live?: boolean; owner?: Logic } = {},
+    private readonly options: {
+      live?: boolean
+      owner?: Logic
+      /** False: " 取 消 " leaves the panel open. */
+      collapseOnCancel?: boolean
+      /** Told after " 取 消 " has emptied the fields (for filters the list keeps itself). */
+      onCancel?: () => void
+    } = {},
   ) {
     this.form = new QueryForm(fields.map((f) => this.spec(f)))
   }
 
   private spec(f: OmmQueryField): QueryFieldSpec {
-    const spec: QueryFieldSpec = { label: f.label, kind: f.kind === 'site' ? 'picker' : f.kind, hint: f.hint }
+    const spec: QueryFieldSpec = {
+      label: f.label,
+      kind: f.kind === 'site' ? 'picker' : f.kind,
+      hint: f.hint,
+      mode: f.mode,
+      initial: f.initial,
+      picked: f.picked,
+    }
     if (f.kind === 'option') spec.choices = f.choices ?? (() => [])
     if (f.kind === 'site') spec.onTap = (form, i) => void this.pickSite(form, i)
     return spec
@@ -127,9 +151,13 @@ export class OmmQueryPanel {
     void list.refresh()
   }
 
-  /** " 取 消 ": empty every field and filter and collapse; the rows stay until the next load. */
+  /**
+   * " 取 消 ": empty every field and filter and collapse (unless `collapseOnCancel` is false);
+   * the rows stay until the next load.
+   */
   cancel(): void {
     this.form.clear()
-    this.form.close()
+    if (this.options.collapseOnCancel !== false) this.form.close()
+    this.options.onCancel?.()
   }
 }

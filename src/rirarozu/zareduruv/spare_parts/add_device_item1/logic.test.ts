@@ -88,7 +88,7 @@ describe('stock-out line form', () => {
   it('only the reply to the latest status fills the price and the count', async () => {
     const { logic } = await open()
     pickSpare(logic, '枪型摄像机-DS-2CD3T46')
-    mock.override({ path: PRICES, match: { spareStatus: '全新' }, delayMs: 40, body: [999], times: 1 })
+    mock.override({ path: PRICES, match: { spareStatus: '全新' }, delayMs: 1500, body: [999], times: 1 })
     logic.status = '全新'
     const slow = logic.getPrice('全新')
     logic.status = '修复'

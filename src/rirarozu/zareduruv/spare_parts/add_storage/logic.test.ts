@@ -55,7 +55,7 @@ describe('stock-in order form', () => {
     ] as const)
       await addLine(logic, line(spare, remark))
     expect(logic.status).toBe('未入库')
-    mock.override({ path: LINE, match: { remark2: '二' }, delayMs: 40, status: 500, times: 1 })
+    mock.override({ path: LINE, match: { remark2: '二' }, delayMs: 1500, status: 500, times: 1 })
     await logic.saveData(1)
 
     const [header] = mock.requests(HEADER)
@@ -92,7 +92,7 @@ describe('stock-in order form', () => {
     await addLine(logic, line(101, '一'))
     await addLine(logic, line(102, '二'))
     mock.override({ path: LINE, match: { remark2: '一' }, status: 500, times: 1 })
-    mock.override({ path: LINE, match: { remark2: '二' }, delayMs: 40, body: { id: 77 }, times: 1 })
+    mock.override({ path: LINE, match: { remark2: '二' }, delayMs: 1500, body: { id: 77 }, times: 1 })
     await logic.saveData(0)
     expect(toasts.slice(-2)).toEqual(['保存失败！', '保存失败！'])
   })
@@ -109,7 +109,7 @@ describe('stock-in order form', () => {
   it('ignores a second save while the first chain is still running', async () => {
     const { logic } = await open({ openType: 0 })
     await addLine(logic, line(101, '一'))
-    mock.override({ path: LINE, delayMs: 30, body: { id: 1 }, times: 1 })
+    mock.override({ path: LINE, delayMs: 2000, body: { id: 1 }, times: 1 })
     const first = logic.saveData(0)
     await settle()
     await logic.saveData(0)

@@ -103,7 +103,7 @@ describe('stock-out order form', () => {
   it('keeps the indicator up until the last line answers, then stocks out and closes with "出库登记"', async () => {
     const { logic, result } = await open({ openType: 1, data: approved })
     expect(logic.lines).toHaveLength(1)
-    mock.override({ path: LINE, delayMs: 30, body: { id: logic.lines[0].id }, times: 1 })
+    mock.override({ path: LINE, delayMs: 1500, body: { id: logic.lines[0].id }, times: 1 })
     const saving = logic.saveData(1)
     await vi.waitFor(() => expect(mock.requests(LINE)).toHaveLength(1))
     expect(Loading.isShown).toBe(true)

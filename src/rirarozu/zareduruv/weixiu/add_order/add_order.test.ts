@@ -205,7 +205,7 @@ describe('report submit', () => {
 
   it('a second press while the report runs sends nothing more', async () => {
     const { logic } = await filled()
-    mock.override({ path: POST, delayMs: 50, body: { code: 1 } })
+    mock.override({ path: POST, delayMs: 1500, body: { code: 1 } })
     const first = logic.upLoadFile()
     await logic.upLoadFile()
     await first

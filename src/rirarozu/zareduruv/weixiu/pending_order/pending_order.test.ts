@@ -130,7 +130,7 @@ describe('响   应', () => {
 
   it('a double tap answers once', async () => {
     const logic = await openList()
-    mock.override({ path: RESPOND, delayMs: 50, body: { code: 1, msg: '慢' } })
+    mock.override({ path: RESPOND, delayMs: 1500, body: { code: 1, msg: '慢' } })
     await Promise.all([logic.setData(7013), logic.setData(7013)])
     expect(mock.requests(RESPOND)).toHaveLength(1)
     expect(toasts).toEqual(['慢'])

@@ -87,7 +87,7 @@ describe('dispatch form', () => {
   it('a double tap on "派 单" sends once', async () => {
     const { logic } = await openForm()
     pickWorkers(logic, [0])
-    mock.override({ path: SEND, delayMs: 50, body: false })
+    mock.override({ path: SEND, delayMs: 1500, body: false })
     await Promise.all([logic.setData(), logic.setData()])
     expect(mock.requests(SEND)).toHaveLength(1)
   })

@@ -179,7 +179,11 @@ describe('outside-contractor buttons', () => {
 
   it('a double tap on "提交外联单" sends once', async () => {
     const { logic } = await openDetails(linked('待填写外联单'), '待处理外联单')
-    mock.override({ path: '/outreachRepairOrder/submitOutreachRepairOrder', delayMs: 50, body: { code: 1 } })
+    mock.override({
+      path: '/outreachRepairOrder/submitOutreachRepairOrder',
+      delayMs: 1500,
+      body: { code: 1 },
+    })
     await Promise.all([logic.setData(), logic.setData()])
     expect(mock.requests('/outreachRepairOrder/submitOutreachRepairOrder')).toHaveLength(1)
   })

@@ -143,7 +143,7 @@ describe('broken part', () => {
 
   it('a double tap checks once', async () => {
     const { logic } = await openDetails()
-    mock.override({ path: STOCK_IN, delayMs: 50, body: [{ id: 1 }] })
+    mock.override({ path: STOCK_IN, delayMs: 1500, body: [{ id: 1 }] })
     await Promise.all([logic.GRNFun(), logic.GRNFun()])
     expect(mock.requests(STOCK_IN)).toHaveLength(2)
   })

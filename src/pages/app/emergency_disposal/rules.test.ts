@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest'
+import { cardOf, createdText, eventIndexQuery, stakeText } from './rules'
+
+const jam = (over: Record<string, unknown> = {}) => ({
+  f_typeid: '5',
+  f_vc_roadid: 'G85',
+  f_vc_roadname: '成渝高速',
+  f_vc_roaddirectio: '重庆方向',
+  evcrJamBean: {
+    jstatus: '缓行',
+    smileage: 120,
+    smetre: 300,
+    emileage: 125,
+    emetre: 0,
+    distance: 4700,
+    ...over,
+  },
+})
+
+describe('emergency disposal cards', () => {
+  it('sends the fixed query in order', () => {
+    expect(Object.keys(eventIndexQuery('a', 'b'))).toEqual([
+      'ind_roadCenterId',
+      'ind_centerType',
+      'ind_unitId',
+      'choose_event',
+      'choose_recuse',
+      'province',
+      'choose_lane',
+      'choose_conmain',
+      'choose_trafficdoad',
+      'cache',
+    ])
+  })
+
+  it.each([
+    [{ smetre: 300, emetre: 0 }, 'K120+300-K125'],
+    [{ smetre: 0, emetre: 0 }, 'K120-K125'],
+    [{ smetre: '0', emetre: 800 }, 'K120-K125+800'],
+    [{ smetre: undefined, emetre: null }, 'K120-K125'],
+  ])('stake of %j is %s', (over, text) => {
+    expect(stakeText({ smileage: 120, emileage: 125, ...over })).toBe(text)
+  })
+
+  it.each([
+    ['缓行', '轻度拥堵'],
+    ['拥堵', '中度拥堵'],
+    ['严重拥堵', '严重拥堵'],
+    ['畅通', ''],
+    [undefined, ''],
+  ])('congestion state %j reads "%s"', (jstatus, level) => {
+    const card = cardOf(jam({ jstatus }), new Date())
+    expect(card.rows.find((r) => r.label === '拥堵等级')?.value).toBe(level)
+  })
+
+  it('a congestion card: headline, stake, level, distance and time', () => {
+    const card = cardOf(jam(), new Date(2024, 5, 15))
+    expect(card.headline).toBe('G85 成渝高速(重庆方向) ')
+    expect(card.rows.map((r) => [r.label, r.value])).toEqual([
+      ['桩号', 'K120+300-K125'],
+      ['拥堵等级', '轻度拥堵'],
+      ['拥堵距离', '4700米'],
+      ['时间', ''],
+    ])
+  })
+
+  it('a restriction card (kind as a number too) and another kind with the time only', () => {
+    const restriction = cardOf(
+      {
+        f_typeid: 2,
+        f_vc_roadid: 'G85',
+        f_vc_roadname: '成渝高速',
+        f_accidentdesc: '因大雾天气',
+        f_vc_message: '禁止危化品车辆通行',
+        f_vc_createname: '省路网中心',
+      },
+      new Date(),
+    )
+    expect(restriction.headline).toBe('因大雾天气通知 限行 G85 成渝高速 ')
+    expect(restriction.rows.map((r) => r.label)).toEqual(['内容', '创建人员', '时间'])
+    const other = cardOf({ f_typeid: '9' }, new Date())
+    expect(other).toEqual({ headline: null, rows: [{ label: '时间', value: '' }] })
+  })
+
+  it.each([
+    [
+      'the same month when the day has passed',
+      new Date(2024, 5, 15, 12),
+      { day: 3, hours: 8, minutes: 5 },
+      '2024-06-03 08:05',
+    ],
+    [
+      'the month before across a month end',
+      new Date(2024, 5, 2, 9),
+      { day: 30, hours: 8, minutes: 5 },
+      '2024-05-30 08:05',
+    ],
+    ['across a year end', new Date(2024, 0, 2, 9), { day: 31, hours: 23, minutes: 59 }, '2023-12-31 23:59'],
+    [
+      'skipping a month without that day',
+      new Date(2024, 2, 2, 9),
+      { day: 31, hours: 1, minutes: 0 },
+      '2024-01-31 01:00',
+    ],
+    [
+      'today later than now is last month',
+      new Date(2024, 5, 2, 7),
+      { day: 2, hours: 8, minutes: 0 },
+      '2024-05-02 08:00',
+    ],
+    [
+      'a full timestamp wins',
+      new Date(2024, 5, 2, 9),
+      { day: 30, hours: 8, minutes: 5, time: new Date(2024, 4, 1, 7, 40).getTime() },
+      '2024-05-01 07:40',
+    ],
+    ['an unreadable day', new Date(2024, 5, 2, 9), { day: 'x' }, ''],
+  ])('the time row: %s', (_label, now, created, text) => {
+    expect(createdText({ f_createtime: created }, now)).toBe(text)
+  })
+})
