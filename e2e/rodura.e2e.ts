@@ -81,23 +81,9 @@ test('an unknown code shows the empty state; a failed lookup shows the failure a
   await expect(page.getByText('获取设备信息失败！')).toBeVisible()
 })
 
-<<<<<<< HEAD
-test('"巡检" replaces the scan result with the inspection route, carrying the device', async ({ page }) => {
-  const INSPECTION = '/patrolManagement/aintenanceProcedures001Page'
-=======
 test('"巡检" replaces the scan result with the procedures of the scanned device', async ({ page }) => {
->>>>>>> main
+  const INSPECTION = '/patrolManagement/aintenanceProcedures001Page'
   await startOn(page, '/RoDuraYunPage', roduraUser(['INSPECTION_ENTRY']))
-  // Until the patrol pages land, a blank stand-in page answers the inspection route.
-  await page.evaluate(async (name) => {
-    const { Nav } = await import('/src/route/navigator.ts' as string)
-    const { RouteConfig } = await import('/src/route/route_config.ts' as string)
-    if (!Nav.has(name))
-      Nav.setRoutes([
-        ...RouteConfig.getPages,
-        { name, page: async () => ({ default: { render: () => null } }) },
-      ])
-  }, INSPECTION)
   await page.evaluate(
     () =>
       void window.__nav!.toNamed('/scannerDeviceInfo', {
@@ -107,8 +93,8 @@ test('"巡检" replaces the scan result with the procedures of the scanned devic
   )
   await expect(page.getByTestId('device-row')).toHaveCount(7)
   await page.getByRole('button', { name: '巡检' }).click()
-<<<<<<< HEAD
   await expect.poll(() => page.evaluate(() => window.__nav!.stack())).toEqual(['/RoDuraYunPage', INSPECTION])
+  // The procedures page is opened with the scanned device.
   const args = await page.evaluate(async () => {
     const { Nav } = await import('/src/route/navigator.ts' as string)
     return JSON.parse(JSON.stringify(Nav.current.args))
@@ -134,11 +120,6 @@ test('without a camera the scanner says "未检测到可用的相机" and the ho
   await expect(page.getByText('未检测到可用的相机')).toBeVisible()
   await expect(page.getByTestId('scanner')).toHaveCount(0)
   expect(await currentRoute(page)).toBe('/RoDuraYunPage')
-=======
-  await expect
-    .poll(() => page.evaluate(() => window.__nav!.stack()))
-    .toEqual(['/RoDuraYunPage', '/patrolManagement/aintenanceProcedures001Page'])
->>>>>>> main
 })
 
 test('the browser scanner shows the camera with "取消", which returns to the home', async ({ page }) => {
