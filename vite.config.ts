@@ -4,10 +4,19 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { existsSync, readdirSync } from 'node:fs'
 import { mockBackend } from './mock/vite_plugin'
+import { contentSecurityPolicy, noOutsideFonts } from './csp'
 import pkg from './package.json' with { type: 'json' }
 
 const port = Number(process.env.PORT) || 5173
+
+// The auto-import adds each UI-kit component's style module while a file is transformed, which
+// the entry scan never sees; bundle them all up front so a first open never reloads the page.
+const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+const vantStyles = readdirSync(vantDir, { withFileTypes: true })
+  .filter((d) => d.isDirectory() && existsSync(`${vantDir}/${d.name}/style/index.mjs`))
+  .map((d) => `vant/es/${d.name}/style/index`)
 
 // The users' time zone: local-time rules (server times, date wheels) are only proven there.
 const TIME_ZONE = 'Asia/Shanghai'
@@ -18,6 +27,8 @@ export default defineConfig(({ mode }) => ({
     // <van-*> tags in templates are imported one by one, with their own styles.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     mode === 'production' ? null : mockBackend(),
+    contentSecurityPolicy(),
+    noOutsideFonts(),
   ],
   resolve: {
     alias: {
@@ -38,9 +49,20 @@ export default defineConfig(({ mode }) => ({
     watch: process.env.E2E ? null : {},
   },
   preview: { port, strictPort: !!process.env.PORT, host: '127.0.0.1' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1500,
+    // The artwork index is part of the first chunk: inlined pictures would all load with it. Only
+    // the launch picture, which the first screen (and index.html) shows at once, is inlined.
+    assetsInlineLimit: (file: string) => /[\\/]icon_splash\.svg$/.test(file),
+  },
   // Scan every screen at start so no dependency is discovered later (that reloads open pages).
-  optimizeDeps: { entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts'] },
+  optimizeDeps: {
+    entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts'],
+    include: ['vant/es', ...vantStyles],
+  },
+  // A separate cache lets a test start a truly cold server beside the warm one.
+  cacheDir: process.env.VITE_CACHE_DIR || 'node_modules/.vite',
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'mock/**/*.test.ts'],

@@ -9,7 +9,7 @@ import { randomUUID } from 'node:crypto'
 import { chromium } from 'playwright-core'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const PORT = Number(process.env.BENCH_PORT) || 4317
+const PORT = Number(process.env.BENCH_PORT) || 5397
 const BASE = `http://127.0.0.1:${PORT}`
 const RUNS = Number(process.env.BENCH_RUNS) || 5
 const THROTTLE = 4
@@ -21,6 +21,7 @@ const BUDGET = {
   startJsKb: 130,
   startCssKb: 40,
   splashRatio: 1.5,
+  agreeRatio: 2,
   loginRatio: 2,
   heapGrowth: 0.05,
   pushMs: 100,
@@ -127,6 +128,38 @@ const TIMER_PROBE = () => {
   }).observe({ type: 'longtask', buffered: true })
 }
 
+/**
+ * Resolves `window.__actionable` with the time (ms since navigation) at which a button with the
+ * exact text can be tapped, as an automation tool would tap it: drawn, enabled, not moving for a
+ * frame, and the topmost element at its centre (a fading-in dialog is tappable).
+ */
+const ACTIONABLE_PROBE = (text) => {
+  window.__actionable = new Promise((resolve) => {
+    let last = ''
+    const tappable = (b) => {
+      if (b.disabled || b.textContent.trim() !== text) return false
+      const r = b.getBoundingClientRect()
+      if (!r.width || !r.height) return false
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+      if (!hit || !(hit === b || b.contains(hit))) return false
+      for (let e = b; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) === 0) return false
+      const box = `${r.left},${r.top},${r.width},${r.height}`
+      const stable = box === last
+      last = box
+      return stable
+    }
+    const check = () => {
+      for (const b of document.querySelectorAll('button'))
+        if (tappable(b)) {
+          performance.mark('bench:actionable')
+          return resolve(performance.now())
+        }
+      requestAnimationFrame(check)
+    }
+    requestAnimationFrame(check)
+  })
+}
+
 async function newPage(browser, { session = randomUUID(), probe = true } = {}) {
   const context = await browser.newContext({ viewport: { width: 414, height: 736 }, deviceScaleFactor: 2 })
   await context.addCookies([{ name: 'mock-session', value: session, domain: '127.0.0.1', path: '/' }])
@@ -161,12 +194,21 @@ async function control(session, method, path, body) {
   })
 }
 
-/** Start-up: splash paint and login interactive, against the bare page in the same run. */
+const marksOf = (page) =>
+  page.evaluate(() =>
+    Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)])),
+  )
+
+/**
+ * Start-up, each run beside the bare page: the first launch until "同意" can be tapped, and a
+ * returning user's launch until "登 录" can be tapped (less the splash page's designed 2 s).
+ */
 async function startup(browser) {
   const bare = []
   const splash = []
+  const agree = []
   const login = []
-  const marks = []
+  const marks = { first: null, returning: null }
   let chunks = null
   for (let i = 0; i < RUNS; i++) {
     {
@@ -176,37 +218,30 @@ async function startup(browser) {
       await context.close()
     }
     {
-      const { context, page } = await newPage(browser)
+      // First launch: a fresh profile, the privacy dialog.
+      const { context, page } = await newPage(browser, { probe: false })
       const files = []
       page.on('response', (r) => {
         const url = new URL(r.url())
         if (/\.(js|css)$/.test(url.pathname)) files.push(url.pathname)
       })
-      // The privacy question is answered on every launch but the first.
-      await page.addInitScript(() => localStorage.setItem('ardeno.first', 'true'))
+      await page.addInitScript(ACTIONABLE_PROBE, '同意')
       await page.goto(BASE + '/')
       splash.push(await fcp(page))
-      const at = await page
-        .waitForFunction(
-          () => {
-            const el = document.querySelector('[data-route="/login"]')
-            const ready = el && el.offsetParent !== null && el.querySelector('button')
-            if (ready && !window.__loginAt) window.__loginAt = performance.now()
-            return window.__loginAt
-          },
-          null,
-          { polling: 'raf', timeout: 30000 },
-        )
-        .then(readHandle)
-      login.push(at - SPLASH_WAIT_MS)
-      marks.push(
-        await page.evaluate(() =>
-          Object.fromEntries(
-            performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)]),
-          ),
-        ),
-      )
+      agree.push(await page.evaluate(() => window.__actionable))
+      marks.first ??= await marksOf(page)
+      // Only what the first screen loaded: the chunks fetched before "同意" is tapped.
       if (!chunks) chunks = [...new Set(files)]
+      await context.close()
+    }
+    {
+      // A returning user without a stored login: the splash page's wait, then the login page.
+      const { context, page } = await newPage(browser, { probe: false })
+      await page.addInitScript(() => localStorage.setItem('ardeno.first', 'true'))
+      await page.addInitScript(ACTIONABLE_PROBE, '登 录')
+      await page.goto(BASE + '/')
+      login.push((await page.evaluate(() => window.__actionable)) - SPLASH_WAIT_MS)
+      marks.returning ??= await marksOf(page)
       await context.close()
     }
   }
@@ -215,7 +250,7 @@ async function startup(browser) {
     const gz = existsSync(file) ? gzipSync(readFileSync(file)).length : 0
     return { file: p, kind: p.endsWith('.css') ? 'css' : 'js', gzipBytes: gz }
   })
-  return { bare: stat(bare), splash: stat(splash), login: stat(login), sizes, marks }
+  return { bare: stat(bare), splash: stat(splash), agree: stat(agree), login: stat(login), sizes, marks }
 }
 
 async function loginAsStaff(page) {
@@ -237,19 +272,41 @@ async function loginAsStaff(page) {
 }
 
 // A heap snapshot runs the most thorough collection V8 has; plain collections leave
-// collectable garbage behind and read as growth.
+// collectable garbage behind and read as growth. Counted are the page's objects: compiled code
+// (V8 keeps compiling hot functions for many cycles, which is warm-up, not memory the app holds)
+// and the browser's network-inspection buffers of the benchmark itself are left out.
+const NOT_THE_APP = /NetworkResourcesData|XHRReplayData/
 async function heapUsed(cdp) {
+  const chunks = []
+  const onChunk = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
   await cdp.send('HeapProfiler.enable')
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const snap = JSON.parse(chunks.join(''))
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const [T, N, S] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f))
+  let app = 0
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = types[snap.nodes[i + T]]
+    if (type === 'code') continue
+    if (type === 'native' && NOT_THE_APP.test(snap.strings[snap.nodes[i + N]])) continue
+    app += snap.nodes[i + S]
+  }
+  const v8 = (await cdp.send('Runtime.getHeapUsage')).usedSize
+  return { app, v8 }
 }
 
-/** Opening and closing a list page 50 times: heap and live timers against the first cycle. */
+/**
+ * Opening and closing a list page 50 times. The first cycle loads the page's code and fills the
+ * framework's caches, so it is reported apart; the steady state is cycles 2 to 50.
+ */
 async function stackCycles(browser) {
-  const growth = []
+  const firstCycle = []
+  const steady = []
   const timers = []
   const heapBytes = []
-  const steady = []
   for (let r = 0; r < Math.min(RUNS, 3); r++) {
     const { context, page, cdp } = await newPage(browser)
     await loginAsStaff(page)
@@ -259,22 +316,23 @@ async function stackCycles(browser) {
       await page.evaluate(() => window.__nav.back())
       await page.locator(`[data-route="${LIST_ROUTE}"]`).first().waitFor({ state: 'detached' })
     }
-    await cycle()
+    await page.waitForLoadState('networkidle')
     await page.waitForTimeout(1000)
     const timersAtStart = await page.evaluate(() => window.__liveTimers())
-    const first = await heapUsed(cdp)
-    for (let i = 1; i < 25; i++) await cycle()
-    const middle = await heapUsed(cdp)
-    for (let i = 25; i < 50; i++) await cycle()
+    const before = await heapUsed(cdp)
+    await cycle()
+    await page.waitForTimeout(300)
+    const afterFirst = await heapUsed(cdp)
+    for (let i = 1; i < 50; i++) await cycle()
     await page.waitForTimeout(300)
     const last = await heapUsed(cdp)
-    growth.push((last - first) / first)
-    steady.push((last - middle) / middle)
-    heapBytes.push([first, middle, last])
+    firstCycle.push((afterFirst.app - before.app) / before.app)
+    steady.push((last.app - afterFirst.app) / afterFirst.app)
+    heapBytes.push({ before, afterFirst, last, v8SteadyGrowth: (last.v8 - afterFirst.v8) / afterFirst.v8 })
     timers.push((await page.evaluate(() => window.__liveTimers())) - timersAtStart)
     await context.close()
   }
-  return { heapGrowth: stat(growth), steadyGrowth: stat(steady), extraTimers: stat(timers), heapBytes }
+  return { firstCycle: stat(firstCycle), steadyGrowth: stat(steady), extraTimers: stat(timers), heapBytes }
 }
 
 /** A tap on the home's road strip until the list page has painted. */
@@ -383,10 +441,16 @@ async function main() {
       console.log(`${((Date.now() - t) / 1000).toFixed(1)} s`)
       return r
     }
+    // BENCH_ONLY=startup measures the start-up alone (quicker, for work on the first screen).
+    const only = process.env.BENCH_ONLY
+    const skipped = { median: NaN, min: NaN, max: NaN, runs: 0 }
     const s = await stage('start-up', startup)
-    const stack = await stage('page stack', stackCycles)
-    const push = await stage('page push', pagePush)
-    const list = await stage('list append', listAppend)
+    const stack =
+      only === 'startup'
+        ? { firstCycle: skipped, steadyGrowth: skipped, extraTimers: skipped, heapBytes: [] }
+        : await stage('page stack', stackCycles)
+    const push = only === 'startup' ? skipped : await stage('page push', pagePush)
+    const list = only === 'startup' ? skipped : await stage('list append', listAppend)
     const js = s.sizes.filter((x) => x.kind === 'js').reduce((a, x) => a + x.gzipBytes, 0) / 1024
     const css = s.sizes.filter((x) => x.kind === 'css').reduce((a, x) => a + x.gzipBytes, 0) / 1024
     const fmt = (st, unit = 'ms') =>
@@ -397,14 +461,9 @@ async function main() {
       max: a.max / b.min,
     })
     const splashR = ratio(s.splash, s.bare)
+    const agreeR = ratio(s.agree, s.bare)
     const loginR = ratio(s.login, s.bare)
     const pct = (st) => ({ ...st, median: st.median * 100, min: st.min * 100, max: st.max * 100 })
-    const heapPct = {
-      ...stack.heapGrowth,
-      median: stack.heapGrowth.median * 100,
-      min: stack.heapGrowth.min * 100,
-      max: stack.heapGrowth.max * 100,
-    }
     const rows = [
       row('start-up JS (gzip)', `${js.toFixed(1)} KB`, `≤ ${BUDGET.startJsKb} KB`, js <= BUDGET.startJsKb),
       row(
@@ -421,18 +480,33 @@ async function main() {
         splashR.median <= BUDGET.splashRatio,
       ),
       row(
-        'login interactive (less the 2 s countdown)',
+        'first launch: "同意" can be tapped',
+        `${fmt(s.agree)} = ${agreeR.median.toFixed(2)}× bare`,
+        `≤ ${BUDGET.agreeRatio}×`,
+        agreeR.median <= BUDGET.agreeRatio,
+      ),
+      row(
+        'returning user: "登 录" can be tapped, less the 2 s wait',
         `${fmt(s.login)} = ${loginR.median.toFixed(2)}× bare`,
         `≤ ${BUDGET.loginRatio}×`,
         loginR.median <= BUDGET.loginRatio,
       ),
+      row('heap, first open/close cycle (code and caches load)', fmt(pct(stack.firstCycle), '%'), '', null),
       row(
-        'heap after 50 open/close vs first',
-        fmt(heapPct, '%'),
-        `≤ ${BUDGET.heapGrowth * 100}%`,
-        stack.heapGrowth.median <= BUDGET.heapGrowth,
+        'V8 heap with compiled code, cycles 2 → 50 (for reference)',
+        fmt(
+          pct(stat(stack.heapBytes.map((h) => h.v8SteadyGrowth).concat(stack.heapBytes.length ? [] : [NaN]))),
+          '%',
+        ),
+        '',
+        null,
       ),
-      row('heap, cycles 25 → 50 (after warm-up)', fmt(pct(stack.steadyGrowth), '%'), '', null),
+      row(
+        'heap, steady state: cycles 2 → 50 (compiled code left out)',
+        fmt(pct(stack.steadyGrowth), '%'),
+        `≤ ${BUDGET.heapGrowth * 100}%`,
+        stack.steadyGrowth.median <= BUDGET.heapGrowth,
+      ),
       row('live timers left by closed pages', `${stack.extraTimers.max}`, '0', stack.extraTimers.max <= 0),
       row('page push, tap → painted', fmt(push), `< ${BUDGET.pushMs} ms`, push.median < BUDGET.pushMs),
       // The browser reports only tasks over 50 ms; 0 means none was reported.
@@ -444,7 +518,7 @@ async function main() {
       ),
     ]
     console.log(`\nBenchmark at ${THROTTLE}x CPU throttle, 414x736, median (min–max) of runs\n`)
-    const w = [44, 40, 12]
+    const w = [56, 40, 12]
     console.log(
       '| measure'.padEnd(w[0]) + ' | value'.padEnd(w[1]) + ' | budget'.padEnd(w[2]) + ' | verdict |',
     )
@@ -458,7 +532,9 @@ async function main() {
           ` | ${r.budget}`.padEnd(w[2]) +
           ` | ${r.verdict} |`,
       )
-    console.log('\nstart-up marks (ms, first run):', JSON.stringify(s.marks[0]))
+    console.log('\nstart-up marks (ms since navigation, first run):')
+    console.log('  first launch:  ', JSON.stringify(s.marks.first))
+    console.log('  returning user:', JSON.stringify(s.marks.returning))
     console.log('\nstart-up chunks (gzip):')
     for (const c of s.sizes) console.log(`  ${c.file.padEnd(48)} ${(c.gzipBytes / 1024).toFixed(1)} KB`)
     writeFileSync(

@@ -26,15 +26,19 @@ test('the company band shows its stars by score', async ({ page, mock }) => {
   await expect(amber(page.getByTestId('stars-server'))).toHaveCount(0)
 })
 
-test('orders wait for a pull, which loads page 1; rated orders offer no navigation', async ({
+test('the orders show as the page opens (page 1), and again on a pull; rated orders offer no navigation', async ({
   page,
   mock,
 }) => {
   await startSignedIn(page, 'rescue', HOME)
-  await expect(page.getByTestId('empty')).toBeVisible()
-  expect(await mock.requests('/rescueorder/getRescueOrderByCarfactoryId')).toHaveLength(0)
-  await pullDown(page, page.getByTestId('empty'))
   const cards = page.getByTestId('order-card')
+  await expect(cards).toHaveCount(10)
+  await expect(page.getByTestId('empty')).toHaveCount(0)
+  expect(await mock.requests('/rescueorder/getRescueOrderByCarfactoryId')).toHaveLength(1)
+  await pullDown(page, cards.first())
+  await expect
+    .poll(async () => (await mock.requests('/rescueorder/getRescueOrderByCarfactoryId')).length)
+    .toBe(2)
   await expect(cards).toHaveCount(10)
   const [req] = await mock.requests('/rescueorder/getRescueOrderByCarfactoryId')
   expect(new URLSearchParams(req.query).get('page')).toBe('1')
@@ -52,11 +56,10 @@ test('a new progress record goes out as JSON; the list refreshes and the add but
   mock,
 }) => {
   await startSignedIn(page, 'rescue', HOME)
-  await pullDown(page, page.getByTestId('empty'))
   await page.getByTestId('order-card').first().click()
   await expect.poll(() => currentRoute(page)).toBe('/rescue/RescueDetailsPage')
   const details = page.getByTestId('rescue-details')
-  await pullDown(page, details.getByTestId('empty'))
+  // The records show as the page opens, without a pull.
   await expect(details.getByTestId('record')).toHaveCount(2)
   await expect(details.getByTestId('record').nth(0)).toContainText('服务开始位置：235+400')
 

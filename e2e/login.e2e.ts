@@ -1,27 +1,16 @@
 import type { Page } from '@playwright/test'
 import { test, expect, appReady, currentRoute, seedSettings } from './support/fixtures'
-import { recordToasts, shownToasts, stack } from './support/app_helpers'
+import {
+  logInAs as logIn,
+  openLoginPage as openLogin,
+  recordToasts,
+  shownToasts,
+  stack,
+} from './support/app_helpers'
 
 /** Starts past the first-run consent. */
 async function consented(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('ardeno.first', 'true'))
-}
-
-/** Opens the login page at once, without the splash page's wait. */
-async function openLogin(page: Page): Promise<void> {
-  await consented(page)
-  await page.goto('/')
-  await appReady(page)
-  await page.evaluate(() => void window.__nav!.offAll('/login'))
-  await page.getByTestId('login-page').waitFor()
-  await recordToasts(page)
-}
-
-async function logIn(page: Page, account: string, password = '123456', tick = true): Promise<void> {
-  await page.getByPlaceholder('账号').fill(account)
-  await page.getByPlaceholder('密码').fill(password)
-  if (tick) await page.getByTestId('consent').click()
-  await page.getByRole('button', { name: '登 录' }).click()
 }
 
 test('first launch: consent over the start image, then "/login"; a reload asks no more', async ({ page }) => {
@@ -47,9 +36,19 @@ test('first launch: consent over the start image, then "/login"; a reload asks n
 })
 
 test('"不同意" ends the app and the next launch asks again', async ({ page }) => {
+  await page.clock.install()
   await page.goto('/')
   await appReady(page)
   await page.locator('[data-testid=privacy-dialog]:visible').getByRole('button', { name: '不同意' }).click()
+  await expect(page.getByTestId('app-ended')).toBeVisible()
+  // Nothing is left above or beneath the ended screen: no dialog to agree in, no page to go on to.
+  await expect(page.locator('[data-testid=privacy-dialog]')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '同意', exact: true })).toHaveCount(0)
+  await page.mouse.click(207, 600)
+  await page.keyboard.press('Enter')
+  await page.clock.runFor(5000)
+  expect(await stack(page)).toEqual([])
+  expect(await page.evaluate(() => window.__sp!.getBool('first'))).toBe(false)
   await expect(page.getByTestId('app-ended')).toBeVisible()
   await page.reload()
   await expect(page.locator('[data-testid=privacy-dialog]:visible')).toBeVisible()
@@ -153,6 +152,26 @@ for (const [account, home] of [
     expect(await mock.requests('/system/getPermissions')).toEqual([])
     await page.evaluate(() => window.__nav!.back())
     await expect.poll(() => currentRoute(page)).toBe('/login')
+  })
+}
+
+for (const [account, home] of [
+  ['user', '/otheUser/generalUserPage'],
+  ['rescue', '/rescuePage'],
+] as const) {
+  test(`"${account}" logged in by itself: two back presses on ${home} lead to "/login", not the bare start image`, async ({
+    page,
+  }) => {
+    await consented(page)
+    await page.goto('/')
+    await seedSettings(page, { user: account, psw: '123456' })
+    await page.reload()
+    await appReady(page)
+    await expect.poll(() => stack(page), { timeout: 8000 }).toEqual(['/', home])
+    await page.goBack()
+    await page.goBack()
+    await expect.poll(() => stack(page)).toEqual(['/login'])
+    await expect(page.getByTestId('login-page')).toBeVisible()
   })
 }
 

@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, appReady, currentRoute, openRoute } from './support/fixtures'
-import { recordToasts, shownToasts } from './support/app_helpers'
-
-/** The login page at once (past the consent and the splash page's wait), recording toasts. */
-async function openLogin(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('ardeno.first', 'true'))
-  await page.goto('/')
-  await appReady(page)
-  await page.evaluate(() => void window.__nav!.offAll('/login'))
-  await page.getByTestId('login-page').waitFor()
-  await recordToasts(page)
-}
+import { test, expect, currentRoute, openRoute } from './support/fixtures'
+import { openLoginPage as openLogin, shownToasts } from './support/app_helpers'
 
 async function openServerSettings(page: Page): Promise<void> {
   const title = page.getByTestId('login-title')
@@ -158,6 +148,28 @@ test('the agreement page shows the privacy policy for "隐私协议" and the use
   await openRoute(page, '/other/userAgreementPage', { name: '用户协议' })
   await expect(page.getByTestId('web-view-frame')).toHaveAttribute('src', /\/mock\/main\/app\/showPrivacy$/)
   await expect(page.getByTestId('user-agreement-page')).toContainText('用户协议')
+})
+
+test('in the web view "后退" steps back a followed link; the browser\'s back key closes the page', async ({
+  page,
+}) => {
+  await openLogin(page)
+  const url = new URL('/mock/main/demo/topic/safe-driving.html', page.url()).href
+  await openRoute(page, '/other/webViewPage', { title: '专题', url })
+  const inside = page.frameLocator('[data-testid=web-view-frame]')
+  await expect(inside.locator('h2')).toHaveText('安全出行')
+  await inside.getByRole('link', { name: '假日路况提示' }).click()
+  await expect(inside.locator('h2')).toHaveText('假日路况')
+
+  await page.getByRole('button', { name: '后退' }).click()
+  await expect(inside.locator('h2')).toHaveText('安全出行')
+  expect(await currentRoute(page)).toBe('/other/webViewPage')
+
+  await inside.getByRole('link', { name: '假日路况提示' }).click()
+  await expect(inside.locator('h2')).toHaveText('假日路况')
+  // The browser's back button (it steps the joint history, which moves only the frame).
+  await page.evaluate(() => history.back())
+  await expect.poll(() => currentRoute(page)).toBe('/login')
 })
 
 test('the web view refuses an address that is not http or https', async ({ page }) => {

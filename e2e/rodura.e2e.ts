@@ -82,6 +82,7 @@ test('an unknown code shows the empty state; a failed lookup shows the failure a
 })
 
 test('"巡检" replaces the scan result with the procedures of the scanned device', async ({ page }) => {
+  const INSPECTION = '/patrolManagement/aintenanceProcedures001Page'
   await startOn(page, '/RoDuraYunPage', roduraUser(['INSPECTION_ENTRY']))
   await page.evaluate(
     () =>
@@ -92,9 +93,33 @@ test('"巡检" replaces the scan result with the procedures of the scanned devic
   )
   await expect(page.getByTestId('device-row')).toHaveCount(7)
   await page.getByRole('button', { name: '巡检' }).click()
-  await expect
-    .poll(() => page.evaluate(() => window.__nav!.stack()))
-    .toEqual(['/RoDuraYunPage', '/patrolManagement/aintenanceProcedures001Page'])
+  await expect.poll(() => page.evaluate(() => window.__nav!.stack())).toEqual(['/RoDuraYunPage', INSPECTION])
+  // The procedures page is opened with the scanned device.
+  const args = await page.evaluate(async () => {
+    const { Nav } = await import('/src/route/navigator.ts' as string)
+    return JSON.parse(JSON.stringify(Nav.current.args))
+  })
+  expect(args).toMatchObject({
+    tag: 1,
+    deviceName: expect.any(String),
+    ommDeviceAccountId: expect.anything(),
+  })
+  expect(args.data.deviceId).toBe(args.deviceID)
+})
+
+test('without a camera the scanner says "未检测到可用的相机" and the home stays', async ({ page }) => {
+  await page.addInitScript(() => {
+    const devices = navigator.mediaDevices
+    devices.enumerateDevices = async () => []
+    devices.getUserMedia = async () => {
+      throw new DOMException('Requested device not found', 'NotFoundError')
+    }
+  })
+  await startOn(page, '/RoDuraYunPage', roduraUser(['INSPECTION_ENTRY']))
+  await page.getByTestId('scan-button').click()
+  await expect(page.getByText('未检测到可用的相机')).toBeVisible()
+  await expect(page.getByTestId('scanner')).toHaveCount(0)
+  expect(await currentRoute(page)).toBe('/RoDuraYunPage')
 })
 
 test('the browser scanner shows the camera with "取消", which returns to the home', async ({ page }) => {

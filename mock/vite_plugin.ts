@@ -1,7 +1,24 @@
 import type { Plugin, Connect } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { randomUUID } from 'node:crypto'
 import { getResponse } from 'msw'
 import { handlers } from './handlers'
+
+const COOKIE = 'mock-session'
+
+/**
+ * Every browser gets a demo session of its own on its first request (the page itself, before any
+ * call of the app), so one visitor's registration, reset or edits never reach another's.
+ * Requests that name a session (the test controls, a cookie set by a test) keep theirs.
+ */
+function ensureSession(req: IncomingMessage, res: ServerResponse): void {
+  if (req.headers['x-mock-session']) return
+  const cookie = req.headers.cookie ?? ''
+  if (new RegExp(`(?:^|;\\s*)${COOKIE}=`).test(cookie)) return
+  const id = randomUUID()
+  req.headers.cookie = cookie ? `${cookie}; ${COOKIE}=${id}` : `${COOKIE}=${id}`
+  res.setHeader('Set-Cookie', `${COOKIE}=${id}; Path=/; SameSite=Lax; HttpOnly`)
+}
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -47,7 +64,10 @@ async function serve(req: IncomingMessage, res: ServerResponse, next: (e?: unkno
 
 /** Serves the fake back-end under /mock/ on the dev and preview servers. */
 export function mockBackend(): Plugin {
-  const middleware: Connect.NextHandleFunction = (req, res, next) => void serve(req, res, next)
+  const middleware: Connect.NextHandleFunction = (req, res, next) => {
+    ensureSession(req, res)
+    void serve(req, res, next)
+  }
   return {
     name: 'ardeno-mock-backend',
     configureServer(server) {

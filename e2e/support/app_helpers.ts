@@ -47,3 +47,95 @@ export async function chooseInWheel(page: Page, text: string): Promise<void> {
   await wheel.getByRole('button', { name: '确认' }).click()
   await expect(wheel).toHaveCount(0)
 }
+
+/** Every route name of the app's table. */
+export const routeNames = (page: Page) => page.evaluate(() => window.__nav!.routeNames())
+
+/**
+ * Opens `name` above a page of the app (as every page but the homes is opened) and waits until
+ * the page on top has drawn something: the page itself, a page it opened by itself above it, or
+ * the page beneath when it closed itself (a page opened without its arguments may).
+ */
+export async function visitRoute(
+  page: Page,
+  name: string,
+  args?: unknown,
+  { above = '/login' }: { above?: string } = {},
+): Promise<void> {
+  await page.evaluate(
+    ([n, a, b]) => {
+      void window.__nav!.offAll(b as string)
+      void window.__nav!.toNamed(n as string, a)
+    },
+    [name, args, above] as const,
+  )
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          // An async page shows nothing until its chunk has loaded and it has mounted.
+          const top = [...document.querySelectorAll<HTMLElement>('[data-route]')].find(
+            (e) => e.style.display !== 'none',
+          )
+          if (!top) return false
+          return [...top.querySelectorAll('*')].some((e) => {
+            const r = e.getBoundingClientRect()
+            return r.width > 0 && r.height > 0
+          })
+        }),
+      { message: `page ${name} drew nothing`, timeout: 15_000 },
+    )
+    .toBe(true)
+}
+
+/**
+ * Holds the browser's protected store shut (its WebCrypto calls wait) until `__openSecure()`,
+ * so a test sees what the start-up shows before the credentials are loaded.
+ */
+export async function holdProtectedStore(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const subtle = crypto.subtle
+    let open!: () => void
+    const gate = new Promise<void>((r) => (open = r))
+    const w = window as unknown as { __openSecure: () => void }
+    w.__openSecure = open
+    for (const name of ['decrypt', 'generateKey'] as const) {
+      const original = subtle[name].bind(subtle) as (...a: unknown[]) => Promise<unknown>
+      ;(subtle as unknown as Record<string, unknown>)[name] = async (...a: unknown[]) => {
+        await gate
+        return original(...a)
+      }
+    }
+  })
+}
+
+export const openSecure = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __openSecure: () => void }).__openSecure())
+
+/** Requests to the demo back-end still on their way. */
+export function inFlight(page: Page): () => number {
+  let n = 0
+  const mine = (url: string) => url.includes('/mock/')
+  page.on('request', (r) => mine(r.url()) && n++)
+  page.on('requestfinished', (r) => mine(r.url()) && n--)
+  page.on('requestfailed', (r) => mine(r.url()) && n--)
+  return () => n
+}
+
+/** The login page at once (past the consent and the splash page's wait), recording toasts. */
+export async function openLoginPage(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('ardeno.first', 'true'))
+  await page.goto('/')
+  await appReady(page)
+  await page.evaluate(() => void window.__nav!.offAll('/login'))
+  await page.getByTestId('login-page').waitFor()
+  await recordToasts(page)
+}
+
+/** Types an account and password into the login form, ticks the consent and taps "登 录". */
+export async function logInAs(page: Page, account: string, password = '123456', tick = true): Promise<void> {
+  await page.getByPlaceholder('账号').fill(account)
+  await page.getByPlaceholder('密码').fill(password)
+  if (tick) await page.getByTestId('consent').click()
+  await page.getByRole('button', { name: '登 录' }).click()
+}

@@ -128,11 +128,8 @@ function seedRecords(orders: Order[]): void {
 }
 
 const BANNERS = (base: string): Json[] => [
-  { picturePath: `${base}/img/banner_safety.svg`, webAddress: 'https://www.example.com/topic/safe-driving' },
-  {
-    picturePath: `${base}/img/banner_holiday.svg`,
-    webAddress: 'https://www.example.com/topic/holiday-traffic',
-  },
+  { picturePath: `${base}/img/banner_safety.svg`, webAddress: `${base}/demo/topic/safe-driving.html` },
+  { picturePath: `${base}/img/banner_holiday.svg`, webAddress: `${base}/demo/topic/holiday-traffic.html` },
   { picturePath: 'assets/img/home/icon_hotbg.png' },
 ]
 

@@ -217,6 +217,15 @@ const INSPECTORS = [
 
 type Article = Record<string, unknown>
 
+/** A comma list of attachments, our own paths made into addresses of this server. */
+function addressed(appendix: unknown, base: string): unknown {
+  if (typeof appendix !== 'string' || !appendix) return appendix
+  return appendix
+    .split(',')
+    .map((p) => (p.startsWith('/') ? base + p : p))
+    .join(',')
+}
+
 const articleSeed = (): Article[] => {
   const base: Article[] = [
     {
@@ -227,7 +236,8 @@ const articleSeed = (): Article[] => {
       content: '每日检查风机运行电流、振动与异响，记录运行时长。',
       time: '2024-04-28T09:30:00',
       author: '运维一部',
-      appendix: 'https://docs.example.com/kb/fan-guide.pdf,https://docs.example.com/kb/fan-checklist.xlsx',
+      // Paths of our own demo files; the reply puts the server's address in front.
+      appendix: '/demo/kb/fan-guide.pdf,/demo/kb/fan-checklist.html',
       appendixName: '巡检规程.pdf,检查表.xlsx,补充说明.docx',
     },
     {
@@ -361,7 +371,8 @@ export const handlers: HttpHandler[] = [
         (!sub || a.subCategory === sub) &&
         within(a.time, filter(q, 'startTime'), filter(q, 'endTime')),
     )
-    return json(pageOf(rows, intParam(q, 'page', 0), intParam(q, 'size', 10)))
+    const withAddresses = rows.map((a) => ({ ...a, appendix: addressed(a.appendix, ctx.base) }))
+    return json(pageOf(withAddresses, intParam(q, 'page', 0), intParam(q, 'size', 10)))
   }),
 
   ...yunwei.get('/KnowledgeBase/searchByPrimaryCategory', (ctx) =>

@@ -1,12 +1,29 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { HttpError, HttpHelp, CancelToken, replyText } from './http'
 import { SpUtil } from '@/utils/sp_util'
 import { mock, mockServer } from '@mock/node'
+import axios, { type AxiosAdapter, type AxiosProgressEvent } from 'axios'
+import { NativeHttp } from '@/platform/native_http'
+import { PhoneHttp } from '../../tests/phone_http'
 
 const last = (path: string) => mock.requests(path).at(-1)!
 
-describe('query and form rules', () => {
+/** The browser's own requests, and the phones' native HTTP (a stand-in for the plug-in). */
+const PATHS = ['browser', 'native'] as const
+function onPath(path: (typeof PATHS)[number]): void {
+  beforeEach(async () => {
+    if (path !== 'native') return
+    NativeHttp.use(new PhoneHttp())
+    HttpHelp.resetForTests()
+    await HttpHelp.ensureClient()
+  })
+  afterEach(() => NativeHttp.use(null))
+}
+
+describe.each(PATHS)('query and form rules (%s)', (path) => {
+  onPath(path)
+
   it.each([
     [{}, ''],
     [{ a: null, b: '' }, 'a&b='],
@@ -117,6 +134,65 @@ describe('reply filter and failures', () => {
     expect(err).toMatchObject({ kind: 'timeout' })
   })
 
+  describe('idle limits, not a total one', () => {
+    /** A transfer that reports progress every `everyMs`, `ticks` times, then answers. */
+    const transfer =
+      (ticks: number, everyMs: number, kind: 'upload' | 'download'): AxiosAdapter =>
+      (config) =>
+        new Promise((resolve, reject) => {
+          let n = 0
+          const signal = config.signal as AbortSignal
+          signal.addEventListener('abort', () => reject(new axios.CanceledError()))
+          const tick = () => {
+            if (signal.aborted) return
+            if (n++ === ticks) {
+              resolve({ data: 'done', status: 200, statusText: '', headers: {}, config })
+              return
+            }
+            const report = kind === 'upload' ? config.onUploadProgress : config.onDownloadProgress
+            report?.({ loaded: n, bytes: 1, lengthComputable: false } as AxiosProgressEvent)
+            setTimeout(tick, everyMs)
+          }
+          setTimeout(tick, everyMs)
+        })
+
+    afterEach(() => vi.useRealTimers())
+
+    it.each(['upload', 'download'] as const)(
+      'a long %s that keeps moving is not cut off at 40 s',
+      async (kind) => {
+        vi.useFakeTimers()
+        HttpHelp.init()
+        // Five minutes in all, data every 10 s.
+        const pending = HttpHelp.request({ url: '/big', adapter: transfer(30, 10_000, kind) })
+        await vi.advanceTimersByTimeAsync(320_000)
+        expect((await pending).data).toBe('done')
+      },
+    )
+
+    it('no data for 40 s once started fails as a time-out', async () => {
+      vi.useFakeTimers()
+      HttpHelp.init()
+      const pending = HttpHelp.request({ url: '/big', adapter: transfer(3, 41_000, 'download') }).catch(
+        (e) => e,
+      )
+      await vi.advanceTimersByTimeAsync(45_000)
+      expect(await pending).toMatchObject({ kind: 'timeout' })
+    })
+
+    it('a cancel still fails as cancelled, not as a time-out', async () => {
+      HttpHelp.init()
+      const token = new CancelToken()
+      const pending = HttpHelp.request({
+        url: '/big',
+        signal: token.signal,
+        adapter: transfer(3, 50, 'download'),
+      })
+      token.cancel()
+      expect(await pending.catch((e) => e)).toMatchObject({ kind: 'cancel' })
+    })
+  })
+
   it('a cancelled GET fails as cancelled', async () => {
     HttpHelp.init()
     mock.override({ path: '/token/getToken', delayMs: 300, body: { code: 0 } })
@@ -139,7 +215,8 @@ describe('reply filter and failures', () => {
   })
 })
 
-describe('login token header', () => {
+describe.each(PATHS)('login token header (%s)', (path) => {
+  onPath(path)
   afterEach(() => HttpHelp.clearToken())
 
   it('is absent before a login, present after, gone after logout', async () => {

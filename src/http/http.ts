@@ -5,6 +5,7 @@ import { LogUtil } from '@/utils/log_util'
 import { ToastUtils } from '@/utils/toast_utils'
 import { Os } from '@/platform/os'
 import { Network, type NetState } from '@/platform/network'
+import { NativeHttp, nativeAdapter } from '@/platform/native_http'
 import { CancelToken, HttpError } from './errors'
 import { YunWeiInterceptors } from './yunweiInterceptors'
 
@@ -125,6 +126,59 @@ function toHttpError(e: unknown): HttpError {
 type ProbeRun = { flag: boolean }
 
 /**
+ * Idle limits, not a total one: a request fails when no connection is made within the connect
+ * limit, or when no data has moved for the receive limit; a large transfer that keeps moving
+ * goes on. Any progress of the upload or the download counts as data moving.
+ */
+class IdleWatch {
+  expired = false
+  private readonly abort = new AbortController()
+  private timer: ReturnType<typeof setTimeout> | null = null
+  private readonly outer: AbortSignal | undefined
+  private readonly onOuterAbort = () => this.abort.abort()
+
+  constructor(
+    private readonly limits: { connectTimeout: number; receiveTimeout: number },
+    config: AxiosRequestConfig,
+  ) {
+    this.outer = (config.signal ?? undefined) as AbortSignal | undefined
+  }
+
+  watch(config: AxiosRequestConfig): AxiosRequestConfig {
+    if (this.outer?.aborted) this.abort.abort()
+    else this.outer?.addEventListener('abort', this.onOuterAbort, { once: true })
+    this.arm(this.limits.connectTimeout)
+    const moved = () => this.arm(this.limits.receiveTimeout)
+    const chain =
+      <E>(own?: (e: E) => void) =>
+      (e: E) => {
+        moved()
+        own?.(e)
+      }
+    return {
+      ...config,
+      signal: this.abort.signal,
+      onUploadProgress: chain(config.onUploadProgress),
+      onDownloadProgress: chain(config.onDownloadProgress),
+    }
+  }
+
+  private arm(ms: number): void {
+    if (this.timer !== null) clearTimeout(this.timer)
+    this.timer = setTimeout(() => {
+      this.expired = true
+      this.abort.abort()
+    }, ms)
+  }
+
+  stop(): void {
+    if (this.timer !== null) clearTimeout(this.timer)
+    this.timer = null
+    this.outer?.removeEventListener('abort', this.onOuterAbort)
+  }
+}
+
+/**
  * The app's only HTTP client. Callers pass a path and, for another server role, its base;
  * the client shows nothing itself: every caller decides what a failure means to the user.
  */
@@ -141,6 +195,8 @@ export class HttpHelp {
 
   private static probing: ProbeRun | null = null
   private static queuedState: NetState | null = null
+  /** The network type last reported; a probe's outcome applies only while it is still Wi-Fi. */
+  private static netState: NetState | null = null
 
   /** The public/intranet flag; the stored value is the one source of truth. */
   static get intranet(): boolean {
@@ -158,7 +214,14 @@ export class HttpHelp {
   }
 
   private static createClient(axios: AxiosStatic): AxiosInstance {
-    const client = axios.create({ responseType: 'text', transformResponse: [(d) => d] })
+    const client = axios.create({
+      responseType: 'text',
+      transformResponse: [(d) => d],
+      // On phones the native HTTP stack sends the requests (and keeps the time-outs itself).
+      adapter: NativeHttp.enabled
+        ? nativeAdapter(axios, () => HttpHelp.options, NativeHttp.plugin)
+        : undefined,
+    })
     // For callers that use the client directly; `send` has already fixed these at call time.
     client.interceptors.request.use((config) => HttpHelp.prepare(config))
     client.interceptors.response.use(
@@ -208,7 +271,6 @@ export class HttpHelp {
   private static prepare<C extends AxiosRequestConfig>(config: C): C {
     if (config.url && !/^[a-z][a-z0-9+.-]*:/i.test(config.url)) config.url = HttpHelp.baseUrl + config.url
     config.baseURL = undefined
-    config.timeout ??= Math.max(HttpHelp.options.connectTimeout, HttpHelp.options.receiveTimeout)
     const token = HttpHelp.options.headers.token
     const headers = (config.headers ?? {}) as Record<string, unknown> & {
       set?: (k: string, v: string) => void
@@ -222,12 +284,16 @@ export class HttpHelp {
   }
 
   private static async send(config: AxiosRequestConfig): Promise<Reply> {
+    const idle = NativeHttp.enabled || config.timeout ? null : new IdleWatch(HttpHelp.options, config)
     try {
-      const prepared = HttpHelp.prepare(config)
+      const prepared = HttpHelp.prepare(idle ? idle.watch(config) : config)
       const client = HttpHelp.client ?? (await HttpHelp.ensureClient())
       return await client.request(prepared)
     } catch (e) {
+      if (idle?.expired) throw new HttpError('timeout', 'timed out')
       throw toHttpError(e)
+    } finally {
+      idle?.stop()
     }
   }
 
@@ -309,6 +375,7 @@ export class HttpHelp {
 
   /** One probe at a time; a report that arrives meanwhile is probed after it. */
   static async _testNet(state: NetState): Promise<void> {
+    HttpHelp.netState = state
     if (state === 'mobile') {
       HttpHelp.isIntranetSwitch(false)
       return
@@ -328,7 +395,8 @@ export class HttpHelp {
     } catch (e) {
       const reachable = e instanceof HttpError && (e.kind === 'filter' || e.kind === 'decode')
       // A reply that the filter refused still proves the server is there.
-      if (!reachable && HttpHelp.intranet === run.flag) HttpHelp.isIntranetSwitch(!run.flag)
+      const stillWifi = HttpHelp.netState === 'wifi'
+      if (!reachable && stillWifi && HttpHelp.intranet === run.flag) HttpHelp.isIntranetSwitch(!run.flag)
     } finally {
       HttpHelp.probing = null
     }
@@ -346,6 +414,7 @@ export class HttpHelp {
     HttpHelp.options.receiveTimeout = 40_000
     HttpHelp.probing = null
     HttpHelp.queuedState = null
+    HttpHelp.netState = null
     ConnectivityUtil.dispose()
     HttpHelp.upDataUrl()
   }

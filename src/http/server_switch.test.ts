@@ -98,6 +98,29 @@ describe('network probe', () => {
     expect(mock.requests('/token/getToken').map((p) => p.role)).toEqual(['main', 'main-lan'])
   })
 
+  it.each([
+    ['mobile data', 'mobile'],
+    ['no network', 'none'],
+  ] as const)(
+    'a Wi-Fi probe that fails after the phone moved to %s leaves the public set applied and stored',
+    async (_label, next) => {
+      HttpHelp.init()
+      mock.override({ path: '/token/getToken', role: 'main', networkError: true })
+      net().emit('wifi')
+      // The probe is out when the phone moves.
+      net().emit(next)
+      await settle()
+      expect(mock.requests('/token/getToken')).toHaveLength(1)
+      expect(SpUtil.getBool('intranet')).toBe(false)
+      expect(HttpHelp.baseUrl).toBe(ADDRESS_DEFAULTS.ip)
+      // A restart reads the stored flag: still public.
+      await SpUtil.flush()
+      SpUtil.reset()
+      await SpUtil.open()
+      expect(SpUtil.getBool('intranet')).toBe(false)
+    },
+  )
+
   it('probes the current state at start on iOS only', async () => {
     Os.use(new FakeOs('android'))
     HttpHelp.init()

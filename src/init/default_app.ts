@@ -5,26 +5,32 @@ import { DeviceUi } from '@/platform/device_ui'
 import { AppShell } from '@/platform/app'
 import { SpUtil } from '@/utils/sp_util'
 import { LogUtil } from '@/utils/log_util'
+import { afterNextPaint } from '@/utils/after_paint'
 import { installScreenAdaptation } from '@/utils/screen_adapt'
 import { HttpHelp } from '@/http/http'
 import { Nav } from '@/route/navigator'
 import { RouteConfig } from '@/route/route_config'
 import { AppInit } from './app_init'
 import MyAppPage from './my_app/view.vue'
+import { removeLaunchImage } from './splash/logic'
 
 export const DefaultApp = {
   async run(): Promise<void> {
     performance.mark('app:start')
     void DeviceUi.adapter.lockPortrait().catch((e) => LogUtil.e('orientation lock failed', e))
     void DeviceUi.adapter.styleSystemBars().catch((e) => LogUtil.e('system bars failed', e))
-    await SpUtil.open().catch((e) => LogUtil.e('settings could not be opened', e))
+    // The first screen needs only the plain settings; credentials load beside it.
+    await SpUtil.openPlain().catch((e) => LogUtil.e('settings could not be opened', e))
+    // Unsealing the credentials (IndexedDB, WebCrypto) would compete with the first screen.
+    SpUtil.holdProtectedUntil(afterNextPaint())
     performance.mark('app:settings')
     DefaultApp.initApp()
     const app = createApp(MyAppPage)
     AppInit.guardApp(app)
     app.mount('#app')
     performance.mark('app:mounted')
-    document.getElementById('boot-splash')?.remove()
+    // The splash page takes over from the launch image itself; any other first page drops it.
+    if (Nav.currentName !== '/') removeLaunchImage()
   },
 
   initApp(): void {
@@ -37,8 +43,11 @@ export const DefaultApp = {
     Nav.setRoutes(RouteConfig.getPages)
     AppShell.adapter.onBack(() => void Nav.handleBack())
     // Written out so a production build drops the hooks entirely.
+    // After the protected keys, so a test that reads one through the hooks reads it loaded.
     if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1')
-      void import('./test_hooks').then((m) => m.installTestHooks())
+      void SpUtil.openProtected()
+        .then(() => import('./test_hooks'))
+        .then((m) => m.installTestHooks())
     void Nav.toNamed('/')
   },
 }

@@ -1,6 +1,7 @@
 import { Nav } from '@/route/navigator'
 import { SpUtil } from '@/utils/sp_util'
 import { HttpHelp } from '@/http/http'
+import { AppInit } from './app_init'
 
 declare global {
   interface Window {
@@ -11,9 +12,12 @@ declare global {
       stack(): (string | null)[]
       offAll(name: string, args?: unknown): Promise<unknown>
       preloadAll(): Promise<number>
+      routeNames(): string[]
     }
     __sp?: typeof SpUtil
     __http?: typeof HttpHelp
+    /** Every error that reached the app's error zone since the hooks were installed. */
+    __uncaught?: string[]
   }
 }
 
@@ -26,7 +30,16 @@ export function installTestHooks(): void {
     stack: () => Nav.stack.map((e) => e.name),
     offAll: (name, args) => Nav.offAll(name, args),
     preloadAll: () => Nav.preloadAll(),
+    routeNames: () => Nav.routeNames(),
   }
   window.__sp = SpUtil
   window.__http = HttpHelp
+  const uncaught: string[] = []
+  window.__uncaught = uncaught
+  const print = AppInit.printDetails.bind(AppInit)
+  AppInit.printDetails = (details) => {
+    const e = details.exception
+    uncaught.push(e instanceof Error ? `${e.name}: ${e.message}` : String(e))
+    print(details)
+  }
 }

@@ -1,6 +1,10 @@
 import { Capacitor } from '@capacitor/core'
 
-export type AppState = 'active' | 'inactive'
+/**
+ * 'inactive': still on screen but not in front (an iOS system prompt, the control centre);
+ * 'background': the user has left the app.
+ */
+export type AppState = 'active' | 'inactive' | 'background'
 
 /** The app's own life: the Android back key, going to the background, and quitting. */
 export interface AppAdapter {
@@ -10,7 +14,7 @@ export interface AppAdapter {
   exit(): void
 }
 
-const capacitorApp: AppAdapter = {
+export const capacitorApp: AppAdapter = {
   onBack(handler) {
     let remove: (() => void) | null = null
     let stopped = false
@@ -28,9 +32,12 @@ const capacitorApp: AppAdapter = {
     let remove: (() => void) | null = null
     let stopped = false
     void import('@capacitor/app').then(async ({ App }) => {
-      const h = await App.addListener('appStateChange', (s) => listener(s.isActive ? 'active' : 'inactive'))
-      if (stopped) void h.remove()
-      else remove = () => void h.remove()
+      const handles = [
+        await App.addListener('appStateChange', (s) => listener(s.isActive ? 'active' : 'inactive')),
+        await App.addListener('pause', () => listener('background')),
+      ]
+      remove = () => handles.forEach((h) => void h.remove())
+      if (stopped) remove()
     })
     return () => {
       stopped = true
@@ -38,8 +45,14 @@ const capacitorApp: AppAdapter = {
     }
   },
   exit() {
-    void import('@capacitor/app').then(({ App }) => App.exitApp())
+    // iOS has no exit: the app ends on its ended screen, as in the browser.
+    if (Capacitor.getPlatform() === 'ios') endInPage()
+    else void import('@capacitor/app').then(({ App }) => App.exitApp())
   },
+}
+
+function endInPage(): void {
+  window.dispatchEvent(new CustomEvent('ardeno:exit'))
 }
 
 /**
@@ -58,12 +71,12 @@ const webApp: AppAdapter = {
     return () => window.removeEventListener('popstate', onPop)
   },
   onStateChange(listener) {
-    const report = () => listener(document.visibilityState === 'visible' ? 'active' : 'inactive')
+    const report = () => listener(document.visibilityState === 'visible' ? 'active' : 'background')
     document.addEventListener('visibilitychange', report)
     return () => document.removeEventListener('visibilitychange', report)
   },
   exit() {
-    window.dispatchEvent(new CustomEvent('ardeno:exit'))
+    endInPage()
   },
 }
 

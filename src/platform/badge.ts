@@ -1,18 +1,17 @@
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { Capacitor } from '@capacitor/core'
 
-/** The app's own Android host channel "norvik/ardeno/methodChannel". */
-interface ArdenoHostPlugin {
-  setBadgeNumber(options: { count: number }): Promise<void>
-}
-
+/** The number on the app's launcher icon (the office items to read and to do). */
 export interface BadgeAdapter {
   setBadgeNumber(count: number): Promise<void>
 }
 
-const host = registerPlugin<ArdenoHostPlugin>('ArdenoMethodChannel')
-
-const capacitorBadge: BadgeAdapter = {
-  setBadgeNumber: (count) => host.setBadgeNumber({ count }),
+/** Android: the badge plug-in puts the number on the launcher icon; other platforms do nothing. */
+export const capacitorBadge: BadgeAdapter = {
+  async setBadgeNumber(count) {
+    if (Capacitor.getPlatform() !== 'android') return
+    const { Badge } = await import('@capawesome/capacitor-badge')
+    await Badge.set({ count })
+  },
 }
 
 const webBadge: BadgeAdapter = {

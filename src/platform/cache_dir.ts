@@ -7,11 +7,17 @@ export interface CacheEntry {
 
 /** The app's temporary directory: its top-level entries and their removal (folders with their content). */
 export interface CacheStore {
+  /** Where the directory is: a file URI on phones, the name of our Cache Storage prefix in the browser. */
+  path(): Promise<string>
   list(): Promise<CacheEntry[]>
   remove(entry: CacheEntry): Promise<void>
 }
 
 const capacitorStore: CacheStore = {
+  async path() {
+    const { Filesystem, Directory } = await import('@capacitor/filesystem')
+    return (await Filesystem.getUri({ path: '', directory: Directory.Cache })).uri
+  },
   async list() {
     const { Filesystem, Directory } = await import('@capacitor/filesystem')
     const { files } = await Filesystem.readdir({ path: '', directory: Directory.Cache })
@@ -31,6 +37,9 @@ const WEB_OA_CACHE = 'ardeno-oa'
 const WEB_TMP_PREFIX = 'ardeno-tmp'
 
 const webStore: CacheStore = {
+  async path() {
+    return WEB_TMP_PREFIX
+  },
   async list() {
     if (typeof caches === 'undefined') return []
     const names = await caches.keys()
@@ -50,7 +59,13 @@ const webStore: CacheStore = {
 export class FakeCacheStore implements CacheStore {
   removed: string[] = []
   failOn: string | null = null
-  constructor(public entries: CacheEntry[] = []) {}
+  constructor(
+    public entries: CacheEntry[] = [],
+    public where = '/data/user/0/com.norvik.ardeno/cache',
+  ) {}
+  async path() {
+    return this.where
+  }
   async list() {
     return [...this.entries]
   }

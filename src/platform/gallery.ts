@@ -22,7 +22,21 @@ export function blobToBase64(blob: Blob): Promise<string> {
   })
 }
 
-const capacitorGallery: GalleryAdapter = {
+export const ALBUM = 'vuArdeno'
+
+/** Android saves only into an album: the app's own, made on first use. */
+async function androidAlbum(): Promise<string> {
+  const { Media } = await import('@capacitor-community/media')
+  const find = async () => (await Media.getAlbums()).albums.find((a) => a.name === ALBUM)?.identifier
+  const found = await find()
+  if (found) return found
+  await Media.createAlbum({ name: ALBUM })
+  const made = await find()
+  if (!made) throw new Error('album could not be made')
+  return made
+}
+
+export const capacitorGallery: GalleryAdapter = {
   async pickImage() {
     const { Camera } = await import('@capacitor/camera')
     try {
@@ -37,16 +51,16 @@ const capacitorGallery: GalleryAdapter = {
       throw e
     }
   },
+  /** Into the phone's photo library, where the user sees it (Android: the album "vuArdeno"). */
   async saveImage(png, title) {
-    const { Filesystem, Directory } = await import('@capacitor/filesystem')
-    const name = `${title}.png`
-    await Filesystem.writeFile({
-      path: `vuArdeno/${name}`,
-      data: await blobToBase64(png),
-      directory: Directory.Documents,
-      recursive: true,
+    const { Media } = await import('@capacitor-community/media')
+    const albumIdentifier = Capacitor.getPlatform() === 'android' ? await androidAlbum() : undefined
+    await Media.savePhoto({
+      path: 'data:image/png;base64,' + (await blobToBase64(png)),
+      albumIdentifier,
+      fileName: title,
     })
-    return new File([png], name, { type: 'image/png' })
+    return new File([png], `${title}.png`, { type: 'image/png' })
   },
 }
 

@@ -18,15 +18,28 @@ function openExternal(url: string): void {
   a.remove()
 }
 
-const capacitorLauncher: LauncherAdapter = {
-  canOpen: async () => true,
+const isWeb = (url: string) => /^https?:/i.test(url)
+
+/**
+ * On phones another app's address (a navigation app, the dialler, mail) goes through the app
+ * launcher, which asks the phone whether any app takes it; the schemes are declared in the
+ * platform projects (Android `<queries>`, iOS `LSApplicationQueriesSchemes`).
+ */
+export const capacitorLauncher: LauncherAdapter = {
+  async canOpen(url) {
+    if (isWeb(url)) return true
+    const { AppLauncher } = await import('@capacitor/app-launcher')
+    return (await AppLauncher.canOpenUrl({ url })).value
+  },
   async open(url) {
-    if (/^https?:/i.test(url)) {
+    if (isWeb(url)) {
       const { Browser } = await import('@capacitor/browser')
       await Browser.open({ url })
-    } else {
-      openExternal(url)
+      return
     }
+    const { AppLauncher } = await import('@capacitor/app-launcher')
+    const { completed } = await AppLauncher.openUrl({ url })
+    if (!completed) throw new Error(`no app opened ${url.split(':')[0]}:`)
   },
 }
 

@@ -17,6 +17,32 @@ export interface ScannerAdapter {
 
 const NATIVE_CANCELLED = 'scan canceled.'
 
+/** The scan could not start because the phone or browser has no camera. */
+export class NoCameraError extends Error {
+  constructor() {
+    super('no camera')
+    this.name = 'NoCameraError'
+  }
+}
+
+/** What the browser says when there is no camera to open (rather than a refused permission). */
+function isNoCamera(e: unknown): boolean {
+  const name = (e as { name?: string } | null)?.name
+  return name === 'NotFoundError' || name === 'OverconstrainedError' || name === 'DevicesNotFoundError'
+}
+
+async function hasVideoInput(): Promise<boolean> {
+  const devices = navigator.mediaDevices
+  if (!devices?.getUserMedia) return false
+  try {
+    const list = await devices.enumerateDevices()
+    return list.some((d) => d.kind === 'videoinput')
+  } catch {
+    // Unknown: let the camera request decide.
+    return true
+  }
+}
+
 const capacitorScanner: ScannerAdapter = {
   async scan() {
     const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning')
@@ -81,6 +107,7 @@ class WebScanner implements ScannerAdapter {
 
   async scan(options: ScanOptions): Promise<string> {
     this.cancel()
+    if (!(await hasVideoInput())) throw new NoCameraError()
     const { BrowserMultiFormatReader } = await import('@zxing/browser')
     const root = el('div', 'app-scanner')
     root.setAttribute('data-testid', 'scanner')
@@ -131,7 +158,7 @@ class WebScanner implements ScannerAdapter {
       )
     } catch (e) {
       this.finish?.('')
-      throw e
+      throw isNoCamera(e) ? new NoCameraError() : e
     }
     // Cancelled while the camera was starting.
     if (!this.finish) controls.stop()

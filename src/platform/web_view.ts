@@ -10,6 +10,8 @@ export interface WebViewHandle {
 export interface WebViewEvents {
   /** The phone's in-app browser was closed by the user. */
   onClosed?(): void
+  /** The system back key was pressed while the page was inside (the browser's back button). */
+  onBackKey?(): void
 }
 
 /**
@@ -44,23 +46,40 @@ export function sandboxFor(url: string, appOrigin: string): string {
 }
 
 const frameWebView: WebViewAdapter = {
-  open(host, url) {
+  open(host, url, events) {
     const frame = document.createElement('iframe')
     frame.setAttribute('sandbox', sandboxFor(url, location.origin))
     frame.setAttribute('referrerpolicy', 'no-referrer')
     frame.setAttribute('data-testid', 'web-view-frame')
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff'
-    // A cross-origin frame hides its history; count its loads instead.
+    // A cross-origin frame hides its history. Its steps live in the window's joint session
+    // history, so a load that did not add an entry was a step back: ours ("后退"), or the
+    // browser's back button, which is the system back key and closes the page as on phones.
     let loads = 0
-    frame.addEventListener('load', () => loads++)
+    let depth = 0
+    let ownStep = false
+    let length = history.length
+    frame.addEventListener('load', () => {
+      const grew = history.length > length
+      length = history.length
+      if (loads++ === 0) return
+      if (grew) depth++
+      else if (ownStep) {
+        ownStep = false
+        depth = Math.max(0, depth - 1)
+        // Drop the step's forward entry, so the next link adds an entry again and a step back
+        // stays the one load that adds none.
+        history.pushState(history.state, '')
+        length = history.length
+      } else events?.onBackKey?.()
+    })
     if (isHttp(url)) frame.src = url
     host.appendChild(frame)
     return {
-      canGoBack: () => loads > 1,
+      canGoBack: () => depth > 0,
       goBack() {
-        if (loads <= 1) return
-        loads -= 2 // the load that the step back causes counts once more
-        // The frame's steps live in the window's joint session history.
+        if (depth <= 0) return
+        ownStep = true
         history.back()
       },
       dispose() {

@@ -214,9 +214,14 @@ export const Nav = {
     else AppShell.adapter.exit()
   },
 
-  /** Test support. */
-  resetForTests(): void {
+  /** Closes every page, top first, with its controllers and their timers (the app has ended). */
+  closeAll(): void {
     remove([...Nav.stack].reverse())
     overlays.splice(0)
+  },
+
+  /** Test support. */
+  resetForTests(): void {
+    Nav.closeAll()
   },
 }

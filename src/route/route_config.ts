@@ -1,4 +1,7 @@
 import type { RouteDef } from './navigator'
+// The first screen is part of the first chunk: no second round trip before it (and its privacy
+// dialog) can show.
+import SplashPage from '@/init/splash/view.vue'
 import { loginRoutes } from './groups/login'
 import { homeRoutes } from './groups/home'
 import { accountRoutes } from './groups/account'
@@ -24,7 +27,7 @@ let pages: RouteDef[] | null = null
 export const RouteConfig = {
   get getPages(): RouteDef[] {
     pages ??= [
-      { name: '/', page: () => import('@/init/splash/view.vue') },
+      { name: '/', page: async () => ({ default: SplashPage }) },
       ...loginRoutes,
       ...homeRoutes,
       ...accountRoutes,

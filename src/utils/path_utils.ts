@@ -1,6 +1,8 @@
-/** Temporary and downloaded files live in a browser cache (the web build) or the app's cache dir. */
+import { CacheDir } from '@/platform/cache_dir'
+
+/** Temporary and downloaded files live in the app's cache directory (Cache Storage in the browser). */
 export const PathUtils = {
-  async getCacheDirPath(): Promise<string> {
-    return 'cache'
+  getCacheDirPath(): Promise<string> {
+    return CacheDir.store.path()
   },
 }

@@ -9,6 +9,7 @@ export const PrivacyUtils = {
    * closes the dialog through the returned handle; "不同意" ends the app.
    */
   showPrivacyDialog(onAccept: (handle: LayerHandle) => void): LayerHandle {
+    performance.mark('app:privacy')
     const handle: LayerHandle = openLayer(
       PrivacyDialog,
       {

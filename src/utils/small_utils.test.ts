@@ -78,3 +78,12 @@ describe('LaunchUtil', () => {
     expect(launcher().opened).toEqual(['tel:', 'tel:0571-12345678', 'mailto:a@b.cn', 'sms:+8613800000000'])
   })
 })
+
+describe('cache directory path', () => {
+  it('is the real temporary directory of the cache-directory adapter, not a fixed word', async () => {
+    const { CacheDir, FakeCacheStore } = await import('@/platform/cache_dir')
+    const { PathUtils } = await import('./path_utils')
+    CacheDir.use(new FakeCacheStore([], '/data/user/0/com.norvik.ardeno/cache'))
+    expect(await PathUtils.getCacheDirPath()).toBe('/data/user/0/com.norvik.ardeno/cache')
+  })
+})

@@ -9,6 +9,8 @@ export const PROTECTED_KEYS: ReadonlySet<string> = new Set([
   'psw',
   'userInfo',
   'roduraUserInfo',
+  // The chat login ticket.
+  'userSig',
 ])
 
 type Stored = string | boolean | number | string[]
@@ -22,36 +24,74 @@ export interface JsonWritable {
 }
 
 const memory = new Map<string, Stored>()
-let opened: Promise<void> | null = null
-let pending: Promise<unknown>[] = []
+let plainOpened: Promise<void> | null = null
+let protectedOpened: Promise<void> | null = null
+let protectedLoaded = false
+/** The start-up may hold the protected store back until the first screen is drawn. */
+let protectedGate: Promise<unknown> = Promise.resolve()
+/** Keys written or removed this run: a store that finishes loading later must not undo them. */
+const touched = new Set<string>()
+/** The last queued operation of each key: operations on one key reach the store in call order. */
+const chains = new Map<string, Promise<void>>()
+/** Writes not yet stored; `flush` waits until none is left. */
+const pending = new Set<Promise<void>>()
+let earlyReads: string[] = []
 
 function storeOf(key: string) {
   return PROTECTED_KEYS.has(key) ? SecureStore.adapter : PreferencesStore.adapter
 }
 
 function persist(key: string, value: Stored | undefined): void {
+  touched.add(key)
   const store = storeOf(key)
-  const job = (value === undefined ? store.remove(key) : store.set(key, JSON.stringify(value))).catch((e) =>
-    LogUtil.e('settings write failed', key, e),
-  )
-  pending.push(job)
+  const run = () => (value === undefined ? store.remove(key) : store.set(key, JSON.stringify(value)))
+  const job: Promise<void> = (chains.get(key) ?? Promise.resolve())
+    .then(run)
+    .catch((e) => LogUtil.e('settings write failed', key, e))
+    .finally(() => {
+      if (chains.get(key) === job) chains.delete(key)
+      pending.delete(job)
+    })
+  chains.set(key, job)
+  pending.add(job)
 }
 
-async function load(): Promise<void> {
-  memory.clear()
-  const [plain, secret] = await Promise.all([
-    PreferencesStore.adapter.loadAll(),
-    SecureStore.adapter.loadAll(),
-  ])
+async function loadPlain(): Promise<void> {
+  let plain: Record<string, string> = {}
+  try {
+    plain = await PreferencesStore.adapter.loadAll()
+  } catch (e) {
+    LogUtil.e('settings could not be read', e)
+  }
   for (const [key, raw] of Object.entries(plain)) {
     // A credential must never sit in the plain store; drop any copy found there.
     if (PROTECTED_KEYS.has(key)) {
       void PreferencesStore.adapter.remove(key)
       continue
     }
-    decodeInto(key, raw)
+    if (!touched.has(key)) decodeInto(key, raw)
   }
-  for (const [key, raw] of Object.entries(secret)) if (PROTECTED_KEYS.has(key)) decodeInto(key, raw)
+}
+
+async function loadProtected(): Promise<void> {
+  let secret: Record<string, string> = {}
+  try {
+    secret = await SecureStore.adapter.loadAll()
+  } catch (e) {
+    LogUtil.e('protected settings could not be read', e)
+  }
+  for (const [key, raw] of Object.entries(secret))
+    if (PROTECTED_KEYS.has(key) && !touched.has(key)) decodeInto(key, raw)
+  protectedLoaded = true
+}
+
+/** A read of a credential before its store is loaded would see nothing: report it. */
+function read(key: string): Stored | undefined {
+  if (!protectedLoaded && PROTECTED_KEYS.has(key)) {
+    earlyReads.push(key)
+    LogUtil.e('protected setting read before it was loaded:', key)
+  }
+  return memory.get(key)
 }
 
 function decodeInto(key: string, raw: string): void {
@@ -86,40 +126,65 @@ function decodeRecord(key: string, text: string): Record<string, unknown> | null
 /**
  * The preference store. Reads are synchronous from the in-memory copy loaded at start;
  * writes update the copy at once and reach the disk in the background (`flush` waits).
+ * The plain settings load first (the start-up needs only them); the protected keys load on
+ * their own, and their readers await `openProtected` before reading one.
  */
 export const SpUtil = {
+  /** Both stores. */
   open(): Promise<void> {
-    opened ??= load()
-    return opened
+    return Promise.all([SpUtil.openPlain(), SpUtil.openProtected()]).then(() => undefined)
+  },
+  /** The plain settings only: enough for the splash page and the privacy dialog. */
+  openPlain(): Promise<void> {
+    plainOpened ??= loadPlain()
+    return plainOpened
+  },
+  /** The protected keys ("token", "user", "psw", "userInfo", "roduraUserInfo", "userSig"). */
+  openProtected(): Promise<void> {
+    protectedOpened ??= protectedGate.then(loadProtected, loadProtected)
+    return protectedOpened
+  },
+  /** The protected store starts loading only once `gate` settles (the first screen is drawn). */
+  holdProtectedUntil(gate: Promise<unknown>): void {
+    protectedGate = gate
+  },
+  get protectedLoaded(): boolean {
+    return protectedLoaded
+  },
+  /** Protected keys read before their store had loaded (none, when the start-up is right). */
+  earlyProtectedReads(): string[] {
+    return [...earlyReads]
   },
   /** Forgets the loaded copy, so the next `open` reads the disk again (tests, restarts). */
   reset(): void {
-    opened = null
+    plainOpened = null
+    protectedOpened = null
+    protectedLoaded = false
+    protectedGate = Promise.resolve()
     memory.clear()
-    pending = []
+    touched.clear()
+    chains.clear()
+    pending.clear()
+    earlyReads = []
   },
   async flush(): Promise<void> {
-    while (pending.length) {
-      const jobs = pending
-      pending = []
-      await Promise.all(jobs)
-    }
+    while (pending.size) await Promise.all([...pending])
   },
 
   getString(key: string, defValue = ''): string {
-    const v = memory.get(key)
+    const v = read(key)
     return typeof v === 'string' ? v : defValue
   },
   getBool(key: string, defValue = false): boolean {
-    const v = memory.get(key)
+    const v = read(key)
     return typeof v === 'boolean' ? v : defValue
   },
   getDouble(key: string, defValue = 0): number {
-    const v = memory.get(key)
+    const v = read(key)
     return typeof v === 'number' ? v : defValue
   },
   getStringList(key: string): string[] {
-    const v = memory.get(key)
+    const v = read(key)
     return Array.isArray(v) ? [...v] : []
   },
   putString(key: string, value: string): Promise<void> {
@@ -183,7 +248,7 @@ export const SpUtil = {
     return out
   },
   haveKey(key: string): boolean {
-    return memory.has(key)
+    return read(key) !== undefined
   },
   remove(key: string): Promise<void> {
     memory.delete(key)

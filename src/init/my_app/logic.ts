@@ -1,5 +1,8 @@
 import { Logic } from '@/route/logic'
+import { Nav } from '@/route/navigator'
 import { SpUtil } from '@/utils/sp_util'
+import { closeAllLayers } from '@/widgets/dialogs/layer'
+import { Loading } from '@/widgets/loading/loading'
 
 /** Material palette used for row colours of the statistics lists. */
 export const PALETTE: readonly string[] = [
@@ -34,6 +37,17 @@ export class MyAppLogic extends Logic {
   colours = PALETTE
   textScaleFactor = 1.0
   scaleChoices = SCALE_CHOICES
+  /** The app was quit where the platform cannot close it (the browser, iOS): only the ended screen. */
+  ended = false
+
+  /** Nothing of the app is left to tap: dialogs, sheets, the indicator and every page close. */
+  end(): void {
+    if (this.ended) return
+    this.ended = true
+    closeAllLayers()
+    Loading.hideLoading()
+    Nav.closeAll()
+  }
 
   getTextScaleFactor(): number {
     return this.textScaleFactor

@@ -8,7 +8,7 @@ import { SpUtil } from '@/utils/sp_util'
 import { PrivacyUtils } from '@/utils/privacy_utils'
 import type { LayerHandle } from '@/widgets/dialogs/layer'
 import { LoginLogic } from '@/pages/login/logic'
-import { startSplash } from './logic'
+import { leaveWhenUncovered, startSplash } from './logic'
 import { settle, toasts } from '../../../tests/support'
 
 const Blank = defineComponent({ render: () => null })
@@ -21,8 +21,10 @@ function splash(): LoginLogic {
   return Registry.put(LoginLogic, { route: Nav.current!, create: () => new LoginLogic() })
 }
 
-/** Runs the 2 s wait without waiting for it. */
+/** Runs the 2 s wait without waiting for it (the stored user is read before it starts). */
 async function afterTwoSeconds(run: () => void): Promise<void> {
+  const logic = Registry.findOrNull(LoginLogic)
+  if (logic) await logic.userLoaded
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   try {
     run()
@@ -36,7 +38,11 @@ async function afterTwoSeconds(run: () => void): Promise<void> {
 }
 
 beforeEach(() => {
-  Nav.setRoutes(['/', '/login', '/home'].map((name) => ({ name, page: async () => ({ default: Blank }) })))
+  Nav.setRoutes(
+    ['/', '/login', '/home', '/otheUser/generalUserPage', '/rescuePage', '/other/userAgreementPage'].map(
+      (name) => ({ name, page: async () => ({ default: Blank }) }),
+    ),
+  )
   HttpHelp.init()
   accept = null
   handle = { isOpen: true, close: () => (handle.isOpen = false) }
@@ -103,5 +109,38 @@ describe('splash page', () => {
     expect(toasts).not.toContain('登录中...')
     expect(mock.requests('/token/getTokenForLogin')).toHaveLength(1)
     expect(Nav.stack.map((e) => e.name)).toEqual(['/home'])
+  })
+
+  it.each([
+    ['rescue', '/rescuePage'],
+    ['user', '/otheUser/generalUserPage'],
+  ])(
+    '"%s" logged in by itself and back from %s lands on "/login", not the bare start image',
+    async (account, home) => {
+      await SpUtil.putBool('first', true)
+      await SpUtil.putString('user', account)
+      await SpUtil.putString('psw', '123456')
+      const logic = splash()
+      const stop = leaveWhenUncovered(logic, Nav.stack[0])
+      await settle()
+      await afterTwoSeconds(() => startSplash(logic))
+      await settle()
+      expect(Nav.stack.map((e) => e.name)).toEqual(['/', home])
+      Nav.back()
+      await settle()
+      expect(Nav.stack.map((e) => e.name)).toEqual(['/login'])
+      stop()
+    },
+  )
+
+  it('a page opened from the privacy dialog returns to the splash page, which still waits', async () => {
+    const logic = splash()
+    const stop = leaveWhenUncovered(logic, Nav.stack[0])
+    startSplash(logic)
+    void Nav.toNamed('/other/userAgreementPage')
+    Nav.back()
+    await settle()
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/'])
+    stop()
   })
 })

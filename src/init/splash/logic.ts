@@ -1,3 +1,5 @@
+import { watch } from 'vue'
+import { Nav, type RouteEntry } from '@/route/navigator'
 import { SpUtil } from '@/utils/sp_util'
 import { PrivacyUtils } from '@/utils/privacy_utils'
 import type { LoginLogic } from '@/pages/login/logic'
@@ -20,4 +22,38 @@ export function startSplash(logic: LoginLogic): void {
     void SpUtil.putBool('first', true)
     logic.countDown()
   })
+}
+
+/**
+ * Takes over from the launch image of index.html: the same picture at the same place, so the
+ * launch image goes only once this page's picture is decoded and drawn (no blank frame between).
+ */
+export async function takeOverLaunchImage(picture: string): Promise<void> {
+  const img = new Image()
+  img.src = picture
+  await img.decode().catch(() => undefined)
+  // One frame to draw the page's own picture, then the launch image may go.
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+  removeLaunchImage()
+  performance.mark('app:splash')
+}
+
+export function removeLaunchImage(): void {
+  document.getElementById('boot-splash')?.remove()
+}
+
+/**
+ * The road user's and the rescue crew's homes are pushed above the splash page: when they close,
+ * the splash page would be left on top with nothing more to do. Once it has moved on, coming back
+ * on top makes it give way to "/login".
+ */
+export function leaveWhenUncovered(logic: LoginLogic, route: RouteEntry | null): () => void {
+  let covered = false
+  return watch(
+    () => !!route && Nav.current === route,
+    (onTop) => {
+      if (!onTop) covered = logic.routed
+      else if (covered && !logic.isClosed) void Nav.off('/login')
+    },
+  )
 }

@@ -166,6 +166,22 @@ describe('account deletion', () => {
     })
   })
 
+  it('three quick taps on "注销" send one deletion; three on "保存" one update', async () => {
+    const prompts = capturePrompts()
+    const logic = await page()
+    logic.openDelDialog()
+    prompts[0].onChanged('nope')
+    prompts[0].onConfirm()
+    prompts[0].onConfirm()
+    prompts[0].onConfirm()
+    await settle()
+    expect(mock.requests('/systemSetting/logoutUser')).toHaveLength(1)
+    void logic.upDataUser()
+    await Promise.all([logic.upDataUser(), logic.upDataUser(), logic.upDataUser()])
+    await settle()
+    expect(mock.requests('/app/updatePersonalInformation')).toHaveLength(1)
+  })
+
   it('keeps the dialog open and says "失败！" after a wrong password', async () => {
     const prompts = capturePrompts()
     const logic = await page()

@@ -10,6 +10,7 @@ import { DialogUtils, type LayerHandle } from '@/utils/dialog_utils'
 import { PickerUtil } from '@/utils/picker_util'
 import { checkAppUpdate } from '@/utils/qupdate/app_update'
 import { asMap, replyMsg } from '@/utils/reply'
+import { SendGuard } from '@/utils/send_guard'
 import { storedUser } from '../stored_user'
 import { logout } from './logout'
 import { CAR_TYPE_CODES, carTypeCodeOf, carTypeNameOf } from './rules'
@@ -20,6 +21,8 @@ export { logout } from './logout'
 export class GeneraUserInfoLogic extends Logic {
   /** The password typed in the deletion dialog now open; every opening starts empty. */
   delPassword = ''
+  readonly sending = new SendGuard()
+  readonly deleting = new SendGuard()
   private delDialog: LayerHandle | null = null
   readOnly = true
   phone = ''
@@ -50,7 +53,11 @@ export class GeneraUserInfoLogic extends Logic {
     return this.setData()
   }
 
-  async setData(): Promise<void> {
+  setData(): Promise<void> {
+    return this.sending.run(() => this.sendProfile())
+  }
+
+  private async sendProfile(): Promise<void> {
     try {
       const reply = await HttpHelp.post('/app/updatePersonalInformation', {
         id: this.user.ID,
@@ -119,6 +126,10 @@ export class GeneraUserInfoLogic extends Logic {
       ToastUtils.toast('请输入密码')
       return
     }
+    return this.deleting.run(() => this.sendDeletion())
+  }
+
+  private async sendDeletion(): Promise<void> {
     let reply
     try {
       reply = await HttpHelp.delete('/systemSetting/logoutUser', {

@@ -236,15 +236,62 @@ describe('routing by user type', () => {
 })
 
 describe('failures after the token', () => {
-  it('a failed user record gives "登陆失败！" and "/login"; token and credentials stay', async () => {
+  it('a failed user record gives "登陆失败！" and "/login"; no token or header, the stored account as before', async () => {
     mock.override({ path: '/app/getPersonalInformation', status: 500 })
     await autoLogin('admin')
     expect(lastToast()).toBe('登陆失败！')
     expect(stack()).toEqual(['/login'])
-    expect(SpUtil.getString('token')).toBe(demoToken('admin'))
+    expect(SpUtil.haveKey('token')).toBe(false)
+    expect(HttpHelp.options.headers.token).toBeUndefined()
     expect(SpUtil.getString('user')).toBe('admin')
     expect(SpUtil.haveKey('userInfo')).toBe(false)
     expect(mock.requests('/system/getPermissions')).toEqual([])
+  })
+
+  it.each([
+    ['a failed user record', { path: '/app/getPersonalInformation', status: 500 }, '登陆失败！'],
+    [
+      'a user type with no home',
+      { path: '/app/getPersonalInformation', body: { NAME: 'admin', JOB: '9' } },
+      '登录失败！',
+    ],
+  ])('a manual login that fails on %s stores nothing and leaves no token header', async (_l, o, toast) => {
+    mock.override(o)
+    await manualLogin('admin')
+    expect(lastToast()).toBe(toast)
+    await SpUtil.flush()
+    for (const key of ['token', 'user', 'psw', 'userInfo', 'permissions', 'roduraUserInfo'])
+      expect(SpUtil.haveKey(key), key).toBe(false)
+    expect(HttpHelp.options.headers.token).toBeUndefined()
+    // The next request goes out without the failed login's token.
+    await HttpHelp.get('/app/getPersonalInformation').catch(() => undefined)
+    expect(mock.requests('/app/getPersonalInformation').at(-1)?.token).toBeNull()
+  })
+
+  it.each([
+    ['an HTML page with status 200', { text: '<html><body>网关</body></html>', contentType: 'text/html' }],
+    ['null', { body: null }],
+    ['a list', { body: [1, 2] }],
+    ['a refusal without "msg"', { body: { code: 500 } }],
+  ])('a login answered by %s says "登录失败！"', async (_l, o) => {
+    mock.override({ path: '/token/getTokenForLogin', ...o })
+    await manualLogin('admin')
+    expect(lastToast()).toBe('登录失败！')
+    mock.override({ path: '/token/getTokenForLogin', ...o })
+    toasts.length = 0
+    await autoLogin('admin')
+    expect(lastToast()).toBe('登录失败！')
+    expect(stack()).toContain('/login')
+  })
+
+  it('three quick taps on "登 录" run the login once', async () => {
+    const logic = loginOn('/login')
+    await settle()
+    Object.assign(logic, { formOnScreen: true, privacy: true, accountText: 'admin', passwordText: '123456' })
+    await Promise.all([logic.logIn(), logic.logIn(), logic.logIn()])
+    await settle()
+    expect(mock.requests('/token/getTokenForLogin')).toHaveLength(1)
+    expect(mock.requests('/app/getPersonalInformation')).toHaveLength(1)
   })
 
   it('a user record that cannot be read as a User fails the same way and stays on "/login"', async () => {
@@ -460,6 +507,18 @@ describe('security check (10501)', () => {
     await settle()
     expect(queryOf('/operator/loginVerificationCode').get('phone')).toBe('13900139005')
     expect(stack()).toEqual(['/home'])
+  })
+
+  it('five taps on "发送验证码" send one code, then it waits 60 s; three on "确定" verify once', async () => {
+    const logic = await manualLogin('secure')
+    for (let i = 0; i < 5; i++) logic.securitySend()
+    await settle()
+    expect(mock.requests('/aliSendBatchSms/sendSmsForLogin')).toHaveLength(1)
+    expect(logic.codeButton.label('发送验证码')).toBe('60秒后重发')
+    logic.dialogCode = '123456'
+    for (let i = 0; i < 3; i++) logic.securityConfirm()
+    await settle()
+    expect(mock.requests('/operator/loginVerificationCode')).toHaveLength(1)
   })
 
   it('a reply without a phone gives "请输入电话号码！" on "确定"', async () => {

@@ -7,7 +7,8 @@ import { SpUtil } from '@/utils/sp_util'
 import { ToastUtils } from '@/utils/toast_utils'
 import { LogUtil } from '@/utils/log_util'
 import { Loading } from '@/widgets/loading/loading'
-import { PushClient } from '@/pages/home/getui/push_client'
+import { isRefusal, replyMsg } from '@/utils/reply'
+import { CodeCooldown, SendGuard } from '@/utils/send_guard'
 import { homeFor, isLoginPhone, isStaffJob, loadsFor } from './rules'
 
 export type LoginDialog = 'bind' | 'security' | null
@@ -60,14 +61,28 @@ export class LoginLogic extends Logic {
   securityData: unknown = null
   securityMsg = ''
 
+  /** The whole login sequence runs once at a time, whichever button started it. */
+  readonly sending = new SendGuard()
+  /** The code button of the phone-binding and security dialogs. */
+  readonly codeButton = new CodeCooldown(this)
+
   private snackTimer: ReturnType<typeof setTimeout> | null = null
   private pressTimer: ReturnType<typeof setTimeout> | null = null
 
+  /** The splash page has moved on (its wait is over); it is no page to come back to. */
+  routed = false
+
+  /** Settles when `initUser` has read the stored credentials. */
+  userLoaded: Promise<void> = Promise.resolve()
+
   override onInit(): Promise<void> {
-    return this.initUser()
+    this.userLoaded = this.initUser()
+    return this.userLoaded
   }
 
   async initUser(): Promise<void> {
+    // The start-up shows the splash page before the credentials are loaded.
+    await SpUtil.openProtected()
     if (SpUtil.haveKey('userInfo')) {
       try {
         this.user = SpUtil.getObj('userInfo', User.fromJson)
@@ -78,6 +93,8 @@ export class LoginLogic extends Logic {
     this.userName = SpUtil.getString('user')
     this.passWord = SpUtil.getString('psw')
     try {
+      // The push client loads beside the first screen, not with it.
+      const { PushClient } = await import('@/pages/home/getui/push_client')
       this.clientId = await PushClient.clientId()
     } catch (e) {
       LogUtil.e('push client id unavailable', why(e))
@@ -90,12 +107,18 @@ export class LoginLogic extends Logic {
   countDown(): void {
     performance.mark('app:countdown')
     // The wait is by design; use it to fetch the page that follows.
-    if (this.userName && this.passWord) Nav.preload('/home', '/otheUser/generalUserPage', '/rescuePage')
-    else Nav.preload('/login')
-    this.setTimeout(() => this.goHomePage(), 2000)
+    void this.userLoaded.then(() => {
+      if (this.isClosed) return
+      if (this.userName && this.passWord) Nav.preload('/home', '/otheUser/generalUserPage', '/rescuePage')
+      else Nav.preload('/login')
+    })
+    this.setTimeout(() => void this.goHomePage(), 2000)
   }
 
-  goHomePage(): void {
+  async goHomePage(): Promise<void> {
+    await this.userLoaded.catch(() => undefined)
+    if (this.isClosed) return
+    this.routed = true
     if (this.userName && this.passWord) void this.logIn({ isAuto: true })
     else void Nav.off('/login')
   }
@@ -140,7 +163,13 @@ export class LoginLogic extends Logic {
     if (Nav.currentName !== '/login') void Nav.off('/login')
   }
 
-  async logIn({ isAuto = false }: { isAuto?: boolean } = {}): Promise<void> {
+  logIn({ isAuto = false }: { isAuto?: boolean } = {}): Promise<void> {
+    return this.sending.run(() => this.runLogIn(isAuto))
+  }
+
+  private async runLogIn(isAuto: boolean): Promise<void> {
+    // The push client id ("uuid") is read with the stored user.
+    await this.userLoaded.catch(() => undefined)
     if (!isAuto && !this.privacy) {
       this.showSnackbar('Ardeno高速', '请同意Ardeno高速隐私协议！')
       return
@@ -174,7 +203,8 @@ export class LoginLogic extends Logic {
         this.dialogCode = ''
         this.dialog = 'security'
       } else {
-        ToastUtils.toast(text(body?.msg))
+        // Not a map (an HTML page, null, a list) or a refusal without words: still a failure.
+        ToastUtils.toast(replyMsg(body) ?? '登录失败！')
         this.toLoginPage()
       }
     } catch (e) {
@@ -201,7 +231,7 @@ export class LoginLogic extends Logic {
   bindConfirm(): void {
     if (!this.dialogPhone) ToastUtils.toast('请输入电话号码！')
     else if (!this.dialogCode) ToastUtils.toast('请输入验证码！')
-    else void this._loginVerificationCode(this.dialogPhone, this.dialogCode, this.userName, this.passWord)
+    else this.verify(this.dialogPhone)
   }
 
   securitySend(): void {
@@ -212,19 +242,29 @@ export class LoginLogic extends Logic {
     const phone = text(this.securityData)
     if (!phone) ToastUtils.toast('请输入电话号码！')
     else if (!this.dialogCode) ToastUtils.toast('请输入验证码！')
-    else void this._loginVerificationCode(phone, this.dialogCode, this.userName, this.passWord)
+    else this.verify(phone)
   }
 
-  async _sendSmsForLogin(phone: string): Promise<void> {
-    try {
-      const reply = await HttpHelp.get('/aliSendBatchSms/sendSmsForLogin', {
-        params: { PhoneNumbers: phone },
-      })
-      ToastUtils.toast(text(asMap(reply.data)?.msg))
-    } catch (e) {
-      LogUtil.e('login SMS failed', why(e))
-      ToastUtils.toast('发送失败!')
-    }
+  private verify(phone: string): void {
+    const code = this.dialogCode
+    void this.sending.run(() => this._loginVerificationCode(phone, code, this.userName, this.passWord))
+  }
+
+  /** One code at a time, and none again within 60 s of a sent one. */
+  _sendSmsForLogin(phone: string): Promise<void> {
+    return this.codeButton.send(async () => {
+      try {
+        const reply = await HttpHelp.get('/aliSendBatchSms/sendSmsForLogin', {
+          params: { PhoneNumbers: phone },
+        })
+        ToastUtils.toast(text(asMap(reply.data)?.msg))
+        return !isRefusal(reply.data)
+      } catch (e) {
+        LogUtil.e('login SMS failed', why(e))
+        ToastUtils.toast('发送失败!')
+        return false
+      }
+    })
   }
 
   async _loginVerificationCode(
@@ -267,6 +307,7 @@ export class LoginLogic extends Logic {
     await SpUtil.remove('roduraUserInfo')
     ToastUtils.toast('登录成功，获取数据中')
     if (typeof token !== 'string') throw new TypeError('login token is not text')
+    const undo = this.undoOnFailure()
     await SpUtil.putString('token', token)
     HttpHelp.addToken()
     this.getImageUrl()
@@ -282,12 +323,32 @@ export class LoginLogic extends Logic {
       if (loads.permissions) await this._initPermission()
       if (loads.rodura && this.permission.some((p) => p.permission === 'OPERATION_MAINTENANCE'))
         await this.getRoDuraUserInfo()
-      if (!this._switchNavigator(job)) return
+      if (!this._switchNavigator(job)) {
+        await undo()
+        return
+      }
       if (isStaffJob(job)) void this.getUserSig()
     } catch (e) {
       LogUtil.e('user record failed', why(e))
+      await undo()
       ToastUtils.toast('登陆失败！')
       this.toLoginPage()
+    }
+  }
+
+  /**
+   * What a failed login puts back: no token and no header, and the name, password and user record
+   * as they were before it (an automatic login keeps its stored account).
+   */
+  private undoOnFailure(): () => Promise<void> {
+    const before = (['user', 'psw', 'userInfo'] as const).map((k) => [k, SpUtil.getString(k)] as const)
+    return async () => {
+      HttpHelp.clearToken()
+      await SpUtil.remove('token')
+      await SpUtil.remove('permissions')
+      await SpUtil.remove('roduraUserInfo')
+      for (const [key, value] of before) await (value ? SpUtil.putString(key, value) : SpUtil.remove(key))
+      this.permission = []
     }
   }
 

@@ -1,6 +1,7 @@
 import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
-import { Scanner } from '@/platform/scanner'
+import { NoCameraError, Scanner } from '@/platform/scanner'
+import { ToastUtils } from '@/utils/toast_utils'
 import { LogUtil } from '@/utils/log_util'
 import type { RoduraUserInfo } from '@/bean/rodura_user_info'
 import { RoDuraHomeItemModel, readStoredRoduraUser } from './model/rodura_home_item_model'
@@ -62,6 +63,8 @@ export class RoDuraYunLogic extends Logic {
       text = await Scanner.scan(SCAN_TEXTS)
     } catch (e) {
       LogUtil.e('scan failed', e)
+      // Without a camera there is nothing to scan with: say so, as the camera page does.
+      if (e instanceof NoCameraError && !this.isClosed) ToastUtils.toast('未检测到可用的相机')
       return
     } finally {
       release()

@@ -224,7 +224,7 @@ describe('shutter', () => {
 describe('background', () => {
   it('going to the background closes the camera page with nothing and lets the camera go', async () => {
     await openCamera()
-    ;(AppShell.adapter as FakeApp).emitState('inactive')
+    ;(AppShell.adapter as FakeApp).emitState('background')
     expect(await result).toBeUndefined()
     expect(Nav.stack).toHaveLength(1)
     expect(f.camera.liveSessions).toEqual([])
@@ -235,10 +235,33 @@ describe('background', () => {
     void logic.shoot()
     await settle()
     expect(Nav.stack).toHaveLength(3)
-    ;(AppShell.adapter as FakeApp).emitState('inactive')
+    ;(AppShell.adapter as FakeApp).emitState('background')
     await settle()
     expect(Nav.stack).toHaveLength(2)
     expect(visible('camera-page')).toBe(true)
+  })
+
+  it('stays open while iOS reports "inactive" (a system prompt is up)', async () => {
+    await openCamera()
+    ;(AppShell.adapter as FakeApp).emitState('inactive')
+    expect(Nav.stack).toHaveLength(2)
+    expect(visible('camera-page')).toBe(true)
+  })
+
+  it('stays open under its own permission prompt, even when the phone pauses the app for it', async () => {
+    f.permissions.state.camera = 'prompt'
+    f.permissions.holdRequests = true
+    result = CameraWidget.pickFromCamera()
+    await settle()
+    ;(AppShell.adapter as FakeApp).emitState('inactive')
+    ;(AppShell.adapter as FakeApp).emitState('background')
+    expect(Nav.stack).toHaveLength(2)
+    f.permissions.answerPending()
+    await settle()
+    expect(Registry.find(CameraLogic).status).toBe('ready')
+    // Once answered, leaving the app closes the page again.
+    ;(AppShell.adapter as FakeApp).emitState('background')
+    expect(await result).toBeUndefined()
   })
 
   it('leaves other pages alone once the camera page is gone', async () => {
@@ -246,7 +269,7 @@ describe('background', () => {
     Nav.back()
     await result
     void Nav.push(Base)
-    ;(AppShell.adapter as FakeApp).emitState('inactive')
+    ;(AppShell.adapter as FakeApp).emitState('background')
     expect(Nav.stack).toHaveLength(2)
   })
 })

@@ -29,6 +29,8 @@ export class CameraLogic extends Logic {
   readyToShoot = true
   failure = ''
   private capturing = false
+  /** Permission prompts of this page still open: a phone may pause the app under them. */
+  private asking = 0
   private location: AmapLocationUtil | null = null
   private stampRoute: RouteEntry | null = null
 
@@ -39,7 +41,8 @@ export class CameraLogic extends Logic {
   override onInit(): void {
     this.addDisposer(
       AppShell.adapter.onStateChange((state) => {
-        if (state === 'inactive') this.closeTopPage()
+        // iOS reports "inactive" under a system prompt; only leaving the app closes the page.
+        if (state === 'background' && this.asking === 0) this.closeTopPage()
       }),
     )
     void this.startLocation()
@@ -52,7 +55,7 @@ export class CameraLogic extends Logic {
   }
 
   private async startLocation(): Promise<void> {
-    if (!(await PermissionUtil.requestLocationPermission()) || this.isClosed) return
+    if (!(await this.ask(() => PermissionUtil.requestLocationPermission())) || this.isClosed) return
     this.location = new AmapLocationUtil()
       .init()
       .listen((fix: LocationFix) => {
@@ -65,7 +68,7 @@ export class CameraLogic extends Logic {
     // A refusal is asked once more; a system that refuses without asking must not make us loop.
     let granted = false
     for (let i = 0; i < CAMERA_ASKS && !granted && !this.isClosed; i++)
-      granted = await PermissionUtil.requestCameraPermission()
+      granted = await this.ask(() => PermissionUtil.requestCameraPermission())
     if (this.isClosed) return
     if (!granted) {
       this.status = 'refused'
@@ -149,6 +152,15 @@ export class CameraLogic extends Logic {
     const saved = await pending
     this.stampRoute = null
     if (saved && !this.isClosed && this.route) Nav.removeEntry(this.route, saved)
+  }
+
+  private async ask(request: () => Promise<boolean>): Promise<boolean> {
+    this.asking++
+    try {
+      return await request()
+    } finally {
+      this.asking--
+    }
   }
 
   /** Going to the background closes the top page: this one, or the stamp page above it. */

@@ -132,6 +132,65 @@ describe('PagedList', () => {
     expect(list.items).toEqual([])
   })
 
+  it.each([
+    ['null', null],
+    ['a text', 'oops'],
+    ['a number', 7],
+    ['a list', [1]],
+  ])('one record that is %s is skipped; the rest of the page shows', async (_l, bad) => {
+    const list = new PagedList<Row>({
+      size: 3,
+      fetch: async () => ({ data: { content: [{ id: 1 }, bad, { id: 2 }] } }) as Reply,
+      read: (r) => readPage(r),
+    })
+    await list.refresh()
+    expect(list.failed).toBe(false)
+    expect(list.items).toEqual([{ id: 1 }, { id: 2 }])
+    // The page itself was full: the list goes on.
+    expect(list.finished).toBe(false)
+  })
+
+  describe('a request that sends no page size', () => {
+    const pages = (...sizes: number[]) => {
+      const calls: number[] = []
+      const list = new PagedList<Row>({
+        endsOnShortPage: false,
+        fetch: async (page) => {
+          calls.push(page)
+          const n = sizes[page] ?? 0
+          return { data: { content: Array.from({ length: n }, (_, i) => ({ id: page * 100 + i })) } } as Reply
+        },
+        read: (r) => readPage(r),
+      })
+      return { list, calls }
+    }
+
+    it('goes on after a page of fewer than 10 and ends on an empty page', async () => {
+      const { list, calls } = pages(5, 5)
+      await list.refresh()
+      expect(list.finished).toBe(false)
+      await list.loadMore()
+      expect(list.items).toHaveLength(10)
+      expect(list.finished).toBe(false)
+      await list.loadMore()
+      expect(list.finished).toBe(true)
+      expect(calls).toEqual([0, 1, 2])
+    })
+
+    it.each([
+      ['"last"', { last: true }],
+      ['"totalElements"', { totalElements: 3 }],
+    ])("ends on the reply's %s", async (_l, extra) => {
+      const list = new PagedList<Row>({
+        endsOnShortPage: false,
+        fetch: async () => ({ data: { content: [{ id: 1 }, { id: 2 }, { id: 3 }], ...extra } }) as Reply,
+        read: (r) => readPage(r),
+      })
+      await list.refresh()
+      expect(list.finished).toBe(true)
+    })
+  })
+
   it('a page the filter empties still moves on: the next pull-up asks the following page', async () => {
     const s = server(35)
     const list = new PagedList<Row>({

@@ -1,6 +1,7 @@
 import { CancelToken, type Reply } from '@/http/http'
 import { LogUtil } from '@/utils/log_util'
 import type { Logic } from '@/route/logic'
+import { asMap } from '@/utils/reply'
 
 export interface PageSlice<T> {
   items: T[]
@@ -89,6 +90,8 @@ export class PagedList<T = Record<string, any>, Q = undefined> {
   private shownQuery: Q | undefined = undefined
   /** Records the server has sent since the last reload, kept or not. */
   private fetched = 0
+  /** Entries since the last reload that were not records. */
+  private skipped = 0
 
   constructor(private readonly options: PagedListOptions<T, Q>) {
     this.firstPage = options.firstPage ?? 0
@@ -140,6 +143,7 @@ export class PagedList<T = Record<string, any>, Q = undefined> {
       return
     }
     this.shownQuery = query
+    this.skipped = 0
     this.items = this.kept(slice.items)
     this.page = this.firstPage
     this.total = slice.total ?? null
@@ -183,14 +187,17 @@ export class PagedList<T = Record<string, any>, Q = undefined> {
     if (index >= 0 && index < this.items.length) this.items.splice(index, 1, item)
   }
 
+  /** Entries that are not records are skipped (one `null` or text must not break the list). */
   private kept(items: T[]): T[] {
+    const records = items.filter((item) => asMap(item) !== null)
+    this.skipped += items.length - records.length
     const keep = this.options.keep
-    return keep ? items.filter((item) => keep(item)) : items
+    return keep ? records.filter((item) => keep(item)) : records
   }
 
   /** How far through the server's list we are: filtered lists count what was sent. */
   private shown(): number {
-    return this.options.keep ? this.fetched : this.items.length
+    return this.options.keep ? this.fetched : this.items.length + this.skipped
   }
 
   private isFinished(slice: PageSlice<T>, shown: number): boolean {

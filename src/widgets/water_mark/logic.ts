@@ -5,6 +5,7 @@ import { Gallery } from '@/platform/gallery'
 import { AmapLocationUtil, type LocationFix } from '@/utils/amap_location_util'
 import { PermissionUtil } from '@/utils/permission_util'
 import { LogUtil } from '@/utils/log_util'
+import { ToastUtils } from '@/utils/toast_utils'
 import { StampPainter, formatStampTime, type Size, type StampMetrics } from './stamp'
 
 export interface WaterMarkArgs {
@@ -102,7 +103,13 @@ export class AddWaterMarkLogic extends Logic {
       LogUtil.e('stamped photo not saved', e)
     }
     if (this.isClosed) return
-    this.finish(saved ?? undefined)
+    if (!saved) {
+      // The page stays: the user may try again or leave with the back button.
+      this.saving = false
+      ToastUtils.toast('保存失败！')
+      return
+    }
+    this.finish(saved)
   }
 
   /** The back button: no picture. */

@@ -6,7 +6,7 @@ import { Registry } from '@/route/registry'
 import PageStack from '@/route/PageStack.vue'
 import { HttpHelp } from '@/http/http'
 import { installPhotoFakes, type PhotoFakes } from '@/platform/testing/photo_fakes'
-import { settle } from '../../../tests/support'
+import { settle, toasts } from '../../../tests/support'
 import { AddWaterMarkWidget } from './add_water_mark_widget'
 import { AddWaterMarkLogic, SAVE_RATIO, type ShownPicture } from './logic'
 import {
@@ -217,18 +217,22 @@ describe('stamp page', () => {
     expect(f.gallery.saved).toHaveLength(1)
   })
 
-  it('closes without a photo when the gallery stores none, or the picture cannot be read', async () => {
-    f.gallery.failSave = true
-    let logic = await open('某地')
-    logic.pictureShown(shown)
+  it.each([
+    [
+      'the photo library stores nothing',
+      (l: AddWaterMarkLogic) => ((f.gallery.failSave = true), l.pictureShown(shown)),
+    ],
+    ['the picture cannot be read', (l: AddWaterMarkLogic) => l.pictureFailed(new Error('broken'))],
+  ])('when %s, "确定" says "保存失败！" and keeps the page', async (_l, arrange) => {
+    const logic = await open('某地')
+    arrange(logic)
     await logic.save()
+    expect(toasts).toEqual(['保存失败！'])
+    expect(Nav.stack).toHaveLength(2)
+    expect(logic.saving).toBe(false)
+    // The back button still leaves without a photo.
+    logic.back()
     expect(await result).toBeUndefined()
-
-    logic = await open('某地')
-    logic.pictureFailed(new Error('broken'))
-    await logic.save()
-    expect(await result).toBeUndefined()
-    expect(Nav.stack).toHaveLength(1)
   })
 
   it('the back button returns nothing and stops locating', async () => {

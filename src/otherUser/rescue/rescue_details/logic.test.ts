@@ -16,10 +16,10 @@ function details(id = 9001): RescueDetailsLogic {
 }
 
 describe('rescue progress records', () => {
-  it('asks for the records of the order it was opened with, on the second platform', async () => {
+  it('asks for the records of the order it was opened with, on the second platform, as the page opens', async () => {
     const logic = details(9001)
-    expect(mock.requests('/record/findCarRescueRecordByRescueorderid')).toHaveLength(0)
-    await logic.getData()
+    logic.onReady()
+    await settle()
     expect(mock.requests('/record/findCarRescueRecordByRescueorderid')[0]).toMatchObject({
       role: 'second',
       query: 'orderid=9001',

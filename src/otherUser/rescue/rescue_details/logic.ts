@@ -19,6 +19,11 @@ export class RescueDetailsLogic extends Logic {
     this.orderId = this.arguments?.id
   }
 
+  /** The records load once when the page opens, then on every pull and after an added record. */
+  override onReady(): void {
+    void this.getData()
+  }
+
   /** Pull-down and after an added record. A failure keeps the list and says nothing. */
   async getData(): Promise<void> {
     // Only the newest load counts.

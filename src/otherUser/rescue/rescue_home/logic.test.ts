@@ -41,11 +41,14 @@ describe('rescue company', () => {
 })
 
 describe('rescue orders', () => {
-  it('loads nothing until pulled, then page 1 of ten from the second platform', async () => {
+  it('loads page 1 of ten from the second platform once the page is open, then again on a pull', async () => {
     const logic = await home()
-    expect(mock.requests('/rescueorder/getRescueOrderByCarfactoryId')).toHaveLength(0)
-    expect(logic.orders).toEqual([])
+    logic.onReady()
+    await settle()
+    expect(mock.requests('/rescueorder/getRescueOrderByCarfactoryId')).toHaveLength(1)
+    expect(logic.orders).toHaveLength(10)
     await logic.getData()
+    expect(mock.requests('/rescueorder/getRescueOrderByCarfactoryId')).toHaveLength(2)
     const [req] = mock.requests('/rescueorder/getRescueOrderByCarfactoryId')
     expect(req.role).toBe('second')
     expect(new URLSearchParams(req.query).get('page')).toBe('1')

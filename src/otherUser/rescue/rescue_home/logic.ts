@@ -36,6 +36,11 @@ export class RescueLogic extends Logic {
     void this.getRescueFactoryData()
   }
 
+  /** The orders load once when the page opens ("暂无数据" while there are orders would be wrong), then on every pull. */
+  override onReady(): void {
+    void this.getData()
+  }
+
   get orders(): JsonMap[] {
     return this.list.items
   }

@@ -8,11 +8,9 @@ export type TrafficMessage = Record<string, unknown>
 export class ArdenoTrafficInformationLogic extends Logic {
   list = new PagedList<TrafficMessage>({
     firstPage: 0,
+    endsOnShortPage: false,
     fetch: (page, _size, token) => HttpHelp.get('/homepage/lkxx', { params: { page }, token }),
-    read: (reply) => {
-      const slice = readPage<TrafficMessage>(reply)
-      return { ...slice, items: slice.items.filter((m) => !!m && typeof m === 'object') }
-    },
+    read: (reply) => readPage<TrafficMessage>(reply),
     owner: this,
   })
 

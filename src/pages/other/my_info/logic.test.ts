@@ -44,6 +44,33 @@ afterEach(() => {
 })
 
 describe('personal information', () => {
+  it.each([
+    ['https://img.example/a.png', 'https://img.example/a.png'],
+    [' http://img.example/b.jpg ', 'http://img.example/b.jpg'],
+    ['javascript:alert(1)', ''],
+    ['file:///etc/passwd', ''],
+    ['data:image/png;base64,AAAA', ''],
+    ['/upload/c.png', ''],
+    [null, ''],
+  ])('the avatar %j loads as %j', async (portrait, shown) => {
+    const { logic, home } = await page()
+    home.user.PORTRAIT = portrait
+    expect(logic.portraitUrl).toBe(shown)
+  })
+
+  it.each([
+    ['without a photo', false],
+    ['with a picked photo', true],
+  ])('three quick taps on "保存" %s send one update', async (_l, withPhoto) => {
+    const { logic } = await page()
+    logic.edit()
+    if (withPhoto) await pick(logic)
+    await Promise.all([logic.edit(), logic.edit(), logic.edit()])
+    await settle()
+    expect(mock.requests('/app/updatePersonalInformation')).toHaveLength(1)
+    expect(mock.requests('/upload')).toHaveLength(withPhoto ? 1 : 0)
+  })
+
   it('posts the typed fields without a portrait when no photo was picked, then reloads the home user', async () => {
     const { logic, home } = await page()
     expect(logic).toMatchObject({ btnText: '编辑', readOnly: true })

@@ -13,6 +13,8 @@ import { SelectImgUtil } from '@/widgets/select_image/select_img_util'
 import { HomeLogic } from '@/pages/home/logic'
 import { asMap, replyMsg, type JsonMap } from '@/utils/reply'
 import { storedUser } from '@/otherUser/stored_user'
+import { SendGuard } from '@/utils/send_guard'
+import { isWebUrl } from '@/utils/launch_util'
 import { StorageBanner, type ShownBanner } from './storage_banner'
 
 export type UploadOutcome = { ok: true; result: JsonMap } | { ok: false }
@@ -21,6 +23,7 @@ export type UploadOutcome = { ok: true; result: JsonMap } | { ok: false }
 export class MyInfoPageLogic extends Logic {
   btnText = '编辑'
   readOnly = true
+  readonly sending = new SendGuard()
   readonly imageIp = SpUtil.getString('imageIpBigData')
   phone = ''
   weChat = ''
@@ -46,14 +49,21 @@ export class MyInfoPageLogic extends Logic {
     return this.home?.user ?? this.ownUser
   }
 
+  /** The avatar's address; only http and https addresses are loaded, as for every avatar. */
+  get portraitUrl(): string {
+    const p = this.user.PORTRAIT
+    return isWebUrl(p) ? p.trim() : ''
+  }
+
   edit(): Promise<void> | void {
     if (this.btnText === '编辑') {
       this.btnText = '保存'
       this.readOnly = false
       return
     }
-    if (!this.pickedFile) return this.setData()
-    return this.upLoadFile(this.pickedFile)
+    const file = this.pickedFile
+    // The upload and the save that follows it are one send.
+    return this.sending.run(() => (file ? this.uploadAndSave(file) : this.sendProfile()))
   }
 
   async selectImg(): Promise<void> {
@@ -81,7 +91,11 @@ export class MyInfoPageLogic extends Logic {
     for (const b of this.banners.splice(0)) b.close()
   }
 
-  async upLoadFile(file: File): Promise<void> {
+  upLoadFile(file: File): Promise<void> {
+    return this.sending.run(() => this.uploadAndSave(file))
+  }
+
+  private async uploadAndSave(file: File): Promise<void> {
     ToastUtils.toast('图片压缩中...')
     let compressed: File
     try {
@@ -99,7 +113,7 @@ export class MyInfoPageLogic extends Logic {
       return
     }
     this.upLoadResult = outcome.result
-    await this.setData()
+    await this.sendProfile()
   }
 
   /** One call: the compressed avatar to the image server's "/upload" (the main platform without one). */
@@ -119,7 +133,11 @@ export class MyInfoPageLogic extends Logic {
     })
   }
 
-  async setData(): Promise<void> {
+  setData(): Promise<void> {
+    return this.sending.run(() => this.sendProfile())
+  }
+
+  private async sendProfile(): Promise<void> {
     this.id = this.user.ID
     const params: Record<string, unknown> = {
       id: this.id,

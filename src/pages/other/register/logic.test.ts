@@ -76,9 +76,30 @@ describe('registration', () => {
     await l.sendMsg()
     expect(mock.requests('/aliSendBatchSms/sendSms')[0].query).toBe('PhoneNumbers=13912345678')
     expect(lastToast()).toContain('验证码已发送')
-    mock.override({ path: '/aliSendBatchSms/sendSms', status: 500 })
+  })
+
+  it('a failed SMS request gives "发送失败!" and the button can send again at once', async () => {
+    const l = open()
+    l.phoneAvailable('13912345678')
+    mock.override({ path: '/aliSendBatchSms/sendSms', status: 500, times: 1 })
     await l.sendMsg()
     expect(lastToast()).toBe('发送失败!')
+    await l.sendMsg()
+    expect(mock.requests('/aliSendBatchSms/sendSms')).toHaveLength(2)
+  })
+
+  it('five taps on "获取验证码" send one message, and the button shows the seconds left', async () => {
+    const l = open()
+    l.phoneAvailable('13912345678')
+    await Promise.all([1, 2, 3, 4, 5].map(() => l.sendMsg()))
+    expect(mock.requests('/aliSendBatchSms/sendSms')).toHaveLength(1)
+    expect(l.codeButton.label('获取验证码')).toBe('60秒后重发')
+  })
+
+  it('three quick taps on "注 册" send one registration', async () => {
+    const l = filled(open())
+    await Promise.all([l.register(), l.register(), l.register()])
+    expect(mock.requests('/operator/operatorAdd')).toHaveLength(1)
   })
 
   it('without the tick: "请勾选用户协议！" and no request', async () => {

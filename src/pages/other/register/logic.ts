@@ -4,25 +4,25 @@ import { HttpHelp } from '@/http/http'
 import { ToastUtils } from '@/utils/toast_utils'
 import { LogUtil } from '@/utils/log_util'
 import { PickerUtil } from '@/utils/picker_util'
+import { asMap, isRefusal } from '@/utils/reply'
+import { CodeCooldown, SendGuard } from '@/utils/send_guard'
 import { isMobileNumber, VEHICLE_TYPES, vehicleCode } from './rules'
 
-function asMap(v: unknown): Record<string, unknown> | null {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
-}
-
-/** Sends the SMS code of registration and password reset. */
-export async function sendSmsCode(phone: string): Promise<void> {
+/** Sends the SMS code of registration and password reset; true when a code went out. */
+export async function sendSmsCode(phone: string): Promise<boolean> {
   if (!isMobileNumber(phone)) {
     ToastUtils.toast('请输入正确手机号')
-    return
+    return false
   }
   try {
     const reply = await HttpHelp.get('/aliSendBatchSms/sendSms', { params: { PhoneNumbers: phone } })
     const msg = asMap(reply.data)?.msg
     ToastUtils.toast(typeof msg === 'string' ? msg : '')
+    return !isRefusal(reply.data)
   } catch (e) {
     LogUtil.e('SMS failed', e instanceof Error ? e.message : '')
     ToastUtils.toast('发送失败!')
+    return false
   }
 }
 
@@ -38,6 +38,8 @@ export class RegisterLogic extends Logic {
   passwordAgain = ''
   name = ''
   plate = ''
+  readonly codeButton = new CodeCooldown(this)
+  readonly sending = new SendGuard()
 
   phoneAvailable(text: string): void {
     this.phone = text
@@ -45,7 +47,7 @@ export class RegisterLogic extends Logic {
   }
 
   sendMsg(): Promise<void> {
-    return sendSmsCode(this.phone)
+    return this.codeButton.send(() => sendSmsCode(this.phone))
   }
 
   pickVehicleType(): void {
@@ -56,7 +58,11 @@ export class RegisterLogic extends Logic {
     void Nav.toNamed('/other/userAgreementPage', { name: '用户协议' })
   }
 
-  async register(): Promise<void> {
+  register(): Promise<void> {
+    return this.sending.run(() => this.sendRegistration())
+  }
+
+  private async sendRegistration(): Promise<void> {
     if (!this.agree) {
       ToastUtils.toast('请勾选用户协议！')
       return

@@ -48,9 +48,27 @@ describe('password reset', () => {
     expect(l.isClosed).toBe(false)
   })
 
+  it('three quick taps on "保 存" send one reset; five on "获取验证码" one message', async () => {
+    const l = open()
+    l.phoneChanged('13800138001')
+    Object.assign(l, { code: '123456', password: 'new-pw' })
+    await Promise.all([l.upData(), l.upData(), l.upData()])
+    expect(mock.requests('/operator/AppOperatorUpda')).toHaveLength(1)
+    await Promise.all([1, 2, 3, 4, 5].map(() => l.sendMsg()))
+    expect(mock.requests('/aliSendBatchSms/sendSms')).toHaveLength(1)
+    expect(l.codeButton.waiting).toBe(true)
+  })
+
   it.each([
     ['a JSON reply', { body: { code: 0, msg: 'ok' } }, '{"code":0,"msg":"ok"}'],
     ['a failure', { status: 500 }, '失败！'],
+    [
+      'an HTML page',
+      { text: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' },
+      '失败！',
+    ],
+    ['markup sent as plain text', { text: '<html><body>出错了</body></html>' }, '失败！'],
+    ['a plain text reply', { text: '密码修改成功' }, '密码修改成功'],
   ])('%s is shown as %s', async (_, o, toast) => {
     mock.override({ path: '/operator/AppOperatorUpda', ...o })
     const l = open()

@@ -2,6 +2,8 @@ import { Logic } from '@/route/logic'
 import { HttpHelp } from '@/http/http'
 import { ToastUtils } from '@/utils/toast_utils'
 import { LogUtil } from '@/utils/log_util'
+import { isMarkupReply } from '@/utils/reply'
+import { CodeCooldown, SendGuard } from '@/utils/send_guard'
 import { isMobileNumber } from '../register/rules'
 import { sendSmsCode } from '../register/logic'
 
@@ -22,6 +24,8 @@ export class ResetPasswordLogic extends Logic {
   password = ''
   /** Enables "获取验证码"; on before anything is typed. */
   codeEnabled = true
+  readonly codeButton = new CodeCooldown(this)
+  readonly sending = new SendGuard()
 
   phoneChanged(text: string): void {
     this.phone = text
@@ -29,7 +33,7 @@ export class ResetPasswordLogic extends Logic {
   }
 
   sendMsg(): Promise<void> {
-    return sendSmsCode(this.phone)
+    return this.codeButton.send(() => sendSmsCode(this.phone))
   }
 
   async upData(): Promise<void> {
@@ -37,11 +41,16 @@ export class ResetPasswordLogic extends Logic {
       ToastUtils.toast('请填写完整!')
       return
     }
+    return this.sending.run(() => this.sendReset())
+  }
+
+  private async sendReset(): Promise<void> {
     try {
       const reply = await HttpHelp.get('/operator/AppOperatorUpda', {
         params: { phone: this.phone, yanzhengma: this.code, password: this.password },
       })
-      ToastUtils.toast(asText(reply.data))
+      // An error page is no answer to show: markup never reaches a toast.
+      ToastUtils.toast(isMarkupReply(reply) ? '失败！' : asText(reply.data))
     } catch (e) {
       LogUtil.e('password reset failed', e instanceof Error ? e.message : '')
       ToastUtils.toast('失败！')

@@ -125,6 +125,22 @@ describe('server settings', () => {
     expect(fields(l)).toEqual(typed)
   })
 
+  it.each([
+    ['a changed main address clears', 'http://other-main:9', false],
+    ['the same main address keeps', null, true],
+    ['a changed second address alone keeps', 'second', true],
+  ])('%s the stored password and automatic login', async (_l, change, kept) => {
+    await seed({ psw: '123456', autoLogin: true })
+    const l = open()
+    const main = l.main
+    if (change === 'second') l.second = 'http://other-second:9'
+    else if (change) l.main = change
+    await l.setData()
+    expect(SpUtil.haveKey('psw')).toBe(kept)
+    expect(SpUtil.getBool('autoLogin')).toBe(kept)
+    if (!change) expect(l.main).toBe(main)
+  })
+
   it('a saved address is where the next login goes', async () => {
     const l = open()
     const lan = `${location.origin}/mock/lan/main`

@@ -72,6 +72,11 @@ export class ServiceConfigLogic extends Logic {
       await SpUtil.putString('ip3', set.oa)
       await SpUtil.putString('yunWei', set.yunWei)
     }
+    // A stored password is only ever sent to the server it was typed for.
+    if (set.main !== SpUtil.getString('publicUrl', HttpHelp.baseUrl)) {
+      await SpUtil.remove('psw')
+      await SpUtil.putBool('autoLogin', false)
+    }
     // The stored flag is the switch's own flag, so the next probe flips from this choice.
     await SpUtil.putBool('intranet', this.intranet)
     await SpUtil.putString('publicUrl', set.main)

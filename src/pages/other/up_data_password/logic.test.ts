@@ -86,4 +86,11 @@ describe('password change', () => {
     expect(lastToast()).toBe('失败！')
     expect(SpUtil.haveKey('user')).toBe(true)
   })
+
+  it('three quick taps on the confirm button send one change', async () => {
+    const logic = await page({ oldPass: '123456', newOnce: 'n3w-pass', newSecond: 'n3w-pass' })
+    await Promise.all([logic.confirm(), logic.confirm(), logic.confirm()])
+    await settle()
+    expect(mock.requests('/systemSetting/changePassWord')).toHaveLength(1)
+  })
 })

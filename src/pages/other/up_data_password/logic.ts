@@ -4,14 +4,20 @@ import { SpUtil } from '@/utils/sp_util'
 import { ToastUtils } from '@/utils/toast_utils'
 import { asMap, replyMsg } from '@/utils/reply'
 import { logout } from '@/otherUser/genera_user_info/logout'
+import { SendGuard } from '@/utils/send_guard'
 
 /** Changing the login password; a change the server confirms signs the user out. */
 export class UpDataPasswordPageLogic extends Logic {
   oldPass = ''
   newOnce = ''
   newSecond = ''
+  readonly sending = new SendGuard()
 
-  async confirm(): Promise<void> {
+  confirm(): Promise<void> {
+    return this.sending.run(() => this.sendChange())
+  }
+
+  private async sendChange(): Promise<void> {
     const stored = SpUtil.getString('psw')
     if (!stored || this.oldPass !== stored) {
       ToastUtils.toast('密码错误！')

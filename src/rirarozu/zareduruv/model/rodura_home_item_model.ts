@@ -51,8 +51,18 @@ export class RoDuraHomeItemModel {
     } catch (e) {
       LogUtil.e('stored O&M tiles unreadable', e)
     }
-    const candidates = stored.length ? stored : this.defaultItems
+    const candidates = stored.length ? stored.map((t) => this.withDefaultGate(t)) : this.defaultItems
     this.items = candidates.filter((t) => !!t.permission && this.hasPermissions(t.permission))
+  }
+
+  /**
+   * A stored tile keeps its place, title and icon, but a default tile's gate is the default's own,
+   * so an edited store cannot unlock a tile (as on the staff home). A title no default carries
+   * ("事件管理") keeps its stored code.
+   */
+  private withDefaultGate(tile: IndexItemBean): IndexItemBean {
+    const gate = this.defaultItems.find((d) => d.title === tile.title)?.permission
+    return gate ? new IndexItemBean({ ...tile, permission: gate }) : tile
   }
 
   hasPermissions(code: string): boolean {

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { Nav } from '@/route/navigator'
 import { Registry } from '@/route/registry'
 import { SpUtil } from '@/utils/sp_util'
-import { FakeScanner, Scanner } from '@/platform/scanner'
-import { settle } from '../../../../tests/support'
+import { FakeScanner, NoCameraError, Scanner } from '@/platform/scanner'
+import { settle, toasts } from '../../../../tests/support'
 import { installBlankRoutes, openWithLogic } from '../model/logic_harness'
 import { RoDuraYunLogic } from './logic'
 
@@ -94,6 +94,23 @@ describe('O&M home tiles and scan button follow the first role only', () => {
   })
 })
 
+describe('stored tiles', () => {
+  it.each([
+    ['设备管理', 'PERSONAL_SPACE_KNOWLEDGE', ['PERSONAL_SPACE_KNOWLEDGE'], []],
+    ['设备管理', 'PERSONAL_SPACE_KNOWLEDGE', ['DEVICE_MANAGEMENT'], ['设备管理']],
+    ['知识库', null, ['PERSONAL_SPACE_KNOWLEDGE'], ['知识库']],
+  ])(
+    'a stored "%s" claiming %s is gated by the default tile\'s code (held: %j)',
+    async (title, claimed, held, shown) => {
+      await SpUtil.putStringList('rodurayunHomeItem', [
+        JSON.stringify({ title, picName: 'x', isShow: true, permission: claimed }),
+      ])
+      const logic = await home(user(held))
+      expect(logic.homeItemModel.items.map((t) => t.title)).toEqual(shown)
+    },
+  )
+})
+
 describe('tile taps open their routes', () => {
   it.each([
     ['设备异常', '/weiXiu/DeviceAlertListPage', undefined],
@@ -145,6 +162,17 @@ describe('scanning from the home', () => {
     await expect(logic.gotoScanPage()).resolves.toBeUndefined()
     expect(Nav.currentName).toBe('/RoDuraYunPage')
     expect(Nav.overlayCount).toBe(0)
+  })
+
+  it.each([
+    ['no camera', new NoCameraError(), ['未检测到可用的相机']],
+    ['a refused camera', new Error('camera permission denied'), []],
+  ])('with %s the scanner says %j and the user stays on the home', async (_l, failure, said) => {
+    const logic = await home(user(['INSPECTION_ENTRY']))
+    scanner.answers.push(failure)
+    await logic.gotoScanPage()
+    expect(toasts).toEqual(said)
+    expect(Nav.currentName).toBe('/RoDuraYunPage')
   })
 
   it('the back key while scanning cancels the scanner instead of leaving the home', async () => {

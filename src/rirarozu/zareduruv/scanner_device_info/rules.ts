@@ -35,12 +35,20 @@ export function deviceRows(data: DeviceMap): InfoRow[] {
 
 export type LookupOutcome = { kind: 'device'; data: DeviceMap } | { kind: 'empty' } | { kind: 'failed' }
 
-/** Reads the lookup reply: a map is the device, nothing or an empty text is no device, anything else failed. */
+/** Keys of which a ledger record carries at least one; a map with none of them is no device. */
+const DEVICE_KEYS = ['id', 'deviceId', 'deviceName'] as const
+
+/**
+ * Reads the lookup reply: a ledger record is the device, nothing or an empty text is no device;
+ * anything else failed, also a map of another shape (an error envelope, a wrapped record).
+ */
 export function readLookup(body: unknown): LookupOutcome {
   if (body === null || body === undefined || body === '') return { kind: 'empty' }
   if (typeof body === 'object' && !Array.isArray(body)) {
     const map = body as DeviceMap
-    return Object.keys(map).length ? { kind: 'device', data: map } : { kind: 'empty' }
+    if (!Object.keys(map).length) return { kind: 'empty' }
+    const isRecord = DEVICE_KEYS.some((k) => map[k] !== null && map[k] !== undefined && map[k] !== '')
+    return isRecord ? { kind: 'device', data: map } : { kind: 'failed' }
   }
   return { kind: 'failed' }
 }

@@ -43,6 +43,10 @@ describe('scan result rows', () => {
     ['', 'empty'],
     [{}, 'empty'],
     [{ id: 1 }, 'device'],
+    [{ deviceId: 'SXJ-G42-0013' }, 'device'],
+    [{ code: 500, msg: '设备不存在' }, 'failed'],
+    [{ data: { id: 1, deviceName: '枪机' } }, 'failed'],
+    [{ id: null, deviceName: '' }, 'failed'],
     [[{ id: 1 }], 'failed'],
     ['<html>', 'failed'],
     [42, 'failed'],
@@ -72,6 +76,7 @@ describe('device lookup by scanned code', () => {
     ['a bad status', { status: 500, body: {} }],
     ['a rejected reply code', { body: { code: -1, msg: 'x' } }],
     ['a reply that is not a map', { body: ['x'] }],
+    ['a refusal with status 200', { body: { code: 500, msg: '设备不存在' } }],
   ])('%s shows the failure state and its toast', async (_n, o) => {
     mock.override({ path: '/electromechanicalDeviceManagement/findByQRCode', ...o })
     const logic = await scanResult('QR-JD-0001')

@@ -3,7 +3,8 @@ import { LogUtil } from '@/utils/log_util'
 import { ToastUtils } from '@/utils/toast_utils'
 import { PickerUtil } from '@/utils/picker_util'
 import { isMap } from '../device_rules'
-import { closeOwnPage, yunWeiGet, yunWeiPost } from '../device_shared'
+import { failureText } from '@/utils/reply'
+import { closeOwnPage, yunWeiGet, yunWeiWrite } from '../device_shared'
 import { APPLICATION_TYPES, AUDITOR_PERMISSION, auditorNames, scrapFormProblem } from './rules'
 
 /** A new abnormal-device application for one ledger device, addressed to an auditor. */
@@ -64,7 +65,7 @@ export class FormForScrapLogic extends Logic {
     }
     this.saving = true
     try {
-      await yunWeiPost('/electromechanicalDeviceManagement/electromechanicalDeviceStopAdd', {
+      await yunWeiWrite('/electromechanicalDeviceManagement/electromechanicalDeviceStopAdd', {
         id: this.id,
         deviceAccountId: this.deviceId,
         auditerID: this.auditor,
@@ -75,6 +76,8 @@ export class FormForScrapLogic extends Logic {
     } catch (e) {
       // The form keeps everything typed; "提交" can be pressed again.
       LogUtil.e('application failed', e instanceof Error ? e.message : e)
+      const said = failureText(e, null)
+      if (said !== null && !this.isClosed) ToastUtils.toast(said)
       return
     } finally {
       this.saving = false

@@ -153,4 +153,15 @@ describe('deciding a ledger edit', () => {
     await settle()
     expect(mock.requests(DECIDE)).toHaveLength(1)
   })
+
+  it.each([
+    ['its "msg"', { code: 500, msg: '该修改已审核' }, '该修改已审核'],
+    ['"失败！" without one', { code: 500 }, '失败！'],
+  ])('a decision refused with status 200 shows %s and does not reload', async (_l, body, toast) => {
+    const { logic } = await openList({ ...none, tag: '台账维护审核' })
+    mock.override({ path: DECIDE, body, times: 1 })
+    await logic.auditFun(logic.list.items[0], '审核通过')
+    expect(toasts).toEqual([toast])
+    expect(mock.requests(EDITS)).toHaveLength(1)
+  })
 })

@@ -5,7 +5,8 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { DialogUtils } from '@/utils/dialog_utils'
 import type { PagedList } from '@/widgets/paged_list/paged_list'
 import { isMap, type DeviceRecord } from '../device_rules'
-import { closeOwnPage, deviceList, yunWeiPost } from '../device_shared'
+import { failureText } from '@/utils/reply'
+import { closeOwnPage, deviceList, yunWeiWrite } from '../device_shared'
 import { ledgerParams, ledgerTag, type LedgerArgs } from './rules'
 
 export const DEVICE_RESULT_TITLE = '查询设备'
@@ -72,9 +73,9 @@ export class QueryDeviceLogic extends Logic {
     if (this.deciding) return
     this.deciding = true
     try {
-      await yunWeiPost('/electromechanicalTestSearchshenhecaozuo', { ids: record.id ?? null, status })
-    } catch {
-      if (!this.isClosed) ToastUtils.toast('失败！')
+      await yunWeiWrite('/electromechanicalTestSearchshenhecaozuo', { ids: record.id ?? null, status })
+    } catch (e) {
+      if (!this.isClosed) ToastUtils.toast(failureText(e, '失败！')!)
       return
     } finally {
       this.deciding = false

@@ -147,4 +147,27 @@ describe('application list', () => {
     expect(toasts).toEqual([])
     expect(mock.requests(AUDITS)).toHaveLength(1)
   })
+
+  it.each([
+    ['submit', '异常设备提交', SUBMIT, (l: QueryDevice2Logic) => l.submitStopOrScrap(byStatus(l, '未提交'))],
+    [
+      'decide',
+      '异常设备审核',
+      DISPOSE,
+      (l: QueryDevice2Logic) => l.submitStopOrScrapPass(l.list.items[0], '审核通过'),
+    ],
+  ] as const)('a %s refused with {"code": 500} and status 200 is no success', async (_l, tag, path, act) => {
+    const logic = await openList(tag)
+    const lists = mock.requests().filter((r) => r.path === OWN || r.path === AUDITS).length
+    mock.override({ path, body: { code: 500, msg: '该申请已被处理' }, times: 1 })
+    await act(logic)
+    await settle()
+    expect(toasts).toEqual(['该申请已被处理'])
+    mock.override({ path, body: { code: 500 }, times: 1 })
+    await act(logic)
+    await settle()
+    // Without words the page shows nothing, as for any failure; the list is not reloaded.
+    expect(toasts).toEqual(['该申请已被处理'])
+    expect(mock.requests().filter((r) => r.path === OWN || r.path === AUDITS)).toHaveLength(lists)
+  })
 })

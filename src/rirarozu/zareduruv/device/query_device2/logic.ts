@@ -6,7 +6,8 @@ import { DialogUtils } from '@/utils/dialog_utils'
 import { LogUtil } from '@/utils/log_util'
 import type { PagedList } from '@/widgets/paged_list/paged_list'
 import { isMap, type DeviceRecord } from '../device_rules'
-import { deviceList, yunWeiDelete, yunWeiPost } from '../device_shared'
+import { failureText } from '@/utils/reply'
+import { deviceList, yunWeiDelete, yunWeiWrite } from '../device_shared'
 import { applicationParams, applicationTag, deleteSucceeded } from './rules'
 
 export type ApplicationDecision = '审核通过' | '未通过'
@@ -50,7 +51,7 @@ export class QueryDevice2Logic extends Logic {
 
   submitStopOrScrap(record: DeviceRecord): Promise<void> {
     return this.run(
-      () => yunWeiPost('/electromechanicalDeviceManagement/submit', { 'ids[]': record.id ?? null }),
+      () => yunWeiWrite('/electromechanicalDeviceManagement/submit', { 'ids[]': record.id ?? null }),
       '提交成功,进入审核阶段',
     )
   }
@@ -73,12 +74,12 @@ export class QueryDevice2Logic extends Logic {
 
   submitStopOrScrapPass(record: DeviceRecord, status: ApplicationDecision): Promise<void> {
     return this.run(
-      () => yunWeiPost('/electromechanicalDeviceManagement/dispose', { 'ids[]': record.id ?? null, status }),
+      () => yunWeiWrite('/electromechanicalDeviceManagement/dispose', { 'ids[]': record.id ?? null, status }),
       '成功！',
     )
   }
 
-  /** One request at a time; a failure shows nothing and leaves the list as it is. */
+  /** One request at a time; a failure shows only a refusal's words and leaves the list as it is. */
   private async run(send: () => Promise<unknown>, doneText: string): Promise<void> {
     if (this.busy) return
     this.busy = true
@@ -86,6 +87,8 @@ export class QueryDevice2Logic extends Logic {
       await send()
     } catch (e) {
       LogUtil.e('application action failed', e instanceof Error ? e.message : e)
+      const said = failureText(e, null)
+      if (said !== null && !this.isClosed) ToastUtils.toast(said)
       return
     } finally {
       this.busy = false

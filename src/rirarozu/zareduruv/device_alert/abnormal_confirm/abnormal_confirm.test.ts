@@ -105,6 +105,20 @@ describe('alert confirmation form', () => {
     expect(lastToast()).toBe('成功！')
   })
 
+  it.each([
+    ['its "msg"', { code: 500, msg: '该告警已处理' }, '该告警已处理'],
+    ['"失败！" without one', { code: 500 }, '失败！'],
+  ])('a confirmation refused with status 200 shows %s and keeps the form', async (_l, body, toast) => {
+    const logic = confirmForm()
+    logic.description = '描述'
+    mock.override({ path: POST, body, times: 1 })
+    await logic.upLoadFile()
+    expect(lastToast()).toBe(toast)
+    expect(toasts).not.toContain('成功！')
+    expect(logic.description).toBe('描述')
+    expect(Nav.currentName).toBe('/weiXiu/AbnormalConfirmPage')
+  })
+
   it('ignores taps while a submission runs: one upload and one confirmation', async () => {
     const logic = confirmForm()
     logic.description = '描述'

@@ -3,6 +3,7 @@ import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
 import { LogUtil } from '@/utils/log_util'
 import { ToastUtils } from '@/utils/toast_utils'
+import { failureText, unlessRefused } from '@/utils/reply'
 import { uploadOmmPhoto } from '../../model/omm_photo'
 
 export interface AbnormalConfirmArgs {
@@ -79,7 +80,7 @@ export class AbnormalConfirmLogic extends Logic {
 
   async setData(): Promise<void> {
     try {
-      await HttpHelp.post(
+      const reply = await HttpHelp.post(
         '/dealOmmDeviceFault',
         {
           'id[]': this.id === null || this.id === undefined ? null : String(this.id),
@@ -89,9 +90,10 @@ export class AbnormalConfirmLogic extends Logic {
         },
         { switchBaseUrl: HttpHelp.yunWeiUrl },
       )
+      unlessRefused(reply)
     } catch (e) {
       LogUtil.e('alert confirmation failed', e instanceof Error ? e.message : e)
-      if (!this.isClosed) ToastUtils.toast('失败！')
+      if (!this.isClosed) ToastUtils.toast(failureText(e, '失败！')!)
       return
     }
     if (this.isClosed) return

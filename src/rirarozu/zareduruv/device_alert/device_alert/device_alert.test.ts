@@ -21,13 +21,11 @@ function lastListQuery(): string {
   return decodeURIComponent(reqs[reqs.length - 1].query)
 }
 
-/** Answers the single-choice picker with the choice at `index` (or records an empty list's toast). */
+/** Answers the single-choice picker with the choice at `index`; an empty list goes to the real picker. */
 function pickerChooses(index: number) {
+  const real = PickerUtil.showSinglePicker.bind(PickerUtil)
   return vi.spyOn(PickerUtil, 'showSinglePicker').mockImplementation((values, onConfirm) => {
-    if (!values.length) {
-      toasts.push('暂无数据！')
-      return null
-    }
+    if (!values.length) return real(values, onConfirm)
     onConfirm(values[index], index)
     return null
   })
@@ -154,12 +152,30 @@ describe('dispatch', () => {
     expect(mock.requests(LIST)).toHaveLength(1)
   })
 
+  it.each([
+    ['its "msg"', { code: 500, msg: '该告警已派单' }, '该告警已派单'],
+    ['"失败！" without one', { code: 500 }, '失败！'],
+  ])('a dispatch refused with status 200 shows %s and does not reload', async (_l, body, toast) => {
+    const logic = await alertList('未派单')
+    await logic.getData()
+    mock.override({ path: '/personalWorkbench/send', body })
+    pickerChooses(0)
+    logic.setData(logic.list.items[0].id)
+    await settle()
+    expect(lastToast()).toBe(toast)
+    expect(toasts).not.toContain('成功！')
+    expect(mock.requests(LIST)).toHaveLength(1)
+  })
+
   it('a list opened with "待确认" loads no inspectors, so a dispatch finds none', async () => {
     const logic = await alertList('待确认')
     expect(mock.requests('/personalWorkbench/findInspector')).toHaveLength(0)
-    pickerChooses(0)
+    // The app's own picker answers an empty list; nothing is stubbed here.
+    const picker = vi.spyOn(PickerUtil, 'showSinglePicker')
     logic.setData(1)
     await settle()
+    expect(picker).toHaveBeenCalledWith([], expect.any(Function))
+    expect(picker).toHaveReturnedWith(null)
     expect(lastToast()).toBe('暂无数据！')
     expect(mock.requests('/personalWorkbench/send')).toHaveLength(0)
   })

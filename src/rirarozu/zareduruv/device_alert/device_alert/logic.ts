@@ -1,4 +1,5 @@
 import { HttpHelp } from '@/http/http'
+import { failureText, unlessRefused } from '@/utils/reply'
 import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
 import { LogUtil } from '@/utils/log_util'
@@ -102,13 +103,14 @@ export class DeviceAlertLogic extends Logic {
 
   async send(id: unknown, name: string): Promise<void> {
     try {
-      await HttpHelp.get('/personalWorkbench/send', {
+      const reply = await HttpHelp.get('/personalWorkbench/send', {
         params: { ids: id, faultDealPeople: name },
         switchBaseUrl: HttpHelp.yunWeiUrl,
       })
+      unlessRefused(reply)
     } catch (e) {
       LogUtil.e('dispatch failed', e instanceof Error ? e.message : e)
-      if (!this.isClosed) ToastUtils.toast('失败！')
+      if (!this.isClosed) ToastUtils.toast(failureText(e, '失败！')!)
       return
     }
     if (this.isClosed) return
