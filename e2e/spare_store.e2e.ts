@@ -136,6 +136,8 @@ test('line search: bare filters, a chosen spare sends its id, "全部" as it is,
   await page.getByRole('button', { name: '查询条件' }).click()
   await page.getByTestId('query-cancel').click()
   await expect(cards).toHaveCount(4)
+  // The list moves up while the panel folds; pull once it has.
+  await expect(page.getByTestId('query-cancel')).toBeHidden()
   await pullDown(page, cards.first())
   await expect(cards).toHaveCount(10)
   expect((await mock.requests(PATH)).at(-1)!.query).toBe(

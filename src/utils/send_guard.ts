@@ -1,18 +1,26 @@
 /**
+ * Runs `chain` unless one is already running for `owner`: taps meanwhile are ignored. Pass the
+ * controller itself (or a guard kept as its field), so its observable `busy` can disable the button.
+ */
+export async function runOnce(owner: { busy: boolean }, chain: () => Promise<unknown>): Promise<void> {
+  if (owner.busy) return
+  owner.busy = true
+  try {
+    await chain()
+  } finally {
+    owner.busy = false
+  }
+}
+
+/**
  * One request at a time for a button that sends: taps while its request runs are ignored.
  * Keep it as a field of the page's controller, so `busy` is observable.
  */
 export class SendGuard {
   busy = false
 
-  async run(send: () => Promise<unknown>): Promise<void> {
-    if (this.busy) return
-    this.busy = true
-    try {
-      await send()
-    } finally {
-      this.busy = false
-    }
+  run(send: () => Promise<unknown>): Promise<void> {
+    return runOnce(this, send)
   }
 }
 

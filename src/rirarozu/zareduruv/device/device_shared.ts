@@ -1,7 +1,6 @@
 import { HttpError, HttpHelp, type CancelToken, type Params } from '@/http/http'
 import { Registry } from '@/route/registry'
 import { usePut } from '@/route/use_page'
-import { Nav } from '@/route/navigator'
 import type { Logic } from '@/route/logic'
 import { ToastUtils } from '@/utils/toast_utils'
 import { unlessRefused } from '@/utils/reply'
@@ -25,11 +24,7 @@ export function useRoDuraYun(): RoDuraYunLogic {
 }
 
 /** Closes the controller's own page (not whatever happens to be on top). */
-export function closeOwnPage(logic: Logic, result?: unknown): void {
-  const route = logic.route
-  if (route) Nav.removeEntry(route, result)
-  else Nav.back(result)
-}
+export { closeOwnPage } from '@/utils/close_page'
 
 export function isCancel(e: unknown): boolean {
   return e instanceof HttpError && e.kind === 'cancel'

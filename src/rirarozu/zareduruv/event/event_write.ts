@@ -28,22 +28,6 @@ export async function sendEventWrite(
   }
 }
 
-/** A page whose action chain must not run twice at once. */
-export interface Busy {
-  busy: boolean
-}
-
-/** Runs `chain` unless one is running: taps while it runs are ignored. */
-export async function runOnce(owner: Busy, chain: () => Promise<void>): Promise<void> {
-  if (owner.busy) return
-  owner.busy = true
-  try {
-    await chain()
-  } finally {
-    owner.busy = false
-  }
-}
-
 /** The photo step of the event forms: "请选择一张照片！" without a photo, else its upload; null when none came. */
 export async function uploadEventPhoto(photo: File | null): Promise<string | null> {
   if (!photo) {

@@ -1,4 +1,5 @@
 import type { Reply } from '@/http/http'
+import { runOnce } from '@/utils/send_guard'
 import { Logic } from '@/route/logic'
 import { formatDateTime } from '@/utils/date_text'
 import { LogUtil } from '@/utils/log_util'
@@ -7,7 +8,6 @@ import { isCodeZero, replyMsg } from '@/utils/reply'
 import { ToastUtils } from '@/utils/toast_utils'
 import { closeOwnPage } from '../device/device_shared'
 import { uploadOmmPhoto } from '../model/omm_photo'
-import { runOnce } from '../event/event_write'
 import { readTag, tagWord, type PatrolTag } from './patrol_kind'
 
 /**

@@ -1,4 +1,5 @@
 import { HttpHelp } from '@/http/http'
+import { runOnce } from '@/utils/send_guard'
 import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
 import { LogUtil } from '@/utils/log_util'
@@ -9,7 +10,7 @@ import { closeOwnPage } from '../../device/device_shared'
 import { pickedSite } from '../../model/omm_list/omm_list'
 import { readDepartments, type Department } from '../../weixiu/add_order/rules'
 import { EVENT_RESULT } from '../event_record'
-import { runOnce, uploadEventPhoto } from '../event_write'
+import { uploadEventPhoto } from '../event_write'
 import { EVENT_DEPARTMENT_ID, reportProblem } from './rules'
 
 /** The event report: sites, repair department, fault time, description and one photo. */

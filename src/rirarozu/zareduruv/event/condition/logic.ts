@@ -1,4 +1,5 @@
 import { HttpHelp } from '@/http/http'
+import { runOnce } from '@/utils/send_guard'
 import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
 import { formatDateTime } from '@/utils/date_text'
@@ -10,7 +11,7 @@ import type { RoduraUserInfo } from '@/bean/rodura_user_info'
 import { closeOwnPage, roduraUser } from '../../device/device_shared'
 import { readFaultTypes } from '../../weixiu/add_order/rules'
 import { EVENT_RESULT } from '../event_record'
-import { runOnce, sendEventWrite, uploadEventPhoto } from '../event_write'
+import { sendEventWrite, uploadEventPhoto } from '../event_write'
 import { pickedDevices } from './rules'
 
 /** The repair-finished form ("勘查情况") of a pending event. */

@@ -1,9 +1,10 @@
 import { HttpHelp } from '@/http/http'
+import { runOnce } from '@/utils/send_guard'
 import { DialogUtils, type LayerHandle } from '@/utils/dialog_utils'
 import { ToastUtils } from '@/utils/toast_utils'
 import { EventListLogic } from '../event_list'
 import type { FaultEvent } from '../event_record'
-import { runOnce, sendEventWrite } from '../event_write'
+import { sendEventWrite } from '../event_write'
 
 export type AcceptanceStatus = '验收合格' | '验收不合格'
 

@@ -1,4 +1,5 @@
 import { toRaw } from 'vue'
+import { runOnce } from '@/utils/send_guard'
 import { HttpHelp, replyText } from '@/http/http'
 import { Logic } from '@/route/logic'
 import { DialogUtils } from '@/utils/dialog_utils'
@@ -8,7 +9,7 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { closeOwnPage } from '../../device/device_shared'
 import { readWorkers } from '../../weixiu/send_order/rules'
 import { EVENT_RESULT } from '../event_record'
-import { runOnce, sendEventWrite } from '../event_write'
+import { sendEventWrite } from '../event_write'
 import { handOverProblem } from './rules'
 
 /** Hands a pending event over to colleagues, with a reason. */

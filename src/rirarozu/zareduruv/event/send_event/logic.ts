@@ -1,4 +1,5 @@
 import { toRaw } from 'vue'
+import { runOnce } from '@/utils/send_guard'
 import { HttpHelp, replyText } from '@/http/http'
 import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
@@ -10,7 +11,7 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { closeOwnPage } from '../../device/device_shared'
 import { readWorkers } from '../../weixiu/send_order/rules'
 import { EVENT_RESULT, hasPhoto, wholePhoto, type FaultEvent } from '../event_record'
-import { runOnce, sendEventWrite } from '../event_write'
+import { sendEventWrite } from '../event_write'
 
 /** Dispatch of one event to repairers with a deadline. */
 export class SendEventLogic extends Logic {

@@ -1,4 +1,5 @@
 import { Logic } from '@/route/logic'
+import { runOnce } from '@/utils/send_guard'
 import { LogUtil } from '@/utils/log_util'
 import { asMap } from '@/utils/reply'
 import { ToastUtils } from '@/utils/toast_utils'
@@ -6,7 +7,7 @@ import type { Params } from '@/http/http'
 import { closeOwnPage, yunWeiPost } from '../../device/device_shared'
 import { OmmPhotoSlot } from '../../model/omm_photo'
 import type { WorkOrder } from '../work_order'
-import { acceptedOrSay, oneAtATime } from '../write_guard'
+import { acceptedOrSay } from '../write_guard'
 
 export type AcceptanceWord = '验收合格' | '验收不合格'
 
@@ -32,7 +33,7 @@ export class AcceptanceLogic extends Logic {
 
   /** Either button: the opinion is required; a picked photo is uploaded anew, and a failed one sends nothing. */
   upLoadFile(status: AcceptanceWord): Promise<void> {
-    return oneAtATime(this, async () => {
+    return runOnce(this, async () => {
       if (this.opinion === '') {
         ToastUtils.toast('请填写验收总结！')
         return

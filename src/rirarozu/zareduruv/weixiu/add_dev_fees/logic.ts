@@ -1,9 +1,9 @@
 import { Logic } from '@/route/logic'
+import { runOnce } from '@/utils/send_guard'
 import { LogUtil } from '@/utils/log_util'
 import { asMap, isCodeZero, replyMsg, text, type JsonMap } from '@/utils/reply'
 import { ToastUtils } from '@/utils/toast_utils'
 import { closeOwnPage, yunWeiGet } from '../../device/device_shared'
-import { oneAtATime } from '../write_guard'
 import { lineProblem, totalCostText } from './rules'
 
 /** One cost line, new or changed. */
@@ -33,7 +33,7 @@ export class AddDevFeesLogic extends Logic {
 
   /** "保存": the server's words; code 0 closes with "添加明细". What was typed stays otherwise. */
   save(): Promise<void> {
-    return oneAtATime(this, async () => {
+    return runOnce(this, async () => {
       const problem = lineProblem(this)
       if (problem) {
         ToastUtils.toast(problem)

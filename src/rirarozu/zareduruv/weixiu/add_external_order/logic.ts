@@ -1,10 +1,10 @@
 import { Logic } from '@/route/logic'
+import { runOnce } from '@/utils/send_guard'
 import { LogUtil } from '@/utils/log_util'
 import { PickerUtil } from '@/utils/picker_util'
 import { asMap, isCodeZero, mapsOf, text, type JsonMap } from '@/utils/reply'
 import { ToastUtils } from '@/utils/toast_utils'
 import { closeOwnPage, isCancel, yunWeiGet } from '../../device/device_shared'
-import { oneAtATime } from '../write_guard'
 import { loadOutreachOrder } from '../outreach_order'
 import { PART_FIELDS, RESULTS, partOf, savedFields, unitIdToSend, type OutreachField } from './rules'
 
@@ -85,7 +85,7 @@ export class AddExternalOrderLogic extends Logic {
   setData(): Promise<void> {
     const part = this.part
     if (!part) return Promise.resolve()
-    return oneAtATime(this, async () => {
+    return runOnce(this, async () => {
       const fields = PART_FIELDS[part]
       if (fields.some((f) => this.texts[f] === '')) {
         ToastUtils.toast('请完善信息')

@@ -1,4 +1,5 @@
 import { Logic } from '@/route/logic'
+import { runOnce } from '@/utils/send_guard'
 import { AmapLocationUtil, type LocationFix } from '@/utils/amap_location_util'
 import { LogUtil } from '@/utils/log_util'
 import { PermissionUtil } from '@/utils/permission_util'
@@ -7,7 +8,7 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { closeOwnPage, yunWeiGet } from '../../device/device_shared'
 import { OmmPhotoSlot } from '../../model/omm_photo'
 import type { WorkOrder } from '../work_order'
-import { acceptedOrSay, oneAtATime } from '../write_guard'
+import { acceptedOrSay } from '../write_guard'
 
 /** The arrival on site: a location fix and one photo, recorded as "维修中". */
 export class ArriveSceneLogic extends Logic {
@@ -58,7 +59,7 @@ export class ArriveSceneLogic extends Logic {
 
   /** "确 定": a fix with an address, then the photo (uploaded anew each time), then the record. */
   upLoadFile(): Promise<void> {
-    return oneAtATime(this, async () => {
+    return runOnce(this, async () => {
       if (this.address === '') {
         void this.requestLocation()
         return

@@ -1,4 +1,5 @@
 import { toRaw } from 'vue'
+import { runOnce } from '@/utils/send_guard'
 import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
 import { LogUtil } from '@/utils/log_util'
@@ -8,7 +9,6 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { closeOwnPage, yunWeiGet } from '../../device/device_shared'
 import { OmmPhotoSlot } from '../../model/omm_photo'
 import type { WorkOrder } from '../work_order'
-import { oneAtATime } from '../write_guard'
 import { RESULT_CHOICES, finishedStatus, startingTexts } from './rules'
 
 /** The repair report of one order, with the ways to pass it on. */
@@ -55,7 +55,7 @@ export class MaintenanceCompletedLogic extends Logic {
 
   /** "维修完成": the photo (uploaded anew each time), then the record; a failed photo sends nothing. */
   upLoadFile(): Promise<void> {
-    return oneAtATime(this, async () => {
+    return runOnce(this, async () => {
       if (!this.photo.file) {
         ToastUtils.toast('请选择一张照片！')
         return

@@ -1,4 +1,5 @@
 import { toRaw } from 'vue'
+import { runOnce } from '@/utils/send_guard'
 import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
 import type { LayerHandle } from '@/utils/dialog_utils'
@@ -6,7 +7,7 @@ import { LogUtil } from '@/utils/log_util'
 import { asMap, isCodeZero, replyMsg, text, type JsonMap } from '@/utils/reply'
 import { ToastUtils } from '@/utils/toast_utils'
 import { isCancel, yunWeiGet, yunWeiPost } from '../../device/device_shared'
-import { acceptedOrSay, oneAtATime } from '../write_guard'
+import { acceptedOrSay } from '../write_guard'
 import { askText } from '../text_prompt'
 
 const logError = (what: string, e: unknown) => LogUtil.e(what, e instanceof Error ? e.message : e)
@@ -58,7 +59,7 @@ export class RepairFeesLogic extends Logic {
   }
 
   writeReason(faultCause: string): Promise<void> {
-    return oneAtATime(this, async () => {
+    return runOnce(this, async () => {
       try {
         const reply = await yunWeiGet('/deviceMaintenance/writeDeviceMaintenanceCost', {
           faultId: this.id,
@@ -75,7 +76,7 @@ export class RepairFeesLogic extends Logic {
 
   /** "提交审核": the server's words; code 0 reloads. */
   submit(): Promise<void> {
-    return oneAtATime(this, async () => {
+    return runOnce(this, async () => {
       try {
         const reply = await yunWeiPost('/deviceMaintenance/submitAudit', {
           'ids[]': this.cost.id,

@@ -1,10 +1,11 @@
 import type { Params } from '@/http/http'
+import { runOnce } from '@/utils/send_guard'
 import { Logic } from '@/route/logic'
 import { LogUtil } from '@/utils/log_util'
 import { asMap } from '@/utils/reply'
 import { ToastUtils } from '@/utils/toast_utils'
 import { closeOwnPage, yunWeiPost } from '../../device/device_shared'
-import { acceptedOrSay, oneAtATime } from '../write_guard'
+import { acceptedOrSay } from '../write_guard'
 
 /**
  * Passing an order on from the repair form: to colleagues (hand-over) or to the superior.
@@ -37,7 +38,7 @@ export abstract class TransferLogic extends Logic {
 
   /** "提交": done only when the server takes it; a failed request keeps the page as it is. */
   submit(): Promise<void> {
-    return oneAtATime(this, async () => {
+    return runOnce(this, async () => {
       const problem = this.problem()
       if (problem) {
         ToastUtils.toast(problem)

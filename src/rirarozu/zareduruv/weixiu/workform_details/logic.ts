@@ -1,4 +1,5 @@
 import { toRaw } from 'vue'
+import { runOnce } from '@/utils/send_guard'
 import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
 import type { RoduraUserInfo } from '@/bean/rodura_user_info'
@@ -17,7 +18,7 @@ import {
   yunWeiPost,
 } from '../../device/device_shared'
 import type { WorkOrder } from '../work_order'
-import { acceptedOrSay, oneAtATime } from '../write_guard'
+import { acceptedOrSay } from '../write_guard'
 import { askText } from '../text_prompt'
 import {
   detailRows,
@@ -112,7 +113,7 @@ export class WorkformDetailsLogic extends Logic {
   private async pressCheck(path: string, quiet: boolean): Promise<unknown[] | null> {
     if (quiet) return this.check(path)
     let orders: unknown[] | null = null
-    await oneAtATime(this, async () => {
+    await runOnce(this, async () => {
       orders = await this.check(path)
     })
     return orders
@@ -131,7 +132,7 @@ export class WorkformDetailsLogic extends Logic {
   }
 
   stockIn(storeName: string): Promise<void> {
-    return oneAtATime(this, async () => {
+    return runOnce(this, async () => {
       try {
         const reply = await yunWeiPost('/managementOnSpareParts/stockinAddForApp', {
           ommDeviceFaultId: this.id,
@@ -265,7 +266,7 @@ export class WorkformDetailsLogic extends Logic {
 
   /** One write at a time: `done` on {"code": 0}; the server's "msg" (or `failed`) otherwise. */
   private write(send: () => Promise<{ data: unknown }>, failed: string, done: () => void): Promise<void> {
-    return oneAtATime(this, async () => {
+    return runOnce(this, async () => {
       try {
         const reply = await send()
         if (!this.isClosed && acceptedOrSay(reply.data, failed)) done()
