@@ -65,10 +65,12 @@ test('event topic: the three periods asked at open, presses switch without askin
 
   const pie = page.getByTestId('event-pie')
   await expect(pie.getByTestId('event-total')).toHaveText('总共：8 起')
+  // The three asks go out together; the server may see them in any order.
   const days = async (path: string) =>
-    (await mock.requests(path)).map((r) => new URLSearchParams(r.query).get('day'))
-  expect(await days('/bigData/statisticsanalyze/eventStatistics')).toEqual(['日', '周', '月'])
-  expect(await days('/bigData/planManagementOfLz/findOneDayData')).toEqual(['日', '周', '月'])
+    (await mock.requests(path)).map((r) => new URLSearchParams(r.query).get('day') ?? '').sort()
+  const all = ['周', '日', '月'].sort()
+  await expect.poll(() => days('/bigData/statisticsanalyze/eventStatistics')).toEqual(all)
+  await expect.poll(() => days('/bigData/planManagementOfLz/findOneDayData')).toEqual(all)
 
   await pie.getByRole('button', { name: '周' }).click()
   await expect(pie.getByTestId('event-total')).toHaveText('总共：10 起')

@@ -7,7 +7,6 @@ export const dashboardRoutes: RouteDef[] = [
   {
     name: OPERATIONAL_DATA_ROUTE,
     page: () => import('@/pages/app/operational_data/view.vue'),
-    title: '运营概况',
     children: TOPICS.map((t) => ({ name: t.child, page: topicPage(t.child), title: t.routeTitle })),
   },
 ]
