@@ -198,23 +198,8 @@ const STORE: Menu = {
   ]),
 }
 
-const STATISTICS: Menu = {
-  name: 'O&M home › statistics',
-  route: '/tongJiPage',
-  tile: 'menu-row',
-  open: under(RODURA, '统计分析'),
-  tiles: noArgs([
-    ['设备完好率', '/tongJiPage/goodRatePage'],
-    ['设备及时修复率', '/tongJiPage/repairRatePage'],
-    ['设备故障表', '/tongJiPage/faultListPage'],
-    ['设备异常统计表', '/tongJiPage/scrapOrStopListPage'],
-    ['库存统计表', '/tongJiPage/repertoryListPage'],
-    ['高故障多发地点分析', '/tongJiPage/frequentFailureListPage'],
-    ['维修工作量汇总表', '/tongJiPage/maintenanceWorkloadSummaryPage'],
-  ]),
-}
-
-const MENUS = [HOME, ADD_SHEET, WORKING, WEIXIU, EVENTS, PATROL, RODURA, DEVICES, STORE, STATISTICS]
+// The statistics home's seven tiles are walked by the statistics tests.
+const MENUS = [HOME, ADD_SHEET, WORKING, WEIXIU, EVENTS, PATROL, RODURA, DEVICES, STORE]
 
 for (const menu of MENUS) {
   test.describe(menu.name, () => {
