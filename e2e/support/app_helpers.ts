@@ -70,23 +70,23 @@ export async function visitRoute(
     [name, args, above] as const,
   )
   await expect
-    .poll(
-      () =>
-        page.evaluate(() => {
-          // An async page shows nothing until its chunk has loaded and it has mounted.
-          const top = [...document.querySelectorAll<HTMLElement>('[data-route]')].find(
-            (e) => e.style.display !== 'none',
-          )
-          if (!top) return false
-          return [...top.querySelectorAll('*')].some((e) => {
-            const r = e.getBoundingClientRect()
-            return r.width > 0 && r.height > 0
-          })
-        }),
-      { message: `page ${name} drew nothing`, timeout: 15_000 },
-    )
+    .poll(() => topPageDrew(page), { message: `page ${name} drew nothing`, timeout: 15_000 })
     .toBe(true)
 }
+
+/** Whether the page on top of the stack has drawn something: an element with a size. */
+export const topPageDrew = (page: Page) =>
+  page.evaluate(() => {
+    // An async page shows nothing until its chunk has loaded and it has mounted.
+    const top = [...document.querySelectorAll<HTMLElement>('[data-route]')].find(
+      (e) => e.style.display !== 'none',
+    )
+    if (!top) return false
+    return [...top.querySelectorAll('*')].some((e) => {
+      const r = e.getBoundingClientRect()
+      return r.width > 0 && r.height > 0
+    })
+  })
 
 /**
  * Holds the browser's protected store shut (its WebCrypto calls wait) until `__openSecure()`,

@@ -111,7 +111,11 @@ const RODURA_CODES: Record<string, string> = {
   EVENTORDERTODEAL: '待处理事件',
   EVENTORDER_CHECK: '事件验收',
   EVENTORDER_SEARCH: '事件查询',
+  SPARE_PARTS_MANAGEMENT_STOCKIN: '入库登记',
+  STOCKINAUDIT: '入库审核',
   SPARE_PARTS_MANAGEMENT_STOCKOUT: '出库明细查询',
+  STOCKOUTAUDIT: '出库审核',
+  SPARE_PARTS_MANAGEMENT_STOCKBILL: '库存查询',
 }
 
 interface Account {
