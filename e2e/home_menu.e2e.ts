@@ -48,13 +48,8 @@ test('a tile opens its route; "设置" opens the menu editor', async ({ page, mo
   await openHome(page)
 
   await page.getByTestId('menu-tile').filter({ hasText: 'OA办公' }).click()
-  // Until the OA page is built the navigator refuses the name and says so.
-  await expect
-    .poll(
-      async () =>
-        (await currentRoute(page)) === '/app/OAPage' || consoleLines.some((l) => l.includes('/app/OAPage')),
-    )
-    .toBe(true)
+  await expect.poll(() => currentRoute(page)).toBe('/app/OAPage')
+  expect(consoleLines.filter((l) => l.includes('/app/OAPage'))).toEqual([])
 
   await page.evaluate(() => void window.__nav!.offAll('/home'))
   await page.getByTestId('menu-pages').evaluate((el) => el.scrollTo({ left: el.scrollWidth }))

@@ -66,20 +66,17 @@ test.describe('work page', () => {
     ]) {
       const before = await counted()
       await page.getByTestId('work-tile').filter({ hasText: title }).click()
-      // Once that menu exists it opens and is closed here; until then the navigator refuses it.
-      await expect
-        .poll(async () => (await currentRoute(page)) === route || (await counted()) > before)
-        .toBe(true)
-      if ((await currentRoute(page)) === route) {
-        expect(await counted()).toBe(before)
-        await page.evaluate(() => window.__nav!.back())
-      }
+      await expect.poll(() => currentRoute(page)).toBe(route)
+      expect(await counted()).toBe(before)
+      await page.evaluate(() => window.__nav!.back())
       await expect.poll(counted).toBe(before + 1)
       expect((await mock.requests(EVENT_COUNT)).length).toBe(before + 1)
     }
     const before = await counted()
     await page.getByTestId('work-tile').filter({ hasText: '巡检维护' }).click()
-    if ((await currentRoute(page)) === '/patrolManagement') await page.evaluate(() => window.__nav!.back())
+    await expect.poll(() => currentRoute(page)).toBe('/patrolManagement')
+    await page.evaluate(() => window.__nav!.back())
+    await expect.poll(() => currentRoute(page)).toBe('/app/WorkingPage')
     await page.getByRole('button', { name: '刷新' }).click()
     // The refresh is the only recount.
     await expect.poll(counted).toBe(before + 1)
