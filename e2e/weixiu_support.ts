@@ -125,8 +125,9 @@ export async function serverOrder(
 }
 
 /**
- * Stands in for the spare-parts pages until they are built: a push of their routes is recorded
- * in `window.__spare` and answered with `result`.
+ * Stands in for the spare-parts pages, so a test sees what the details page hands them and what
+ * it does with their answer: a push of their routes is recorded in `window.__spare` and answered
+ * with `result`.
  */
 export async function spareStandIn(page: Page, result: unknown): Promise<void> {
   await page.evaluate(async (answer) => {
