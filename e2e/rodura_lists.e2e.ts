@@ -50,8 +50,12 @@ test('alerts: a query with a device name sends every status; cancel empties the 
   const [q] = await mock.requests('/searchOmmDeviceFaultSystemPage')
   expect(decodeURIComponent(q.query)).toBe('page=0&size=10&StartTime=&endTime=&dealStatus=&DeviceName=收费站')
 
+  // Reopen only once the panel has folded, then tap " 取 消 " once it stands open.
+  await expect(page.getByTestId('query-cancel')).toBeHidden()
   await page.getByRole('button', { name: '查询条件' }).click()
+  await expect(page.getByTestId('query-cancel')).toBeVisible()
   await page.getByTestId('query-cancel').click()
+  await expect(page.getByTestId('query-cancel')).toBeHidden()
   await expect(page.getByTestId('query-field-2').locator('input')).toHaveValue('')
   expect(await mock.requests('/searchOmmDeviceFaultSystemPage')).toHaveLength(1)
 })

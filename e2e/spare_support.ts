@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect } from './support/fixtures'
 import { roduraUser, startOn } from './rodura_support'
-import { chooseInWheel, recordToasts } from './support/app_helpers'
+import { chooseInWheel, openPicker, recordToasts } from './support/app_helpers'
 
 export const STORE_CODES = [
   'SPARE_PARTS_MANAGEMENT',
@@ -58,11 +58,11 @@ export async function addStockInLine(page: Page, line: LineInput): Promise<void>
   await page.getByRole('button', { name: '添加设备' }).click()
   const form = page.getByTestId('line-form')
   await expect(form).toBeVisible()
-  await form.getByTestId('field-name').locator('input').click()
+  await openPicker(page, form.getByTestId('field-name').locator('input'), 'link-wheel')
   await chooseInLinkWheel(page, line.category, line.label)
   await form.getByTestId('field-price').locator('input').fill(line.price)
   await form.getByTestId('field-count').locator('input').fill(line.count)
-  await form.getByTestId('field-status').locator('input').click()
+  await openPicker(page, form.getByTestId('field-status').locator('input'), 'single-wheel')
   await chooseInWheel(page, line.status)
   if (line.remark) await form.getByTestId('field-remark').locator('textarea').fill(line.remark)
   await form.getByRole('button', { name: '添 加' }).click()

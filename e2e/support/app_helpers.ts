@@ -48,6 +48,18 @@ export async function chooseInWheel(page: Page, text: string): Promise<void> {
   await expect(wheel).toHaveCount(0)
 }
 
+/**
+ * Taps a picker field until its wheel shows: a form offers nothing ("暂无数据！") until its
+ * choices have arrived, and a user taps again.
+ */
+export async function openPicker(page: Page, field: Locator, wheelTestId: string): Promise<void> {
+  const wheel = page.getByTestId(wheelTestId)
+  await expect(async () => {
+    if ((await wheel.count()) === 0) await field.click()
+    await expect(wheel).toBeVisible({ timeout: 2_000 })
+  }).toPass({ timeout: 20_000 })
+}
+
 /** Every route name of the app's table. */
 export const routeNames = (page: Page) => page.evaluate(() => window.__nav!.routeNames())
 
