@@ -26,6 +26,9 @@ const BUDGET = {
   heapGrowth: 0.05,
   pushMs: 100,
   longTaskMs: 50,
+  videoMs: 1000,
+  mapMs: 500,
+  chartMs: 300,
 }
 
 function findChromium() {
@@ -253,11 +256,11 @@ async function startup(browser) {
   return { bare: stat(bare), splash: stat(splash), agree: stat(agree), login: stat(login), sizes, marks }
 }
 
-async function loginAsStaff(page) {
+async function loginAsStaff(page, permissions = []) {
   await page.addInitScript(() => localStorage.setItem('ardeno.first', 'true'))
   await page.goto(BASE + '/')
   await page.waitForFunction(() => !!(window.__nav && window.__sp)).then((h) => h.dispose())
-  await page.evaluate(async () => {
+  await page.evaluate(async (permissions) => {
     const sp = window.__sp
     await sp.putBool('first', true)
     await sp.putString('token', 'bench-token')
@@ -265,9 +268,17 @@ async function loginAsStaff(page) {
       'userInfo',
       JSON.stringify({ ID: 1, NAME: 'admin', REAL_NAME: '王磊', JOB: '0', DEPT: '运营管理部' }),
     )
-    await sp.putStringList('permissions', [])
+    await sp.putStringList(
+      'permissions',
+      permissions.map((p, i) =>
+        JSON.stringify({ id: i + 1, pId: 0, permission: p, description: p, pcorapp: 'app' }),
+      ),
+    )
+    // The demo video gateway, as the login stores it.
+    await sp.putString('videoRegister', location.origin + '/mock/video')
+    await sp.putString('videoUrl', location.origin + '/mock/video')
     void window.__nav.offAll('/home')
-  })
+  }, permissions)
   await page.locator('[data-route="/home"]').first().waitFor({ state: 'visible' })
 }
 
@@ -412,6 +423,465 @@ async function listAppend(browser) {
   return stat(longest)
 }
 
+// ---- Heavy pages: live video, maps, charts ----
+
+const HEAVY_PERMISSIONS = [
+  'SURVEILLANCE_VIDEO',
+  'OPERATIONALDATA',
+  'TRAFFIC_VOLUME_THEME',
+  'TRAFFIC_SITUATION_THEME',
+]
+const HEAVY_CYCLES = 20
+const FIRST_CAMERA = '涿州收费站亭内1号'
+const CHART_TOPIC = '通行量主题'
+const MAP_PAGE = '/app/OperationalDataPage/TrafficSituationPage'
+const CHART_PAGE = '/app/OperationalDataPage/TrafficNumPage'
+const VIDEO_LIST = '/app/CCTVListPage'
+const VIDEO_PAGE = '/app/VideoPlayPage'
+
+/**
+ * What closed heavy pages may leave behind, counted from outside the app: media sources that
+ * players opened and never closed (a destroyed player detaches its source, which closes it), map
+ * and chart containers the libraries still mark as live (Leaflet's `_leaflet_id`, a non-empty
+ * `_echarts_instance_`; removing or disposing clears them), animation-frame callbacks that keep
+ * rescheduling themselves, and listeners on window and document (a map not removed keeps its
+ * resize listener). Only weak references are kept, so the probe itself holds nothing alive.
+ */
+const HEAVY_PROBE = () => {
+  const sources = []
+  const NativeMediaSource = window.MediaSource
+  if (NativeMediaSource) {
+    window.MediaSource = class extends NativeMediaSource {
+      constructor(...a) {
+        super(...a)
+        sources.push(new WeakRef(this))
+      }
+    }
+  }
+
+  const tracked = []
+  const seen = new WeakSet()
+  const HEAVY = 'video, .leaflet-container, [_echarts_instance_]'
+  const track = (el) => {
+    if (el.nodeType !== 1 || seen.has(el) || !el.matches(HEAVY)) return
+    seen.add(el)
+    tracked.push(new WeakRef(el))
+  }
+  new MutationObserver((records) => {
+    for (const r of records) {
+      if (r.type === 'attributes') track(r.target)
+      for (const n of r.addedNodes) {
+        if (n.nodeType !== 1) continue
+        track(n)
+        n.querySelectorAll(HEAVY).forEach(track)
+      }
+    }
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['class', '_echarts_instance_'],
+  })
+
+  const raf = window.requestAnimationFrame.bind(window)
+  const caf = window.cancelAnimationFrame.bind(window)
+  const pendingFrames = new Map()
+  let running = null
+  window.requestAnimationFrame = (fn) => {
+    const id = raf((t) => {
+      pendingFrames.delete(id)
+      const outer = running
+      running = fn
+      try {
+        fn(t)
+      } finally {
+        running = outer
+      }
+    })
+    // A callback asking for itself from inside itself is a loop.
+    pendingFrames.set(id, running === fn)
+    return id
+  }
+  window.cancelAnimationFrame = (id) => {
+    pendingFrames.delete(id)
+    caf(id)
+  }
+
+  let listeners = 0
+  const keys = new WeakMap()
+  const add = EventTarget.prototype.addEventListener
+  const remove = EventTarget.prototype.removeEventListener
+  const keyOf = (target, type, opts) =>
+    `${target === window ? 'w' : 'd'}:${type}:${typeof opts === 'boolean' ? opts : !!opts?.capture}`
+  EventTarget.prototype.addEventListener = function (type, fn, opts) {
+    const global = this === window || this === document
+    // One-shot listeners and those ended by a signal go by themselves.
+    if (global && fn && !(typeof opts === 'object' && (opts.once || opts.signal))) {
+      let set = keys.get(fn)
+      if (!set) keys.set(fn, (set = new Set()))
+      const k = keyOf(this, type, opts)
+      if (!set.has(k)) {
+        set.add(k)
+        listeners++
+      }
+    }
+    return add.call(this, type, fn, opts)
+  }
+  EventTarget.prototype.removeEventListener = function (type, fn, opts) {
+    const set = fn && keys.get(fn)
+    if (set && (this === window || this === document) && set.delete(keyOf(this, type, opts))) listeners--
+    return remove.call(this, type, fn, opts)
+  }
+
+  window.__heavyLeft = () => {
+    const els = tracked.map((r) => r.deref()).filter(Boolean)
+    return {
+      players: sources.map((r) => r.deref()).filter((s) => s && s.readyState !== 'closed').length,
+      videos: els.filter((e) => e.localName === 'video' && e.isConnected).length,
+      charts: els.filter((e) => e.getAttribute('_echarts_instance_')).length,
+      maps: els.filter((e) => e.classList.contains('leaflet-container') && e._leaflet_id).length,
+      // Containers a full collection left alive though no page shows them.
+      detachedHeld: els.filter((e) => !e.isConnected).length,
+      frameLoops: [...pendingFrames.values()].filter(Boolean).length,
+      globalListeners: listeners,
+      timers: window.__liveTimers(),
+    }
+  }
+}
+
+/**
+ * Sets `window.__seen` to resolve with the time the first of a heavy page's pictures is shown in
+ * `scope`: a video frame handed to the compositor, a loaded map tile or a chart's first drawn
+ * shape, each followed by the next frame. `__mounted` is when `scope` first appeared.
+ */
+const SEEN_PROBE = ({ kind, scope }) => {
+  // A tap inside a page already shown has nothing to mount.
+  window.__mounted = document.querySelector(scope) ? 'before' : null
+  performance.clearResourceTimings()
+  performance.setResourceTimingBufferSize(2000)
+  // The library's object exists: the player's stream is attached, the map or chart is made.
+  const made = { video: 'video[src^="blob:"]', map: '.leaflet-container', chart: '[_echarts_instance_]' }[
+    kind
+  ]
+  window.__made = null
+  window.__blocked = []
+  const tasks = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__blocked.push({ start: e.startTime, ms: e.duration })
+  })
+  tasks.observe({ type: 'longtask' })
+  window.__seen = new Promise((resolve, reject) => {
+    let mo = null
+    let timer = 0
+    const finish = (t) => {
+      mo.disconnect()
+      clearTimeout(timer)
+      // Long tasks are reported after they end: the last one before the picture is in by now.
+      setTimeout(() => tasks.disconnect())
+      resolve(t)
+    }
+    const check = () => {
+      if (window.__mounted === null && document.querySelector(scope)) window.__mounted = performance.now()
+      if (window.__made === null && document.querySelector(`${scope} ${made}`))
+        window.__made = performance.now()
+      if (kind === 'video') {
+        const v = document.querySelector(`${scope} video`)
+        if (v && !v.__benchWatched) {
+          v.__benchWatched = true
+          v.requestVideoFrameCallback(() => finish(performance.now()))
+        }
+        return
+      }
+      const sel =
+        kind === 'map' ? `${scope} img.leaflet-tile-loaded` : `${scope} [_echarts_instance_] svg path`
+      if (document.querySelector(sel)) {
+        mo.disconnect()
+        requestAnimationFrame(() => setTimeout(() => finish(performance.now())))
+      }
+    }
+    mo = new MutationObserver(check)
+    mo.observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class', 'src', '_echarts_instance_'],
+    })
+    timer = setTimeout(() => {
+      mo.disconnect()
+      tasks.disconnect()
+      reject(new Error(`no ${kind} shown in ${scope} within 20 s`))
+    }, 20000)
+    check()
+  })
+  window.__seen.catch(() => {})
+}
+
+/** What happened between the tap and the picture, ms after the tap. */
+function breakdown(kind, { reqs, mounted, made, shown, blocked }) {
+  const first = (re, f) => {
+    const m = reqs.filter((r) => re.test(r.path))
+    return m.length ? Math.min(...m.map(f)) : NaN
+  }
+  const last = (re, f) => {
+    const m = reqs.filter((r) => re.test(r.path) && r.end <= shown)
+    return m.length ? Math.max(...m.map(f)) : NaN
+  }
+  const code = /\.(js|css)$/
+  const steps = {}
+  if (!Number.isNaN(mounted)) steps['page or tab mounted'] = mounted
+  steps['code fetched (chunks after the tap)'] = last(code, (r) => r.end)
+  if (kind === 'video') {
+    steps['gateway registered'] = first(/\/api\/realtime$/, (r) => r.end)
+    steps['player code fetched'] = last(/mpegts/, (r) => r.end)
+    steps['stream attached to the video'] = made
+    steps['stream requested'] = first(/\/live\//, (r) => r.start)
+    steps['stream first byte'] = first(/\/live\//, (r) => r.firstByte)
+  } else if (kind === 'map') {
+    steps['map code fetched'] = last(/leaflet/, (r) => r.end)
+    steps['map made'] = made
+    steps['first tile requested'] = first(/\/mock\/tiles\//, (r) => r.start)
+    steps['first tile received'] = first(/\/mock\/tiles\//, (r) => r.end)
+    steps['tiles received before the first drawn'] = reqs.filter(
+      (r) => /\/mock\/tiles\//.test(r.path) && r.end <= shown,
+    ).length
+  } else {
+    steps['chart code fetched'] = last(/kit-|installSVGRenderer/, (r) => r.end)
+    steps['chart made'] = made
+    steps['first data requested'] = first(/\/resultApplication\//, (r) => r.start)
+    steps['first data answered'] = first(/\/resultApplication\//, (r) => r.end)
+  }
+  steps[{ video: 'first video frame', map: 'first tile drawn', chart: 'first chart painted' }[kind]] = shown
+  steps['code KB fetched (on the wire)'] = reqs.filter((r) => code.test(r.path)).reduce((a, r) => a + r.kb, 0)
+  // The main thread's tasks over 50 ms on the way.
+  steps['long tasks, ms in all'] = blocked.reduce((a, b) => a + b.ms, 0)
+  const longest = blocked.reduce((a, b) => (a && a.ms >= b.ms ? a : b), null)
+  steps['longest task'] = longest ? longest.ms : 0
+  // Steps that happen inside a long task show at its end, when the page's observers run.
+  steps['longest task started'] = longest ? longest.start : NaN
+  return steps
+}
+
+const settle = async (page, ms = 1500) => {
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(ms)
+}
+
+/** The staff home once its last part, the vehicle-type chart (loaded after the rest), is drawn. */
+async function homeSettled(page) {
+  await page
+    .locator('[data-testid="chexing-slot"] [_echarts_instance_] svg path')
+    .first()
+    .waitFor({ state: 'attached', timeout: 20000 })
+    .catch(() => console.warn("the home's vehicle-type chart did not appear"))
+  await settle(page)
+}
+
+/** A real tap on `target`, timed in the page from the pointerdown to the first picture in `scope`. */
+async function timeTap(page, target, kind, scope) {
+  await target.waitFor({ state: 'visible' })
+  await page.evaluate(SEEN_PROBE, { kind, scope })
+  await page.evaluate(() => {
+    window.__tapAt = new Promise((resolve) =>
+      document.addEventListener('pointerdown', () => resolve(performance.now()), {
+        capture: true,
+        once: true,
+      }),
+    )
+  })
+  await target.click()
+  const r = await page.evaluate(async () => {
+    const t0 = await window.__tapAt
+    const shown = (await window.__seen) - t0
+    const mounted = typeof window.__mounted === 'number' ? Math.max(0, window.__mounted - t0) : NaN
+    const made = window.__made === null ? NaN : window.__made - t0
+    await new Promise((r) => setTimeout(r))
+    const blocked = window.__blocked
+      .filter((b) => b.start >= t0 - 1 && b.start < t0 + shown)
+      .map((b) => ({ start: b.start - t0, ms: b.ms }))
+    // Requests made since the tap: the page's scripts, its data, the tiles, the stream.
+    const reqs = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime >= t0 - 1)
+      .map((e) => ({
+        path: new URL(e.name).pathname,
+        start: e.startTime - t0,
+        firstByte: e.responseStart - t0,
+        end: e.responseEnd - t0,
+        kb: e.encodedBodySize / 1024,
+      }))
+    return { shown, mounted, made, reqs, blocked }
+  })
+  return { shown: r.shown, steps: breakdown(kind, r) }
+}
+
+/** A tap on a camera of the video list (opened from its home tile) until its first frame. */
+async function videoTap(page) {
+  await page.locator('[data-testid="menu-tile"]').filter({ hasText: '监控视频' }).click()
+  await page.getByTestId('cctv-tile').first().waitFor({ state: 'visible' })
+  await settle(page, 1000)
+  const tile = page.getByTestId('cctv-tile').filter({ hasText: FIRST_CAMERA })
+  return timeTap(page, tile, 'video', `[data-route="${VIDEO_LIST}"]`)
+}
+
+/** A tap on the staff home's map tab until its first tile is drawn. */
+const mapTap = (page) => timeTap(page, page.getByTestId('tab-地图'), 'map', '[data-testid="tab2"]')
+
+/** A tap on a topic of the dashboards (opened from its home tile) until its first chart is painted. */
+async function chartTap(page) {
+  await page.locator('[data-testid="menu-tile"]').filter({ hasText: '运营数据' }).click()
+  await page.getByTestId('operational-data').waitFor({ state: 'visible' })
+  await settle(page, 1000)
+  const tab = page.getByTestId('topic-tab').filter({ hasText: CHART_TOPIC })
+  return timeTap(page, tab, 'chart', `[data-testid="topic-pane"][data-topic="${CHART_TOPIC}"]`)
+}
+
+/** Each tap in a fresh session, once the home has settled; the median of the steps too. */
+async function heavyTaps(browser) {
+  const out = {}
+  for (const [kind, tap] of [
+    ['video', videoTap],
+    ['map', mapTap],
+    ['chart', chartTap],
+  ]) {
+    const shown = []
+    const steps = []
+    for (let r = 0; r < RUNS; r++) {
+      const { context, page } = await newPage(browser)
+      await loginAsStaff(page, HEAVY_PERMISSIONS)
+      await homeSettled(page)
+      const t = await tap(page)
+      shown.push(t.shown)
+      steps.push(t.steps)
+      await context.close()
+    }
+    const names = Object.keys(steps[0])
+    const medianSteps = Object.fromEntries(
+      names.map((n) => [n, median(steps.map((s) => s[n]).filter((v) => !Number.isNaN(v)))]),
+    )
+    out[kind] = { ...stat(shown), steps: medianSteps }
+  }
+  return out
+}
+
+/** The heavy pages as the cycles open them: how to open one and where its picture shows. */
+const HEAVY_PAGES = [
+  {
+    name: 'video list',
+    route: VIDEO_LIST,
+    kind: 'video',
+    open: async (page) => {
+      await page.evaluate((route) => void window.__nav.toNamed(route), VIDEO_LIST)
+      const tile = page.getByTestId('cctv-tile').filter({ hasText: FIRST_CAMERA })
+      await tile.waitFor({ state: 'visible' })
+      await tile.click()
+    },
+  },
+  {
+    name: 'video page',
+    route: VIDEO_PAGE,
+    kind: 'video',
+    open: (page) =>
+      page.evaluate(
+        ({ route, name }) =>
+          void window.__nav.toNamed(route, { cameraId: '13010000001310000001', name, type: '枪机' }),
+        { route: VIDEO_PAGE, name: FIRST_CAMERA },
+      ),
+  },
+  {
+    name: 'map page',
+    route: MAP_PAGE,
+    kind: 'map',
+    open: (page) => page.evaluate((route) => void window.__nav.toNamed(route), MAP_PAGE),
+  },
+  {
+    name: 'chart page',
+    route: CHART_PAGE,
+    kind: 'chart',
+    open: (page) => page.evaluate((route) => void window.__nav.toNamed(route), CHART_PAGE),
+  },
+]
+
+/** Requests and sockets the browser still has open (a live stream, a long poll, a socket). */
+function openConnections(cdp) {
+  const requests = new Set()
+  const sockets = new Set()
+  cdp.on('Network.requestWillBeSent', (e) => requests.add(e.requestId))
+  cdp.on('Network.loadingFinished', (e) => requests.delete(e.requestId))
+  cdp.on('Network.loadingFailed', (e) => requests.delete(e.requestId))
+  cdp.on('Network.webSocketCreated', (e) => sockets.add(e.requestId))
+  cdp.on('Network.webSocketClosed', (e) => sockets.delete(e.requestId))
+  return () => requests.size + sockets.size
+}
+
+/**
+ * 20 open/close cycles of one heavy page, each until its picture shows. Counted after a full
+ * collection: what the closed pages left (against the settled home before the first cycle) and
+ * the heap, the first cycle apart (code and caches load), the steady state cycles 2 to 20.
+ */
+async function heavyCycles(browser, def) {
+  const runs = []
+  for (let r = 0; r < Math.min(RUNS, 3); r++) {
+    const { context, page, cdp } = await newPage(browser)
+    const connections = openConnections(cdp)
+    await page.addInitScript(HEAVY_PROBE)
+    await loginAsStaff(page, HEAVY_PERMISSIONS)
+    const scope = `[data-route="${def.route}"]`
+    const cycle = async () => {
+      await page.evaluate(SEEN_PROBE, { kind: def.kind, scope })
+      await def.open(page)
+      await page.evaluate(() => window.__seen)
+      await page.evaluate(() => window.__nav.back())
+      await page.locator(scope).first().waitFor({ state: 'detached' })
+    }
+    const left = async () => ({
+      ...(await page.evaluate(() => window.__heavyLeft())),
+      sockets: connections(),
+    })
+    await homeSettled(page)
+    const before = await heapUsed(cdp)
+    const atStart = await left()
+    await cycle()
+    await page.waitForTimeout(300)
+    const afterFirst = await heapUsed(cdp)
+    const afterFirstLeft = await left()
+    for (let i = 1; i < HEAVY_CYCLES; i++) await cycle()
+    await page.waitForTimeout(300)
+    const last = await heapUsed(cdp)
+    const end = await left()
+    const extra = Object.fromEntries(Object.keys(end).map((k) => [k, end[k] - atStart[k]]))
+    // Libraries register their document-wide listeners once, with the first page.
+    extra.globalListeners = end.globalListeners - afterFirstLeft.globalListeners
+    // Elements held the same after 1 and after 20 cycles are no leak: the UI kit's spinner is a
+    // module-wide constant that keeps the first and the last tree it was drawn in.
+    extra.detachedHeldAfterFirst = afterFirstLeft.detachedHeld - atStart.detachedHeld
+    runs.push({
+      firstCycle: (afterFirst.app - before.app) / before.app,
+      steady: (last.app - afterFirst.app) / afterFirst.app,
+      heap: { before, afterFirst, last },
+      atStart,
+      end,
+      extra,
+    })
+    await context.close()
+  }
+  const worst = Object.fromEntries(
+    Object.keys(runs[0].extra).map((k) => [k, Math.max(...runs.map((x) => x.extra[k]))]),
+  )
+  return {
+    name: def.name,
+    route: def.route,
+    firstCycle: stat(runs.map((x) => x.firstCycle)),
+    steadyGrowth: stat(runs.map((x) => x.steady)),
+    left: worst,
+    runs,
+  }
+}
+
+const heavyLeaks = async (browser) => {
+  const out = []
+  for (const def of HEAVY_PAGES) out.push(await heavyCycles(browser, def))
+  return out
+}
+
 function row(name, value, budget, ok) {
   return { name, value, budget, verdict: ok === null ? '' : ok ? 'ok' : 'OVER BUDGET' }
 }
@@ -441,84 +911,136 @@ async function main() {
       console.log(`${((Date.now() - t) / 1000).toFixed(1)} s`)
       return r
     }
-    // BENCH_ONLY=startup measures the start-up alone (quicker, for work on the first screen).
+    // BENCH_ONLY=startup measures the start-up alone (quicker, for work on the first screen),
+    // BENCH_ONLY=heavy the video, map and chart pages alone.
     const only = process.env.BENCH_ONLY
-    const skipped = { median: NaN, min: NaN, max: NaN, runs: 0 }
-    const s = await stage('start-up', startup)
-    const stack =
-      only === 'startup'
-        ? { firstCycle: skipped, steadyGrowth: skipped, extraTimers: skipped, heapBytes: [] }
-        : await stage('page stack', stackCycles)
-    const push = only === 'startup' ? skipped : await stage('page push', pagePush)
-    const list = only === 'startup' ? skipped : await stage('list append', listAppend)
-    const js = s.sizes.filter((x) => x.kind === 'js').reduce((a, x) => a + x.gzipBytes, 0) / 1024
-    const css = s.sizes.filter((x) => x.kind === 'css').reduce((a, x) => a + x.gzipBytes, 0) / 1024
+    const want = (group) => !only || only === group
     const fmt = (st, unit = 'ms') =>
       `${st.median.toFixed(unit === '%' ? 2 : 0)}${unit} (${st.min.toFixed(unit === '%' ? 2 : 0)}–${st.max.toFixed(unit === '%' ? 2 : 0)})`
-    const ratio = (a, b) => ({
-      median: a.median / b.median,
-      min: a.min / b.max,
-      max: a.max / b.min,
-    })
-    const splashR = ratio(s.splash, s.bare)
-    const agreeR = ratio(s.agree, s.bare)
-    const loginR = ratio(s.login, s.bare)
     const pct = (st) => ({ ...st, median: st.median * 100, min: st.min * 100, max: st.max * 100 })
-    const rows = [
-      row('start-up JS (gzip)', `${js.toFixed(1)} KB`, `≤ ${BUDGET.startJsKb} KB`, js <= BUDGET.startJsKb),
-      row(
-        'start-up CSS (gzip)',
-        `${css.toFixed(1)} KB`,
-        `≤ ${BUDGET.startCssKb} KB`,
-        css <= BUDGET.startCssKb,
-      ),
-      row('bare page painted', fmt(s.bare), '', null),
-      row(
-        'splash painted',
-        `${fmt(s.splash)} = ${splashR.median.toFixed(2)}× bare`,
-        `≤ ${BUDGET.splashRatio}×`,
-        splashR.median <= BUDGET.splashRatio,
-      ),
-      row(
-        'first launch: "同意" can be tapped',
-        `${fmt(s.agree)} = ${agreeR.median.toFixed(2)}× bare`,
-        `≤ ${BUDGET.agreeRatio}×`,
-        agreeR.median <= BUDGET.agreeRatio,
-      ),
-      row(
-        'returning user: "登 录" can be tapped, less the 2 s wait',
-        `${fmt(s.login)} = ${loginR.median.toFixed(2)}× bare`,
-        `≤ ${BUDGET.loginRatio}×`,
-        loginR.median <= BUDGET.loginRatio,
-      ),
-      row('heap, first open/close cycle (code and caches load)', fmt(pct(stack.firstCycle), '%'), '', null),
-      row(
-        'V8 heap with compiled code, cycles 2 → 50 (for reference)',
-        fmt(
-          pct(stat(stack.heapBytes.map((h) => h.v8SteadyGrowth).concat(stack.heapBytes.length ? [] : [NaN]))),
-          '%',
+    const rows = []
+    const results = { at: new Date().toISOString(), throttle: THROTTLE, budgets: BUDGET, rows }
+    let s = null
+    if (want('startup')) {
+      s = await stage('start-up', startup)
+      const js = s.sizes.filter((x) => x.kind === 'js').reduce((a, x) => a + x.gzipBytes, 0) / 1024
+      const css = s.sizes.filter((x) => x.kind === 'css').reduce((a, x) => a + x.gzipBytes, 0) / 1024
+      const ratio = (a, b) => ({
+        median: a.median / b.median,
+        min: a.min / b.max,
+        max: a.max / b.min,
+      })
+      const splashR = ratio(s.splash, s.bare)
+      const agreeR = ratio(s.agree, s.bare)
+      const loginR = ratio(s.login, s.bare)
+      rows.push(
+        row('start-up JS (gzip)', `${js.toFixed(1)} KB`, `≤ ${BUDGET.startJsKb} KB`, js <= BUDGET.startJsKb),
+        row(
+          'start-up CSS (gzip)',
+          `${css.toFixed(1)} KB`,
+          `≤ ${BUDGET.startCssKb} KB`,
+          css <= BUDGET.startCssKb,
         ),
-        '',
-        null,
-      ),
-      row(
-        'heap, steady state: cycles 2 → 50 (compiled code left out)',
-        fmt(pct(stack.steadyGrowth), '%'),
-        `≤ ${BUDGET.heapGrowth * 100}%`,
-        stack.steadyGrowth.median <= BUDGET.heapGrowth,
-      ),
-      row('live timers left by closed pages', `${stack.extraTimers.max}`, '0', stack.extraTimers.max <= 0),
-      row('page push, tap → painted', fmt(push), `< ${BUDGET.pushMs} ms`, push.median < BUDGET.pushMs),
-      // The browser reports only tasks over 50 ms; 0 means none was reported.
-      row(
-        'longest task, 50 pages appended',
-        list.max === 0 ? 'no task over 50 ms' : fmt(list),
-        `≤ ${BUDGET.longTaskMs} ms`,
-        list.median <= BUDGET.longTaskMs,
-      ),
-    ]
+        row('bare page painted', fmt(s.bare), '', null),
+        row(
+          'splash painted',
+          `${fmt(s.splash)} = ${splashR.median.toFixed(2)}× bare`,
+          `≤ ${BUDGET.splashRatio}×`,
+          splashR.median <= BUDGET.splashRatio,
+        ),
+        row(
+          'first launch: "同意" can be tapped',
+          `${fmt(s.agree)} = ${agreeR.median.toFixed(2)}× bare`,
+          `≤ ${BUDGET.agreeRatio}×`,
+          agreeR.median <= BUDGET.agreeRatio,
+        ),
+        row(
+          'returning user: "登 录" can be tapped, less the 2 s wait',
+          `${fmt(s.login)} = ${loginR.median.toFixed(2)}× bare`,
+          `≤ ${BUDGET.loginRatio}×`,
+          loginR.median <= BUDGET.loginRatio,
+        ),
+      )
+      results.startup = s
+    }
+    if (want('pages')) {
+      const stack = await stage('page stack', stackCycles)
+      const push = await stage('page push', pagePush)
+      const list = await stage('list append', listAppend)
+      rows.push(
+        row('heap, first open/close cycle (code and caches load)', fmt(pct(stack.firstCycle), '%'), '', null),
+        row(
+          'V8 heap with compiled code, cycles 2 → 50 (for reference)',
+          fmt(pct(stat(stack.heapBytes.map((h) => h.v8SteadyGrowth))), '%'),
+          '',
+          null,
+        ),
+        row(
+          'heap, steady state: cycles 2 → 50 (compiled code left out)',
+          fmt(pct(stack.steadyGrowth), '%'),
+          `≤ ${BUDGET.heapGrowth * 100}%`,
+          stack.steadyGrowth.median <= BUDGET.heapGrowth,
+        ),
+        row('live timers left by closed pages', `${stack.extraTimers.max}`, '0', stack.extraTimers.max <= 0),
+        row('page push, tap → painted', fmt(push), `< ${BUDGET.pushMs} ms`, push.median < BUDGET.pushMs),
+        // The browser reports only tasks over 50 ms; 0 means none was reported.
+        row(
+          'longest task, 50 pages appended',
+          list.max === 0 ? 'no task over 50 ms' : fmt(list),
+          `≤ ${BUDGET.longTaskMs} ms`,
+          list.median <= BUDGET.longTaskMs,
+        ),
+      )
+      Object.assign(results, { stack, push, list })
+    }
+    let heavy = null
+    if (want('heavy')) {
+      const taps = await stage('heavy pages: taps', heavyTaps)
+      const leaks = await stage(`heavy pages: ${HEAVY_CYCLES} open/close cycles of each`, heavyLeaks)
+      heavy = { taps, leaks }
+      rows.push(
+        row(
+          'tap a camera of the video list → first video frame',
+          fmt(taps.video),
+          `< ${BUDGET.videoMs} ms`,
+          taps.video.median < BUDGET.videoMs,
+        ),
+        row(
+          "tap the home's map tab → first map tiles drawn",
+          fmt(taps.map),
+          `< ${BUDGET.mapMs} ms`,
+          taps.map.median < BUDGET.mapMs,
+        ),
+        row(
+          'tap a dashboard topic → first chart painted',
+          fmt(taps.chart),
+          `< ${BUDGET.chartMs} ms`,
+          taps.chart.median < BUDGET.chartMs,
+        ),
+      )
+      for (const [key, what] of [
+        ['players', 'live players'],
+        ['sockets', 'open requests/sockets'],
+        ['charts', 'live charts'],
+        ['maps', 'live maps'],
+        ['timers', 'live timers'],
+      ]) {
+        const n = leaks.reduce((a, l) => a + Math.max(0, l.left[key]), 0)
+        rows.push(row(`${what} left, ${HEAVY_CYCLES} cycles of each heavy page`, `${n}`, '0', n === 0))
+      }
+      for (const l of leaks)
+        rows.push(
+          row(
+            `heap, ${l.name}: cycles 2 → ${HEAVY_CYCLES}`,
+            fmt(pct(l.steadyGrowth), '%'),
+            `≤ ${BUDGET.heapGrowth * 100}%`,
+            l.steadyGrowth.median <= BUDGET.heapGrowth,
+          ),
+        )
+      results.heavy = heavy
+    }
     console.log(`\nBenchmark at ${THROTTLE}x CPU throttle, 414x736, median (min–max) of runs\n`)
-    const w = [56, 40, 12]
+    const w = [60, 40, 12]
     console.log(
       '| measure'.padEnd(w[0]) + ' | value'.padEnd(w[1]) + ' | budget'.padEnd(w[2]) + ' | verdict |',
     )
@@ -532,28 +1054,28 @@ async function main() {
           ` | ${r.budget}`.padEnd(w[2]) +
           ` | ${r.verdict} |`,
       )
-    console.log('\nstart-up marks (ms since navigation, first run):')
-    console.log('  first launch:  ', JSON.stringify(s.marks.first))
-    console.log('  returning user:', JSON.stringify(s.marks.returning))
-    console.log('\nstart-up chunks (gzip):')
-    for (const c of s.sizes) console.log(`  ${c.file.padEnd(48)} ${(c.gzipBytes / 1024).toFixed(1)} KB`)
-    writeFileSync(
-      join(root, 'bench/results.json'),
-      JSON.stringify(
-        {
-          at: new Date().toISOString(),
-          throttle: THROTTLE,
-          budgets: BUDGET,
-          rows,
-          startup: s,
-          stack,
-          push,
-          list,
-        },
-        null,
-        2,
-      ),
-    )
+    if (s) {
+      console.log('\nstart-up marks (ms since navigation, first run):')
+      console.log('  first launch:  ', JSON.stringify(s.marks.first))
+      console.log('  returning user:', JSON.stringify(s.marks.returning))
+      console.log('\nstart-up chunks (gzip):')
+      for (const c of s.sizes) console.log(`  ${c.file.padEnd(48)} ${(c.gzipBytes / 1024).toFixed(1)} KB`)
+    }
+    if (heavy) {
+      console.log('\nheavy pages, from the tap (ms, median of runs):')
+      for (const [kind, t] of Object.entries(heavy.taps)) {
+        // "–": not seen between the tap and the picture (code another page had loaded, or
+        // data answered after the first picture).
+        const steps = Object.entries(t.steps).map(([k, v]) => `${k} ${Number.isNaN(v) ? '–' : v.toFixed(0)}`)
+        console.log(`  ${kind}: ${steps.join(', ')}`)
+      }
+      console.log(`\nheavy pages, left after ${HEAVY_CYCLES} cycles (worst run; first cycle's heap growth):`)
+      for (const l of heavy.leaks)
+        console.log(
+          `  ${l.name.padEnd(11)} ${JSON.stringify(l.left)}  first cycle ${fmt(pct(l.firstCycle), '%')}`,
+        )
+    }
+    writeFileSync(join(root, 'bench/results.json'), JSON.stringify(results, null, 2))
   } finally {
     await browser.close()
     stopServer(server)
