@@ -49,8 +49,6 @@ export interface MapHandle {
 export interface MapAdapter {
   /** Resolves once the map is drawn on `element` (its tiles start loading). */
   create(element: HTMLElement, options: MapOptions): Promise<MapHandle>
-  /** Fetches and runs the map library ahead of the first map. */
-  preload?(): Promise<void>
 }
 
 const PIN =
@@ -158,9 +156,6 @@ class LeafletMap implements MapHandle {
 
 /** Leaflet over the map provider's raster tiles; the same in the browser and in the phones' web views. */
 const leafletAdapter: MapAdapter = {
-  async preload() {
-    await loadLeaflet()
-  },
   async create(element, options) {
     const L = await loadLeaflet()
     const map = L.map(element, {
@@ -181,9 +176,5 @@ export const MapView = {
   },
   use(adapter: MapAdapter): void {
     current = adapter
-  },
-  /** Warms the map library up; a failure only means the first map loads it itself. */
-  preload(): void {
-    current.preload?.().catch(() => undefined)
   },
 }

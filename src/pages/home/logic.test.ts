@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mock } from '@mock/node'
 import { ConnectivityUtil, HttpHelp } from '@/http/http'
 import { AppShell } from '@/platform/app'
@@ -7,7 +7,6 @@ import { Nav } from '@/route/navigator'
 import { Registry } from '@/route/registry'
 import { SpUtil } from '@/utils/sp_util'
 import type { FakeApp, FakeOs } from '@/platform/testing/fakes'
-import { installMapFakes } from '@/platform/testing/map_fakes'
 import { lastToast, settle, toasts } from '../../../tests/support'
 import { HomeLogic } from './logic'
 import { permissionText, putHome, seedStaff, stubRoutes } from './testing/fixtures'
@@ -86,29 +85,6 @@ describe('client-id upload', () => {
     putHome().onReady()
     await settle()
     expect(toasts).toEqual([])
-  })
-})
-
-describe('map library warm-up', () => {
-  it('fetches the map library once the home has settled, and not after the home closed', async () => {
-    const maps = installMapFakes()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    try {
-      putHome().onReady()
-      vi.advanceTimersByTime(1000)
-      expect(maps.preloads).toBe(0)
-      vi.advanceTimersByTime(500)
-      expect(maps.preloads).toBe(1)
-
-      Registry.find(HomeLogic).close()
-      const again = putHome()
-      again.onReady()
-      again.close()
-      vi.advanceTimersByTime(2000)
-      expect(maps.preloads).toBe(1)
-    } finally {
-      vi.useRealTimers()
-    }
   })
 })
 

@@ -5,7 +5,6 @@ import type { PermissionBean } from '@/bean/permission_bean'
 import { ConnectivityUtil, HttpHelp } from '@/http/http'
 import { AppShell } from '@/platform/app'
 import { Os } from '@/platform/os'
-import { MapView } from '@/platform/map_view'
 import { SpUtil, removeLoginKeys } from '@/utils/sp_util'
 import { ClickUtils } from '@/utils/click_utils'
 import { ToastUtils } from '@/utils/toast_utils'
@@ -21,8 +20,6 @@ function readStoredUser(): User {
     return new User()
   }
 }
-
-const MAP_PRELOAD_DELAY_MS = 1500
 
 /** The staff home: the signed-in user, the permission test of the staff app, push and logout. */
 export class HomeLogic extends Logic {
@@ -45,8 +42,6 @@ export class HomeLogic extends Logic {
 
   override onReady(): void {
     void this.upDataClientId()
-    // The map tab's library is the heaviest first open: fetch it once the home has settled.
-    this.setTimeout(() => MapView.preload(), MAP_PRELOAD_DELAY_MS)
   }
 
   hasPermissions(key: string): boolean {

@@ -59,10 +59,6 @@ export class FakeMapHandle implements MapHandle {
 
 export class FakeMapAdapter implements MapAdapter {
   maps: FakeMapHandle[] = []
-  preloads = 0
-  async preload() {
-    this.preloads++
-  }
   async create(_element: HTMLElement, options: MapOptions) {
     const m = new FakeMapHandle(options)
     this.maps.push(m)
