@@ -64,6 +64,19 @@ describe('outside-contractor form', () => {
     expect(mock.requests(SAVE)).toHaveLength(0)
   })
 
+  it('a slow record keeps what was typed meanwhile and fills the rest', async () => {
+    mock.override({
+      path: '/outreachRepairOrder/findById',
+      delayMs: 300,
+      body: { code: 0, data: { id: 9001, failureDescription: '费额显示屏花屏', faultSite: '龙潭收费站' } },
+    })
+    const { logic } = openPage(AddExternalOrderLogic, '/weiXiu/AddExternalOrderPage', { id: 9001, tag: 1 })
+    logic.texts.failureDescription = '风机不转'
+    await vi.waitFor(() => expect(logic.record.id).toBe(9001))
+    expect(logic.texts.failureDescription).toBe('风机不转')
+    expect(logic.texts.faultSite).toBe('龙潭收费站')
+  })
+
   it('part 1 sends the record back with the four texts and the unit picked in this visit', async () => {
     const { logic, result } = await openForm({ id: 9001, tag: 1 })
     pickFirst()

@@ -59,8 +59,10 @@ export class AddExternalOrderLogic extends Logic {
     this.initData()
   }
 
+  /** The record's texts; a field the user already filled while the record loaded keeps its text. */
   initData(): void {
-    for (const key of Object.keys(this.texts) as OutreachField[]) this.texts[key] = text(this.record[key])
+    for (const key of Object.keys(this.texts) as OutreachField[])
+      if (this.texts[key] === '') this.texts[key] = text(this.record[key])
   }
 
   selectUnit(): void {
