@@ -159,7 +159,10 @@ test('a push message reloads the built tabs on the commands and the detail, neve
   await row(page, 1, '立即组织人员上路巡查').click()
   await expect(page.getByTestId('ec-detail')).toBeVisible()
   await pushMessage(page)
-  await expect.poll(() => listQueries(mock)).toEqual(['leiXing=1', 'leiXing=1', 'leiXing=2'])
+  // Both built tabs reload together; the server may see them in either order.
+  await expect
+    .poll(async () => (await listQueries(mock)).sort())
+    .toEqual(['leiXing=1', 'leiXing=1', 'leiXing=2'])
 
   await page.evaluate(() => void window.__nav!.toNamed('/app/addWeatherEventPage'))
   await expect.poll(() => currentRoute(page)).toBe('/app/addWeatherEventPage')

@@ -56,7 +56,10 @@ test('fault list: bare filters at first; a ring filters the list only, " 查 询
   await expect.poll(async () => (await decoded(mock, '/statisticAnalysis/faultListData')).length).toBe(3)
   await page.getByText('全部', { exact: true }).click()
   await expect(cards).toHaveCount(10)
+  // Reopen only once the panel has folded, then tap " 取 消 " once it stands open.
+  await expect(page.getByTestId('query-cancel')).toBeHidden()
   await page.getByRole('button', { name: '查询条件' }).click()
+  await expect(page.getByTestId('query-cancel')).toBeVisible()
   await page.getByTestId('query-cancel').click()
   await expect.poll(async () => (await decoded(mock, '/statisticAnalysis/faultListData')).length).toBe(5)
   expect((await decoded(mock, '/statisticAnalysis/faultListData')).slice(1)).toEqual([
