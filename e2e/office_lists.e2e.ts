@@ -345,6 +345,7 @@ test.describe('maintenance log', () => {
     await page.getByRole('button', { name: '查询条件' }).click()
     await page.getByTestId('query-confirm').click()
     await expect(cards).toHaveCount(10)
+    await expect(page.getByTestId('query-cancel')).toBeHidden()
     await page.getByRole('button', { name: '查询条件' }).click()
     await page.getByRole('button', { name: '清 除' }).click()
     await expect(page.getByTestId('query-field-0').locator('input')).toHaveValue('')
