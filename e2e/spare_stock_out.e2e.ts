@@ -54,7 +54,8 @@ test('the line form: a quantity equal to the stock passes, one more is refused; 
 }) => {
   await startStore(page, '/spareParts/addStorage1', { openType: 0 })
   const form = page.getByTestId('stock-form')
-  await form.getByRole('button', { name: '添加设备' }).click()
+  // "添加设备" waits for the warehouses, as the name field waits for its choices.
+  await openPicker(page, form.getByRole('button', { name: '添加设备' }), 'line-form')
   const line = page.getByTestId('line-form')
   await openPicker(page, line.getByTestId('field-name').locator('input'), 'link-wheel')
   await chooseInLinkWheel(page, '监控设备', '枪型摄像机-DS-2CD3T46')

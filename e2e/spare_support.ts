@@ -55,9 +55,8 @@ export interface LineInput {
 
 /** Fills the stock-in line form that "添加设备" opened and adds the line. */
 export async function addStockInLine(page: Page, line: LineInput): Promise<void> {
-  await page.getByRole('button', { name: '添加设备' }).click()
+  await openPicker(page, page.getByRole('button', { name: '添加设备' }), 'line-form')
   const form = page.getByTestId('line-form')
-  await expect(form).toBeVisible()
   await openPicker(page, form.getByTestId('field-name').locator('input'), 'link-wheel')
   await chooseInLinkWheel(page, line.category, line.label)
   await form.getByTestId('field-price').locator('input').fill(line.price)

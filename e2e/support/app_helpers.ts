@@ -49,8 +49,8 @@ export async function chooseInWheel(page: Page, text: string): Promise<void> {
 }
 
 /**
- * Taps a picker field until its wheel shows: a form offers nothing ("暂无数据！") until its
- * choices have arrived, and a user taps again.
+ * Taps a picker field (or a button that opens a form) until what it opens shows: a form offers
+ * nothing ("暂无数据！") until its choices have arrived, and a user taps again.
  */
 export async function openPicker(page: Page, field: Locator, wheelTestId: string): Promise<void> {
   const wheel = page.getByTestId(wheelTestId)
