@@ -256,6 +256,12 @@ async function startup(browser) {
   return { bare: stat(bare), splash: stat(splash), agree: stat(agree), login: stat(login), sizes, marks }
 }
 
+/** Network quiet, then `ms` more: the page has settled as a person looking at it would see. */
+const settle = async (page, ms = 1500) => {
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(ms)
+}
+
 async function loginAsStaff(page, permissions = []) {
   await page.addInitScript(() => localStorage.setItem('ardeno.first', 'true'))
   await page.goto(BASE + '/')
@@ -327,8 +333,7 @@ async function stackCycles(browser) {
       await page.evaluate(() => window.__nav.back())
       await page.locator(`[data-route="${LIST_ROUTE}"]`).first().waitFor({ state: 'detached' })
     }
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(1000)
+    await settle(page, 1000)
     const timersAtStart = await page.evaluate(() => window.__liveTimers())
     const before = await heapUsed(cdp)
     await cycle()
@@ -355,8 +360,7 @@ async function pagePush(browser) {
     const strip = page.locator('[data-route="/home"]').getByText('更多').first()
     await strip.waitFor({ state: 'visible' })
     // Tap once the home has settled, as a person reading it would.
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(1500)
+    await settle(page)
     await page.evaluate((route) => {
       window.__pushDone = new Promise((resolve) => {
         let t0 = 0
@@ -658,11 +662,6 @@ function breakdown(kind, { reqs, mounted, made, shown, blocked }) {
   // Steps that happen inside a long task show at its end, when the page's observers run.
   steps['longest task started'] = longest ? longest.start : NaN
   return steps
-}
-
-const settle = async (page, ms = 1500) => {
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(ms)
 }
 
 /** The staff home once its last part, the vehicle-type chart (loaded after the rest), is drawn. */

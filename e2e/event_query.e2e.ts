@@ -1,5 +1,5 @@
 import { test, expect, currentRoute } from './support/fixtures'
-import { chooseInWheel, expectToast, pullDown, recordToasts } from './support/app_helpers'
+import { chooseInWheel, expectToast, pullDown, recordToasts, reopenQueryPanel } from './support/app_helpers'
 import { card, cards, pickSite, queries, startOnEvent } from './event_support'
 
 const QUERY = '/personalWorkbench/EventEntrySearch'
@@ -52,8 +52,7 @@ test('the query: bare filters first; " 查 询 " with nothing chosen sends empty
   await expect(cards(page)).toHaveCount(1)
   await expect(cards(page).first()).toContainText('事件编号：5105')
 
-  await expect(page.getByTestId('query-cancel')).toBeHidden()
-  await page.getByRole('button', { name: '查询条件' }).click()
+  await reopenQueryPanel(page)
   await page.getByTestId('query-cancel').click()
   for (const i of [0, 1, 2, 3]) await expect(panelField(page, i)).toHaveValue('')
   await expect(cards(page)).toHaveCount(1)

@@ -1,5 +1,5 @@
 import { test, expect, currentRoute } from './support/fixtures'
-import { expectToast, pullDown, recordToasts } from './support/app_helpers'
+import { expectToast, pullDown, recordToasts, reopenQueryPanel } from './support/app_helpers'
 import { BAD_REPLIES, openOffice, pullUp, queryOf, scrollToTop, uncaught } from './office_support'
 
 const REQUEST_PAGE = '/eventReport/getEventReportRequestPage'
@@ -345,8 +345,7 @@ test.describe('maintenance log', () => {
     await page.getByRole('button', { name: '查询条件' }).click()
     await page.getByTestId('query-confirm').click()
     await expect(cards).toHaveCount(10)
-    await expect(page.getByTestId('query-cancel')).toBeHidden()
-    await page.getByRole('button', { name: '查询条件' }).click()
+    await reopenQueryPanel(page)
     await page.getByRole('button', { name: '清 除' }).click()
     await expect(page.getByTestId('query-field-0').locator('input')).toHaveValue('')
     await pullUp(page.locator('.maintenance__list'))

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test'
 import { test, expect, currentRoute } from './support/fixtures'
-import { chooseInWheel, expectToast, pullDown, recordToasts, shownToasts, stack } from './support/app_helpers'
+import {
+  chooseInWheel,
+  expectToast,
+  pullDown,
+  recordToasts,
+  shownToasts,
+  stack,
+  topArgs,
+} from './support/app_helpers'
 import { fakeScanner, roduraUser, startOn } from './rodura_support'
 import {
   PATROL_CODES,
@@ -12,7 +20,6 @@ import {
   menuTap,
   pickPhoto,
   startPatrol,
-  topArgs,
 } from './patrol_support'
 
 const PENDING = '/resolvePlan/getResolvePlanPageNotStatus'

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, currentRoute } from './support/fixtures'
-import { expectToast, recordToasts, shownToasts, stack } from './support/app_helpers'
-import { cards, fixCalls, giveFix, heading, menuTap, pickPhoto, startPatrol, topArgs } from './patrol_support'
+import { expectToast, recordToasts, shownToasts, stack, topArgs } from './support/app_helpers'
+import { cards, fixCalls, giveFix, heading, menuTap, pickPhoto, startPatrol } from './patrol_support'
 
 const NEARBY = '/pollingManagement/pollingLocationData'
 const DEVICES = '/pollingManagement/batchInspectionDevice'

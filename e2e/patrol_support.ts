@@ -79,13 +79,6 @@ export async function menuTap(page: Page, title: string): Promise<void> {
   }, title)
 }
 
-/** The arguments of the top page. */
-export const topArgs = (page: Page) =>
-  page.evaluate(async () => {
-    const { Nav } = await import('/src/route/navigator.ts' as string)
-    return JSON.parse(JSON.stringify(Nav.current?.args ?? null))
-  })
-
 export const heading = (page: Page) => page.getByRole('heading', { level: 1 })
 export const cards = (page: Page) => page.locator('[data-testid="omm-card"]:visible')
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, currentRoute } from './support/fixtures'
-import { expectToast, pullDown, recordToasts } from './support/app_helpers'
+import { expectToast, pullDown, recordToasts, reopenQueryPanel } from './support/app_helpers'
 import { openOnHome, queryOf } from './road_support'
 
 const AREAS = '/service/queryTruckSpace'
@@ -191,8 +191,7 @@ test('ledger: " 查 询 " sends the panel values from page 0; after " 取 消 " 
   await page.getByTestId('single-wheel').getByRole('button', { name: '确认' }).click()
   await tab.getByTestId('query-confirm').click()
   await expect(tab.getByTestId('device-card').first()).toContainText('情报板')
-  await expect(page.getByTestId('query-cancel')).toBeHidden()
-  await tab.getByRole('button', { name: '查询条件' }).click()
+  await reopenQueryPanel(tab)
   await tab.getByTestId('query-cancel').click()
   await expect(tab.getByTestId('query-field-0').locator('input')).toHaveValue('')
   await expect(tab.getByTestId('query-cancel')).toBeHidden()

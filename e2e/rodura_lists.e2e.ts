@@ -1,6 +1,6 @@
 import { test, expect, currentRoute } from './support/fixtures'
 import { roduraUser, startOn } from './rodura_support'
-import { chooseInWheel, pullDown } from './support/app_helpers'
+import { chooseInWheel, pullDown, reopenQueryPanel } from './support/app_helpers'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
@@ -50,10 +50,7 @@ test('alerts: a query with a device name sends every status; cancel empties the 
   const [q] = await mock.requests('/searchOmmDeviceFaultSystemPage')
   expect(decodeURIComponent(q.query)).toBe('page=0&size=10&StartTime=&endTime=&dealStatus=&DeviceName=收费站')
 
-  // Reopen only once the panel has folded, then tap " 取 消 " once it stands open.
-  await expect(page.getByTestId('query-cancel')).toBeHidden()
-  await page.getByRole('button', { name: '查询条件' }).click()
-  await expect(page.getByTestId('query-cancel')).toBeVisible()
+  await reopenQueryPanel(page)
   await page.getByTestId('query-cancel').click()
   await expect(page.getByTestId('query-cancel')).toBeHidden()
   await expect(page.getByTestId('query-field-2').locator('input')).toHaveValue('')

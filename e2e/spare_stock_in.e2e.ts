@@ -1,5 +1,5 @@
 import { test, expect, currentRoute } from './support/fixtures'
-import { chooseInWheel, expectToast, shownToasts } from './support/app_helpers'
+import { chooseInWheel, expectToast, reopenQueryPanel, shownToasts } from './support/app_helpers'
 import { addStockInLine, closedWith, openForResult, startStore } from './spare_support'
 
 const HEADER = '/managementOnSpareParts/stockorderinAdd'
@@ -175,8 +175,7 @@ test('the registration list: bare filters, then the query, then empty texts afte
   await chooseInWheel(page, '二号备件库')
   await page.getByTestId('query-confirm').click()
   await expect(page.getByTestId('order-card')).toHaveCount(4)
-  await expect(page.getByTestId('query-cancel')).toBeHidden()
-  await page.getByRole('button', { name: '查询条件' }).click()
+  await reopenQueryPanel(page)
   await page.getByTestId('query-cancel').click()
   await expect(page.getByTestId('order-card')).toHaveCount(4)
 

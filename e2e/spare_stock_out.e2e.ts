@@ -1,5 +1,5 @@
 import { test, expect, currentRoute } from './support/fixtures'
-import { chooseInWheel, expectToast, openPicker } from './support/app_helpers'
+import { chooseInWheel, expectToast, tapUntilShown } from './support/app_helpers'
 import { chooseInLinkWheel, closedWith, openForResult, startStore } from './spare_support'
 
 const HEADER = '/managementOnSpareParts/stockorderoutAdd'
@@ -55,11 +55,11 @@ test('the line form: a quantity equal to the stock passes, one more is refused; 
   await startStore(page, '/spareParts/addStorage1', { openType: 0 })
   const form = page.getByTestId('stock-form')
   // "添加设备" waits for the warehouses, as the name field waits for its choices.
-  await openPicker(page, form.getByRole('button', { name: '添加设备' }), 'line-form')
+  await tapUntilShown(page, form.getByRole('button', { name: '添加设备' }), 'line-form')
   const line = page.getByTestId('line-form')
-  await openPicker(page, line.getByTestId('field-name').locator('input'), 'link-wheel')
+  await tapUntilShown(page, line.getByTestId('field-name').locator('input'), 'link-wheel')
   await chooseInLinkWheel(page, '监控设备', '枪型摄像机-DS-2CD3T46')
-  await openPicker(page, line.getByTestId('field-status').locator('input'), 'single-wheel')
+  await tapUntilShown(page, line.getByTestId('field-status').locator('input'), 'single-wheel')
   await chooseInWheel(page, '全新')
   await expect(line.getByTestId('field-price').locator('input')).toHaveValue('1200')
   await expect(line.getByTestId('stock-count')).toHaveText('库存数量：3')

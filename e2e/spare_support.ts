@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect } from './support/fixtures'
 import { roduraUser, startOn } from './rodura_support'
-import { chooseInWheel, openPicker, recordToasts } from './support/app_helpers'
+import { chooseInWheel, tapUntilShown, recordToasts } from './support/app_helpers'
 
 export const STORE_CODES = [
   'SPARE_PARTS_MANAGEMENT',
@@ -55,13 +55,13 @@ export interface LineInput {
 
 /** Fills the stock-in line form that "添加设备" opened and adds the line. */
 export async function addStockInLine(page: Page, line: LineInput): Promise<void> {
-  await openPicker(page, page.getByRole('button', { name: '添加设备' }), 'line-form')
+  await tapUntilShown(page, page.getByRole('button', { name: '添加设备' }), 'line-form')
   const form = page.getByTestId('line-form')
-  await openPicker(page, form.getByTestId('field-name').locator('input'), 'link-wheel')
+  await tapUntilShown(page, form.getByTestId('field-name').locator('input'), 'link-wheel')
   await chooseInLinkWheel(page, line.category, line.label)
   await form.getByTestId('field-price').locator('input').fill(line.price)
   await form.getByTestId('field-count').locator('input').fill(line.count)
-  await openPicker(page, form.getByTestId('field-status').locator('input'), 'single-wheel')
+  await tapUntilShown(page, form.getByTestId('field-status').locator('input'), 'single-wheel')
   await chooseInWheel(page, line.status)
   if (line.remark) await form.getByTestId('field-remark').locator('textarea').fill(line.remark)
   await form.getByRole('button', { name: '添 加' }).click()

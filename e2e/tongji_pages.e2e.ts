@@ -1,5 +1,5 @@
 import { test, expect, currentRoute } from './support/fixtures'
-import { chooseInWheel, expectToast } from './support/app_helpers'
+import { chooseInWheel, expectToast, reopenQueryPanel } from './support/app_helpers'
 import { roduraUser, startOn } from './rodura_support'
 import { startStore } from './spare_support'
 
@@ -56,10 +56,7 @@ test('fault list: bare filters at first; a ring filters the list only, " 查 询
   await expect.poll(async () => (await decoded(mock, '/statisticAnalysis/faultListData')).length).toBe(3)
   await page.getByText('全部', { exact: true }).click()
   await expect(cards).toHaveCount(10)
-  // Reopen only once the panel has folded, then tap " 取 消 " once it stands open.
-  await expect(page.getByTestId('query-cancel')).toBeHidden()
-  await page.getByRole('button', { name: '查询条件' }).click()
-  await expect(page.getByTestId('query-cancel')).toBeVisible()
+  await reopenQueryPanel(page)
   await page.getByTestId('query-cancel').click()
   await expect.poll(async () => (await decoded(mock, '/statisticAnalysis/faultListData')).length).toBe(5)
   expect((await decoded(mock, '/statisticAnalysis/faultListData')).slice(1)).toEqual([
@@ -137,8 +134,7 @@ test('high-fault places: "5" at first, "10" after a query and still after " 取 
   await expect(chart).toContainText('东桥收费站:12.0')
   await expect(chart).toContainText('青龙山隧道:9.5')
   await expect(chart).toContainText('汤山互通:2.5')
-  await expect(page.getByTestId('query-cancel')).toBeHidden()
-  await page.getByRole('button', { name: '查询条件' }).click()
+  await reopenQueryPanel(page)
   await page.getByTestId('query-cancel').click()
   await expect(page.getByTestId('query-field-2').locator('input')).toHaveValue('10')
   await expect.poll(async () => (await mock.requests('/statisticAnalysis/highFaultFrequent')).length).toBe(3)
@@ -171,8 +167,7 @@ test('workload: one chart per name, a repeated name at its first place; a missin
   await chooseInWheel(page, '赵海')
   await page.getByTestId('query-confirm').click()
   await expect(charts).toHaveCount(1)
-  await expect(page.getByTestId('query-cancel')).toBeHidden()
-  await page.getByRole('button', { name: '查询条件' }).click()
+  await reopenQueryPanel(page)
   await page.getByTestId('query-cancel').click()
   await expect(charts).toHaveCount(4)
   expect((await decoded(mock, '/statisticAnalysis/searchmaintenanceWorkloadAll')).slice(1)).toEqual([

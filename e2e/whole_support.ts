@@ -11,13 +11,6 @@ export async function expectOnTop(page: Page, route: string): Promise<void> {
   await expect.poll(() => topPageDrew(page), { message: `${route} drew nothing` }).toBe(true)
 }
 
-/** The arguments the page on top was opened with; null for none. */
-export const topArgs = (page: Page): Promise<unknown> =>
-  page.evaluate(async () => {
-    const { Nav } = await import('/src/route/navigator.ts' as string)
-    return JSON.parse(JSON.stringify(Nav.current?.args ?? null))
-  })
-
 /**
  * Logs in through the login form as the demo account "admin" (every staff permission, a first
  * O&M role with every code) and waits for the staff home.

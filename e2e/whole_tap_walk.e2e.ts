@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 import { uncaught } from './office_support'
-import { expectOnTop, signInAsAdmin, topArgs, topPage } from './whole_support'
+import { topArgs } from './support/app_helpers'
+import { expectOnTop, signInAsAdmin, topPage } from './whole_support'
 
 // Every tap of the entry menus must open a page: each tile is tapped in a fresh session of the
 // demo "admin" (every staff permission, a first O&M role with every code), its page must come on

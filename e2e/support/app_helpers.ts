@@ -49,16 +49,34 @@ export async function chooseInWheel(page: Page, text: string): Promise<void> {
 }
 
 /**
- * Taps a picker field (or a button that opens a form) until what it opens shows: a form offers
- * nothing ("暂无数据！") until its choices have arrived, and a user taps again.
+ * Taps `target` (a picker field, or a button that opens a form) until what it opens shows: a form
+ * offers nothing ("暂无数据！") until its choices have arrived, and a user taps again.
  */
-export async function openPicker(page: Page, field: Locator, wheelTestId: string): Promise<void> {
-  const wheel = page.getByTestId(wheelTestId)
+export async function tapUntilShown(page: Page, target: Locator, shownTestId: string): Promise<void> {
+  const shown = page.getByTestId(shownTestId)
   await expect(async () => {
-    if ((await wheel.count()) === 0) await field.click()
-    await expect(wheel).toBeVisible({ timeout: 2_000 })
+    if ((await shown.count()) === 0) await target.click()
+    await expect(shown).toBeVisible({ timeout: 2_000 })
   }).toPass({ timeout: 20_000 })
 }
+
+/**
+ * Opens a query panel again after a query or a cancel: only once it has folded (a tap on
+ * "查询条件" while it folds would fold it again), and returns once it stands open.
+ */
+export async function reopenQueryPanel(scope: Page | Locator): Promise<void> {
+  const cancel = scope.getByTestId('query-cancel')
+  await expect(cancel).toBeHidden()
+  await scope.getByRole('button', { name: '查询条件' }).click()
+  await expect(cancel).toBeVisible()
+}
+
+/** The arguments the page on top was opened with; null for none. */
+export const topArgs = (page: Page) =>
+  page.evaluate(async () => {
+    const { Nav } = await import('/src/route/navigator.ts' as string)
+    return JSON.parse(JSON.stringify(Nav.current?.args ?? null))
+  })
 
 /** Every route name of the app's table. */
 export const routeNames = (page: Page) => page.evaluate(() => window.__nav!.routeNames())
