@@ -14,6 +14,9 @@ export function canControl(typeName: unknown, permitted: boolean): boolean {
 
 export type ReleaseOutcome = 'ok' | 'refused' | 'failed'
 
+// Commands go out one after another: a "stop" that overtook its "left" would leave the camera turning.
+let lastOrder: Promise<void> = Promise.resolve()
+
 /** Pan-tilt requests, sent to the second platform, which passes them on to the gateway. */
 export const PanTilt = {
   /** True when control was granted; a failed request shows "获取控制权失败！". */
@@ -48,16 +51,21 @@ export const PanTilt = {
   },
 
   /** One command word; the reply is not read, a failed request shows "操作失败！". */
-  async issueOrders(httpUrl: string, login: unknown, command: PanTiltWord): Promise<void> {
-    try {
-      await HttpHelp.post(
-        '/app/issueOrders',
-        { httpUrl, login, command, speed: 3, step: 1000, pos: 30 },
-        { switchBaseUrl: HttpHelp.baseUrl2 },
-      )
-    } catch (e) {
-      LogUtil.e('pan-tilt command failed', command, e)
-      ToastUtils.toast('操作失败！')
-    }
+  issueOrders(httpUrl: string, login: unknown, command: PanTiltWord): Promise<void> {
+    lastOrder = lastOrder.then(() => sendOrder(httpUrl, login, command))
+    return lastOrder
   },
+}
+
+async function sendOrder(httpUrl: string, login: unknown, command: PanTiltWord): Promise<void> {
+  try {
+    await HttpHelp.post(
+      '/app/issueOrders',
+      { httpUrl, login, command, speed: 3, step: 1000, pos: 30 },
+      { switchBaseUrl: HttpHelp.baseUrl2 },
+    )
+  } catch (e) {
+    LogUtil.e('pan-tilt command failed', command, e)
+    ToastUtils.toast('操作失败！')
+  }
 }
