@@ -740,7 +740,7 @@ async function heavyTaps(browser) {
     ['video', videoTap],
     ['map', mapTap],
     ['chart', chartTap],
-  ]) {
+  ].filter(([kind]) => heavyWanted(kind))) {
     const shown = []
     const steps = []
     for (let r = 0; r < RUNS; r++) {
@@ -762,6 +762,10 @@ async function heavyTaps(browser) {
 }
 
 /** The heavy pages as the cycles open them: how to open one and where its picture shows. */
+// BENCH_ONLY=video, map or chart: that kind of heavy page alone.
+const heavyWanted = (kind) =>
+  !['video', 'map', 'chart'].includes(process.env.BENCH_ONLY) || process.env.BENCH_ONLY === kind
+
 const HEAVY_PAGES = [
   {
     name: 'video list',
@@ -877,7 +881,7 @@ async function heavyCycles(browser, def) {
 
 const heavyLeaks = async (browser) => {
   const out = []
-  for (const def of HEAVY_PAGES) out.push(await heavyCycles(browser, def))
+  for (const def of HEAVY_PAGES.filter((d) => heavyWanted(d.kind))) out.push(await heavyCycles(browser, def))
   return out
 }
 
@@ -911,9 +915,10 @@ async function main() {
       return r
     }
     // BENCH_ONLY=startup measures the start-up alone (quicker, for work on the first screen),
-    // BENCH_ONLY=heavy the video, map and chart pages alone.
+    // BENCH_ONLY=heavy the video, map and chart pages alone, BENCH_ONLY=chart (map, video) one of them.
     const only = process.env.BENCH_ONLY
-    const want = (group) => !only || only === group
+    const want = (group) =>
+      !only || only === group || (group === 'heavy' && ['video', 'map', 'chart'].includes(only))
     const fmt = (st, unit = 'ms') =>
       `${st.median.toFixed(unit === '%' ? 2 : 0)}${unit} (${st.min.toFixed(unit === '%' ? 2 : 0)}–${st.max.toFixed(unit === '%' ? 2 : 0)})`
     const pct = (st) => ({ ...st, median: st.median * 100, min: st.min * 100, max: st.max * 100 })
@@ -997,26 +1002,13 @@ async function main() {
       const taps = await stage('heavy pages: taps', heavyTaps)
       const leaks = await stage(`heavy pages: ${HEAVY_CYCLES} open/close cycles of each`, heavyLeaks)
       heavy = { taps, leaks }
-      rows.push(
-        row(
-          'tap a camera of the video list → first video frame',
-          fmt(taps.video),
-          `< ${BUDGET.videoMs} ms`,
-          taps.video.median < BUDGET.videoMs,
-        ),
-        row(
-          "tap the home's map tab → first map tiles drawn",
-          fmt(taps.map),
-          `< ${BUDGET.mapMs} ms`,
-          taps.map.median < BUDGET.mapMs,
-        ),
-        row(
-          'tap a dashboard topic → first chart painted',
-          fmt(taps.chart),
-          `< ${BUDGET.chartMs} ms`,
-          taps.chart.median < BUDGET.chartMs,
-        ),
-      )
+      const tapRows = {
+        video: ['tap a camera of the video list → first video frame', BUDGET.videoMs],
+        map: ["tap the home's map tab → first map tiles drawn", BUDGET.mapMs],
+        chart: ['tap a dashboard topic → first chart painted', BUDGET.chartMs],
+      }
+      for (const [kind, [name, budget]] of Object.entries(tapRows))
+        if (taps[kind]) rows.push(row(name, fmt(taps[kind]), `< ${budget} ms`, taps[kind].median < budget))
       for (const [key, what] of [
         ['players', 'live players'],
         ['sockets', 'open requests/sockets'],
