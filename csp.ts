@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite'
+import { BOOT_SCRIPT_HASH } from './boot'
 
 /**
  * The Content-Security-Policy of the built app. Scripts come only from the app itself; the
@@ -7,7 +8,8 @@ import type { Plugin } from 'vite'
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self'",
+  // The first-launch dialog's script in index.html, by its hash.
+  `script-src 'self' ${BOOT_SCRIPT_HASH}`,
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",

@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import { mockBackend } from './mock/vite_plugin'
 import { contentSecurityPolicy, noOutsideFonts } from './csp'
+import { bootConsent } from './boot'
 import pkg from './package.json' with { type: 'json' }
 
 const port = Number(process.env.PORT) || 5173
@@ -27,6 +28,7 @@ export default defineConfig(({ mode }) => ({
     // <van-*> tags in templates are imported one by one, with their own styles.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     mode === 'production' ? null : mockBackend(),
+    bootConsent(),
     contentSecurityPolicy(),
     noOutsideFonts(),
   ],

@@ -13,9 +13,13 @@ import { RouteConfig } from '@/route/route_config'
 import { AppInit } from './app_init'
 import MyAppPage from './my_app/view.vue'
 import { removeLaunchImage } from './splash/logic'
+import { BootConsent } from './boot/boot_consent'
 
 export const DefaultApp = {
   async run(): Promise<void> {
+    // A first launch: the page has drawn the privacy question; let it show and answer taps
+    // before the app's start holds the main thread.
+    if (BootConsent.asking()) await afterNextPaint(100)
     performance.mark('app:start')
     void DeviceUi.adapter.lockPortrait().catch((e) => LogUtil.e('orientation lock failed', e))
     void DeviceUi.adapter.styleSystemBars().catch((e) => LogUtil.e('system bars failed', e))
@@ -30,7 +34,10 @@ export const DefaultApp = {
     app.mount('#app')
     performance.mark('app:mounted')
     // The splash page takes over from the launch image itself; any other first page drops it.
-    if (Nav.currentName !== '/') removeLaunchImage()
+    if (Nav.currentName !== '/') {
+      removeLaunchImage()
+      BootConsent.takeOver()
+    }
   },
 
   initApp(): void {

@@ -8,7 +8,10 @@ import { SpUtil } from '@/utils/sp_util'
 import { PrivacyUtils } from '@/utils/privacy_utils'
 import type { LayerHandle } from '@/widgets/dialogs/layer'
 import { LoginLogic } from '@/pages/login/logic'
+import { installFakes, type Fakes } from '@/platform/testing/fakes'
 import { leaveWhenUncovered, startSplash } from './logic'
+import { bootConsentMarkup } from '../boot/boot_markup'
+import consentScript from '../boot/consent_script.js?raw'
 import { settle, toasts } from '../../../tests/support'
 
 const Blank = defineComponent({ render: () => null })
@@ -142,5 +145,105 @@ describe('splash page', () => {
     await settle()
     expect(Nav.stack.map((e) => e.name)).toEqual(['/'])
     stop()
+  })
+})
+
+type BootAnswer = 'agree' | 'refuse' | 'agreement'
+
+/** What index.html does before the app runs: its script, then its dialog. */
+function drawPageDialog(storedFirst?: string): HTMLElement {
+  if (storedFirst === undefined) localStorage.removeItem('ardeno.first')
+  else localStorage.setItem('ardeno.first', storedFirst)
+  new Function(consentScript)()
+  document.body.insertAdjacentHTML('beforeend', bootConsentMarkup())
+  return document.getElementById('boot-consent')!
+}
+
+const tapOnPage = (answer: BootAnswer) =>
+  document.querySelector<HTMLElement>(`#boot-consent [data-boot-answer="${answer}"]`)!.click()
+
+describe('the privacy dialog index.html draws before the app runs', () => {
+  let fakes: Fakes
+  beforeEach(() => {
+    fakes = installFakes()
+  })
+  afterEach(() => {
+    document.getElementById('boot-consent')?.remove()
+    document.documentElement.removeAttribute('data-boot-consent')
+    delete (window as { __bootConsent?: unknown }).__bootConsent
+    localStorage.removeItem('ardeno.first')
+  })
+
+  it('is drawn on a first launch only, and "同意" takes it away at once', () => {
+    const dialog = drawPageDialog()
+    expect(document.documentElement.getAttribute('data-boot-consent')).toBe('ask')
+    tapOnPage('agree')
+    expect(dialog.hidden).toBe(true)
+    dialog.remove()
+    drawPageDialog('true')
+    expect(document.documentElement.getAttribute('data-boot-consent')).toBe('given')
+  })
+
+  const cases: { taps: BootAnswer[]; then: 'agreed' | 'ended' | 'asked' | 'agreement' }[] = [
+    { taps: ['agree'], then: 'agreed' },
+    { taps: ['agreement', 'agree'], then: 'agreed' },
+    { taps: ['agree', 'refuse'], then: 'agreed' },
+    { taps: ['refuse'], then: 'ended' },
+    { taps: ['refuse', 'agree'], then: 'ended' },
+    { taps: ['agreement'], then: 'agreement' },
+    { taps: [], then: 'asked' },
+  ]
+  it.each(cases)('taps $taps before the app ran: $then', async ({ taps, then }) => {
+    const logic = splash()
+    await settle()
+    drawPageDialog()
+    taps.forEach(tapOnPage)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    startSplash(logic)
+    expect(document.getElementById('boot-consent')).toBeNull()
+    const asked = then === 'asked' || then === 'agreement'
+    expect(vi.mocked(PrivacyUtils.showPrivacyDialog).mock.calls.map((c) => c[1])).toEqual(
+      asked ? [{ instant: true }] : [],
+    )
+    expect(fakes.app.exited).toBe(then === 'ended' ? 1 : 0)
+    expect(SpUtil.getBool('first')).toBe(then === 'agreed')
+    expect(localStorage.getItem('ardeno.first')).toBe(then === 'agreed' ? 'true' : null)
+    vi.advanceTimersByTime(2000)
+    vi.useRealTimers()
+    await settle()
+    const stacks = {
+      agreed: ['/login'],
+      ended: ['/'],
+      asked: ['/'],
+      agreement: ['/', '/other/userAgreementPage'],
+    }
+    expect(Nav.stack.map((e) => e.name)).toEqual(stacks[then])
+  })
+
+  it('a stored consent the page did not know of takes its dialog away and asks nothing', async () => {
+    await SpUtil.putBool('first', true)
+    const logic = splash()
+    await settle()
+    drawPageDialog()
+    await afterTwoSeconds(() => startSplash(logic))
+    expect(document.getElementById('boot-consent')).toBeNull()
+    expect(PrivacyUtils.showPrivacyDialog).not.toHaveBeenCalled()
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/login'])
+  })
+
+  it('a returning launch counts the 2 s from when the page first drew the picture', async () => {
+    await SpUtil.putBool('first', true)
+    const logic = splash()
+    await logic.userLoaded
+    drawPageDialog('true')
+    ;(window as { __bootConsent?: { shownAt: number } }).__bootConsent!.shownAt = performance.now() - 600
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    startSplash(logic)
+    vi.advanceTimersByTime(1300)
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/'])
+    vi.advanceTimersByTime(100)
+    vi.useRealTimers()
+    await settle()
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/login'])
   })
 })

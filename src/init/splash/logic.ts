@@ -3,6 +3,17 @@ import { Nav, type RouteEntry } from '@/route/navigator'
 import { SpUtil } from '@/utils/sp_util'
 import { PrivacyUtils } from '@/utils/privacy_utils'
 import type { LoginLogic } from '@/pages/login/logic'
+import { afterNextPaint } from '@/utils/after_paint'
+import { BootConsent } from '../boot/boot_consent'
+
+const SPLASH_WAIT_MS = 2000
+
+/** How long the launch picture has been on screen: index.html draws it before the app runs. */
+export function splashShownFor(): number {
+  const at = BootConsent.shownAt()
+  if (at === null) return 0
+  return Math.min(SPLASH_WAIT_MS, Math.max(0, performance.now() - at))
+}
 
 /**
  * The splash page's start, once it is on screen: the privacy consent on the first run, then
@@ -11,17 +22,46 @@ import type { LoginLogic } from '@/pages/login/logic'
 export function startSplash(logic: LoginLogic): void {
   // The page may already have been replaced (a test or a deep link cleared the stack).
   if (logic.isClosed) return
+  // index.html drew the question already; a tap made there before the app ran counts.
+  const early = BootConsent.takeOver()
   if (SpUtil.getBool('first')) {
-    logic.countDown()
+    // The 2 s run from when the picture first showed, not from when the app got going.
+    logic.countDown(splashShownFor())
+    void afterNextPaint().then(warmUpText)
     return
   }
-  PrivacyUtils.showPrivacyDialog((handle) => {
-    // A second tap on "同意" while the dialog closes must not start a second wait.
-    if (!handle.isOpen) return
-    handle.close()
+  const accept = () => {
     void SpUtil.putBool('first', true)
+    BootConsent.remember()
     logic.countDown()
-  })
+  }
+  if (early.answer === 'agree') return accept()
+  if (early.answer === 'refuse') return PrivacyUtils.refuse()
+  PrivacyUtils.showPrivacyDialog(
+    (handle) => {
+      // A second tap on "同意" while the dialog closes must not start a second wait.
+      if (!handle.isOpen) return
+      handle.close()
+      accept()
+    },
+    { instant: early.shown },
+  )
+  if (early.answer === 'agreement') PrivacyUtils.openAgreement()
+}
+
+/**
+ * Lays out a few lines of the app's text, plain and bold, out of sight: the first page with text
+ * (the login page or the home) then finds its fonts loaded instead of loading them as it appears.
+ */
+export function warmUpText(): void {
+  const el = document.createElement('div')
+  el.setAttribute('aria-hidden', 'true')
+  el.style.cssText = 'position:fixed;left:-10000px;top:0;visibility:hidden;pointer-events:none'
+  el.innerHTML = '<span>登录账号密码 Ardeno 0123456789</span><b>登 录 高速运营</b>'
+  document.body.appendChild(el)
+  // Reading a size lays the text out now.
+  void el.offsetWidth
+  el.remove()
 }
 
 /**

@@ -104,7 +104,8 @@ export class LoginLogic extends Logic {
   // ---- splash ----
 
   /** The splash page's one-shot wait before it moves on. */
-  countDown(): void {
+  /** `waited`: ms of the 2 s the start picture has already been on screen. */
+  countDown(waited = 0): void {
     performance.mark('app:countdown')
     // The wait is by design; use it to fetch the page that follows.
     void this.userLoaded.then(() => {
@@ -112,7 +113,7 @@ export class LoginLogic extends Logic {
       if (this.userName && this.passWord) Nav.preload('/home', '/otheUser/generalUserPage', '/rescuePage')
       else Nav.preload('/login')
     })
-    this.setTimeout(() => void this.goHomePage(), 2000)
+    this.setTimeout(() => void this.goHomePage(), Math.max(0, 2000 - waited))
   }
 
   async goHomePage(): Promise<void> {
