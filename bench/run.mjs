@@ -208,7 +208,10 @@ const marksOf = (page) =>
  */
 async function startup(browser) {
   const bare = []
+  // The launch picture alone (a returning launch); a first launch paints the privacy question
+  // with it, and what counts there is when "同意" answers.
   const splash = []
+  const firstPainted = []
   const agree = []
   const login = []
   const marks = { first: null, returning: null }
@@ -230,7 +233,7 @@ async function startup(browser) {
       })
       await page.addInitScript(ACTIONABLE_PROBE, '同意')
       await page.goto(BASE + '/')
-      splash.push(await fcp(page))
+      firstPainted.push(await fcp(page))
       agree.push(await page.evaluate(() => window.__actionable))
       marks.first ??= await marksOf(page)
       // Only what the first screen loaded: the chunks fetched before "同意" is tapped.
@@ -243,6 +246,7 @@ async function startup(browser) {
       await page.addInitScript(() => localStorage.setItem('ardeno.first', 'true'))
       await page.addInitScript(ACTIONABLE_PROBE, '登 录')
       await page.goto(BASE + '/')
+      splash.push(await fcp(page))
       login.push((await page.evaluate(() => window.__actionable)) - SPLASH_WAIT_MS)
       marks.returning ??= await marksOf(page)
       await context.close()
@@ -253,7 +257,15 @@ async function startup(browser) {
     const gz = existsSync(file) ? gzipSync(readFileSync(file)).length : 0
     return { file: p, kind: p.endsWith('.css') ? 'css' : 'js', gzipBytes: gz }
   })
-  return { bare: stat(bare), splash: stat(splash), agree: stat(agree), login: stat(login), sizes, marks }
+  return {
+    bare: stat(bare),
+    splash: stat(splash),
+    firstPainted: stat(firstPainted),
+    agree: stat(agree),
+    login: stat(login),
+    sizes,
+    marks,
+  }
 }
 
 /** Network quiet, then `ms` more: the page has settled as a person looking at it would see. */
@@ -947,10 +959,16 @@ async function main() {
         ),
         row('bare page painted', fmt(s.bare), '', null),
         row(
-          'splash painted',
+          'splash painted (returning launch)',
           `${fmt(s.splash)} = ${splashR.median.toFixed(2)}× bare`,
           `≤ ${BUDGET.splashRatio}×`,
           splashR.median <= BUDGET.splashRatio,
+        ),
+        row(
+          'first launch painted (splash and privacy question)',
+          `${fmt(s.firstPainted)} = ${ratio(s.firstPainted, s.bare).median.toFixed(2)}× bare`,
+          '',
+          null,
         ),
         row(
           'first launch: "同意" can be tapped',

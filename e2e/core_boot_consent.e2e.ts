@@ -48,6 +48,7 @@ test('"不同意" before the app has loaded ends it once it runs, and the next l
   release()
   await expect(page.getByTestId('app-ended')).toBeVisible()
   await expect(page.getByRole('button', { name: '同意', exact: true })).toHaveCount(0)
+  await appReady(page)
   expect(await firstStored(page)).toBe(false)
   await page.reload()
   await expect(appDialog(page)).toBeVisible()

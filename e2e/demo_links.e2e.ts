@@ -13,7 +13,7 @@ function addressesIn(value: unknown, out: Set<string>): void {
 
 /** Server addresses handed out at login (image servers, gateways) are bases, not links. */
 const isServerBase = (url: string) =>
-  /\/mock\/(?:lan\/)?(?:main|second|oa|image|yunwei\/elecs)\/?$/.test(new URL(url).pathname)
+  /\/mock\/(?:lan\/)?(?:main|second|oa|image|video|yunwei\/elecs)\/?$/.test(new URL(url).pathname)
 
 function collectLinks(page: Page, links: Set<string>): void {
   page.on('response', async (r) => {

@@ -63,14 +63,24 @@ test('a letter on the index bar scrolls its group to the top', async ({ page, mo
 test('a contact opens its details with call, SMS, share and mail', async ({ page, mock }) => {
   void mock
   await page.addInitScript(() => {
-    const w = window as unknown as { __shared: unknown[] }
+    const w = window as unknown as { __shared: unknown[]; __opened: string[] }
     w.__shared = []
+    w.__opened = []
     Object.defineProperty(navigator, 'share', { value: async (d: unknown) => void w.__shared.push(d) })
+    // What the app hands to the dialler, messages and mail, kept from the browser's own handlers.
+    document.addEventListener(
+      'click',
+      (e) => {
+        const a = (e.target as Element | null)?.closest?.('a')
+        if (a && /^(tel|sms|mailto):/.test(a.href)) {
+          e.preventDefault()
+          w.__opened.push(a.href)
+        }
+      },
+      true,
+    )
   })
-  const opened: string[] = []
-  page.on('request', (r) => {
-    if (/^(tel|sms|mailto):/.test(r.url())) opened.push(r.url())
-  })
+  const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
   await page.goto('/')
   await seedLogin(page, ['MAIL_LIST'])
   await openHome(page)
@@ -82,14 +92,11 @@ test('a contact opens its details with call, SMS, share and mail', async ({ page
   await expect(page.getByTestId('phone-details').getByText('李明', { exact: true })).toBeVisible()
   await expect(page.getByTestId('row-phone')).toContainText('13805712481')
 
-  // Share first: once headless Chromium has launched an outside handler it drops later clicks.
   await page.getByTestId('action-share').click()
   await page.getByTestId('action-call').click()
   await page.getByTestId('action-sms').click()
   await page.getByTestId('row-mail').click()
-  await expect
-    .poll(() => opened)
-    .toEqual(['tel:13805712481', 'sms:13805712481', 'mailto:u1013@ardeno.example'])
+  await expect.poll(opened).toEqual(['tel:13805712481', 'sms:13805712481', 'mailto:u1013@ardeno.example'])
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
     .toEqual([{ text: '李明：\n13805712481' }])
