@@ -13,6 +13,13 @@ async function holdAppScript(page: Page): Promise<() => void> {
   return release
 }
 
+/** A launch whose app script is held back: the page shows only what index.html draws. */
+async function launchHeld(page: Page): Promise<() => void> {
+  const release = await holdAppScript(page)
+  await page.goto('/', { waitUntil: 'commit' })
+  return release
+}
+
 const pageDialog = (page: Page) => page.getByTestId('boot-consent')
 const appDialog = (page: Page) => page.locator('[data-testid=privacy-dialog]:visible')
 const firstStored = (page: Page) => page.evaluate(() => window.__sp!.getBool('first'))
@@ -22,8 +29,7 @@ test('a first launch answers "同意" before the app has loaded; the app goes on
   mock,
 }) => {
   void mock
-  const release = await holdAppScript(page)
-  await page.goto('/', { waitUntil: 'commit' })
+  const release = await launchHeld(page)
   await pageDialog(page).getByRole('button', { name: '同意', exact: true }).click()
   await expect(pageDialog(page)).toBeHidden()
   release()
@@ -42,8 +48,7 @@ test('"不同意" before the app has loaded ends it once it runs, and the next l
   mock,
 }) => {
   void mock
-  const release = await holdAppScript(page)
-  await page.goto('/', { waitUntil: 'commit' })
+  const release = await launchHeld(page)
   await pageDialog(page).getByRole('button', { name: '不同意' }).click()
   release()
   await expect(page.getByTestId('app-ended')).toBeVisible()
@@ -59,8 +64,7 @@ test("the app's dialog takes the place of the page's: same place, same text, and
   mock,
 }) => {
   void mock
-  const release = await holdAppScript(page)
-  await page.goto('/', { waitUntil: 'commit' })
+  const release = await launchHeld(page)
   const drawn = pageDialog(page).getByRole('dialog')
   await expect(drawn).toBeVisible()
   const before = { box: await drawn.boundingBox(), text: await drawn.innerText() }
