@@ -1,24 +1,30 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SpUtil } from '@/utils/sp_util'
 import { openWithLogic } from '@/rirarozu/zareduruv/model/logic_harness'
 import TrafficNumPage from './traffic_num/view.vue'
 import TrafficSituationPage from './traffic_situation/view.vue'
 import { OperationalDataLogic } from './logic'
 
-async function openDashboards(): Promise<OperationalDataLogic> {
+/** The dashboards with two topics beside the overview, mounted: the preload timer is set. */
+async function openDashboards() {
+  vi.useFakeTimers()
   await SpUtil.putStringList('permissions', [
     JSON.stringify({ permission: 'TRAFFIC_VOLUME_THEME' }),
     JSON.stringify({ permission: 'TRAFFIC_SITUATION_THEME' }),
   ])
-  return openWithLogic(OperationalDataLogic, '/app/OperationalDataPage')
+  const logic = openWithLogic(OperationalDataLogic, '/app/OperationalDataPage')
+  const wrappers = logic.permittedTabs.map((t) => t.other)
+  logic.onReady()
+  return { logic, wrappers }
 }
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('dashboard topics loaded ahead', () => {
   it('once the first topic has settled, the unbuilt topics hold their loaded pages', async () => {
-    vi.useFakeTimers()
-    const logic = await openDashboards()
-    const wrappers = logic.permittedTabs.map((t) => t.other)
-    logic.onReady()
+    const { logic, wrappers } = await openDashboards()
     // A topic tapped before its page arrives keeps the one it was built with.
     logic.select(2)
     await vi.advanceTimersByTimeAsync(800)
@@ -31,10 +37,7 @@ describe('dashboard topics loaded ahead', () => {
   })
 
   it('a dashboard closed before the pages arrive keeps its tabs as they were', async () => {
-    vi.useFakeTimers()
-    const logic = await openDashboards()
-    const wrappers = logic.permittedTabs.map((t) => t.other)
-    logic.onReady()
+    const { logic, wrappers } = await openDashboards()
     vi.advanceTimersByTime(800)
     vi.useRealTimers()
     logic.close()
