@@ -6,7 +6,7 @@ import { SpUtil } from '@/utils/sp_util'
 import { HomeLogic } from '@/pages/home/logic'
 import { hasPermission, readPermissions } from '@/pages/home/rules'
 import { TOPICS, permittedTabs } from './rules'
-import { topicPage } from './topics'
+import { preloadTopic, topicPage } from './topics'
 
 /** The dashboards' home: the ten topics and the tabs this user may see. */
 export class OperationalDataLogic extends Logic {
@@ -29,6 +29,22 @@ export class OperationalDataLogic extends Logic {
   override onInit(): void {
     this.permittedTabs = permittedTabs(this.data, (key) => this.hasPermissions(key))
     this.built = this.permittedTabs.map((_, i) => i === 0)
+  }
+
+  override onReady(): void {
+    // Once the first topic has settled, load the others' pages, so a first tap builds at once.
+    this.setTimeout(() => this.preloadTopics(), 800)
+  }
+
+  private preloadTopics(): void {
+    this.permittedTabs.forEach((tab, i) => {
+      const child = TOPICS.find((t) => t.title === tab.title)?.child
+      if (!child || this.built[i]) return
+      void preloadTopic(child).then((page) => {
+        // A tab built meanwhile keeps its page: swapping it would build the topic again.
+        if (page && !this.isClosed && !this.built[i]) tab.other = markRaw(page)
+      })
+    })
   }
 
   /** The staff home's permission test; the stored list when the page opens without the home. */

@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import type { PageLoader } from '@/route/navigator'
 
 // Each topic's page, loaded with its own chunk when its tab is first shown.
@@ -18,4 +19,12 @@ export function topicPage(child: string): PageLoader {
   const page = TOPIC_PAGES[child]
   if (!page) throw new Error(`no topic page ${child}`)
   return page
+}
+
+/** Loads a topic's page ahead of its first tap: the page, or null when it failed to load. */
+export function preloadTopic(child: string): Promise<Component | null> {
+  return topicPage(child)().then(
+    (m) => m.default,
+    () => null,
+  )
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, markRaw, nextTick, provide, ref, type Ref } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { Nav, type RouteEntry } from '@/route/navigator'
@@ -124,10 +124,62 @@ describe('shared ECharts wrapper', () => {
     Nav.stack.pop()
     await settle()
     expect(resize).toHaveBeenCalledTimes(1)
+    size.w = 280
     observers.forEach((cb) => cb())
     await settle()
     expect(resize).toHaveBeenCalledTimes(2)
     wrapper.unmount()
+  })
+
+  it('is not laid out a second time when the observer reports the box it was made in', async () => {
+    const { wrapper, charts } = mountOnPage(ref(bars(['甲'])))
+    await settle()
+    const resize = vi.spyOn(charts[0], 'resize')
+    // The observer's first report comes after the chart was made, for the same box.
+    observers.forEach((cb) => cb())
+    await settle()
+    expect(resize).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
+  it('makes the charts of one page one at a time, each drawing the option it has on its turn', async () => {
+    const options = [ref(bars(['甲站'])), ref<ChartOption | null>(null), ref(bars(['丙站']))]
+    const page = entry(1)
+    Nav.stack.push(page)
+    const charts: ChartInstance[] = []
+    const shown = ref([true, true, true])
+    const Host = defineComponent({
+      setup() {
+        provide(ROUTE_KEY, page)
+        return () =>
+          h(
+            'div',
+            options.map((option, i) =>
+              shown.value[i]
+                ? h(EChart, { key: i, option: option.value, onReady: (c: ChartInstance) => charts.push(c) })
+                : null,
+            ),
+          )
+      },
+    })
+    const wrapper = mount(Host, { attachTo: document.body })
+    await flushPromises()
+    // The first is made in the pass that mounted it; the others wait for its frame.
+    expect(charts).toHaveLength(1)
+    expect(wrapper.text()).toContain('甲站')
+    // An option that arrives while its chart waits is the one drawn; a chart gone never is.
+    options[1].value = bars(['乙站'])
+    shown.value = [true, true, false]
+    await settle()
+    expect(charts).toHaveLength(2)
+    expect(wrapper.text()).toContain('乙站')
+    expect(wrapper.text()).not.toContain('丙站')
+    // One that arrives after its chart exists redraws it.
+    options[0].value = bars(['丁站'])
+    await settle()
+    expect(wrapper.text()).toContain('丁站')
+    wrapper.unmount()
+    expect(charts.every((c) => c.isDisposed())).toBe(true)
   })
 
   it('is disposed with its component and never created after an early unmount', async () => {
