@@ -706,7 +706,8 @@ async function timeTap(page, target, kind, scope) {
     const made = window.__made === null ? NaN : window.__made - t0
     await new Promise((r) => setTimeout(r))
     const blocked = window.__blocked
-      .filter((b) => b.start >= t0 - 1 && b.start < t0 + shown)
+      // The task that handles the tap itself may have begun a little before the pointerdown.
+      .filter((b) => b.start + b.ms > t0 && b.start < t0 + shown)
       .map((b) => ({ start: b.start - t0, ms: b.ms }))
     // Requests made since the tap: the page's scripts, its data, the tiles, the stream.
     const reqs = performance
