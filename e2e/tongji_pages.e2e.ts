@@ -51,7 +51,7 @@ test('fault list: bare filters at first; a ring filters the list only, " 查 询
   await expect(rings).toHaveCount(4)
   await rings.filter({ hasText: '通信系统' }).click()
   await expect(cards).toHaveCount(4)
-  await page.getByRole('button', { name: '查询条件' }).click()
+  await reopenQueryPanel(page)
   await page.getByTestId('query-confirm').click()
   await expect.poll(async () => (await decoded(mock, '/statisticAnalysis/faultListData')).length).toBe(3)
   await page.getByText('全部', { exact: true }).click()
@@ -86,7 +86,7 @@ test('rate pages at a frozen May 2024 date send the month and today without a ta
   expect(await decoded(mock, '/statisticAnalysis/goodrateDataDashboardBySystem')).toEqual([
     'startTime=2024-05-1&endTime=2024-05-21',
   ])
-  await page.getByRole('button', { name: '查询条件' }).click()
+  await reopenQueryPanel(page)
   await page.getByTestId('query-cancel').click()
   await expect(page.getByTestId('query-field-0').locator('input')).toHaveValue('2024-05-1')
   expect(await mock.requests('/statisticAnalysis/goodrateDataDashboardBySystem')).toHaveLength(1)
@@ -98,7 +98,7 @@ test('rate pages at a frozen May 2024 date send the month and today without a ta
     .toEqual(['startTime=2024-05-1&endTime=2024-05-21'])
   // An empty list keeps the loader.
   await expect(page.getByTestId('loading-center')).toBeVisible()
-  await page.getByRole('button', { name: '查询条件' }).click()
+  await reopenQueryPanel(page)
   await page.getByTestId('query-confirm').click()
   const chart = page.getByTestId('repair-rate-chart').locator('svg')
   await expect(chart).toContainText('0.95')
@@ -107,7 +107,7 @@ test('rate pages at a frozen May 2024 date send the month and today without a ta
   await expect(chart).not.toContainText('监控系统')
 
   await mock.override({ path: '/statisticAnalysis/repairRateData', status: 500, times: 1 })
-  await page.getByRole('button', { name: '查询条件' }).click()
+  await reopenQueryPanel(page)
   await page.getByTestId('query-confirm').click()
   await expectToast(page, '获取数据失败！')
   await expect(chart).toContainText('0.95')
@@ -126,7 +126,7 @@ test('high-fault places: "5" at first, "10" after a query and still after " 取 
   await startStore(page, '/tongJiPage/frequentFailureListPage')
   await expect(page.getByTestId('loading-center')).toBeVisible()
   await expect.poll(async () => (await mock.requests('/statisticAnalysis/highFaultFrequent')).length).toBe(1)
-  await page.getByRole('button', { name: '查询条件' }).click()
+  await reopenQueryPanel(page)
   await page.getByTestId('query-field-2').locator('input').click()
   await chooseInWheel(page, '10')
   await page.getByTestId('query-confirm').click()
@@ -162,7 +162,7 @@ test('workload: one chart per name, a repeated name at its first place; a missin
   expect(await decoded(mock, '/statisticAnalysis/searchmaintenanceWorkloadAll')).toEqual([
     'weixiuren&startTimeSearch&endTimeSearch',
   ])
-  await page.getByRole('button', { name: '查询条件' }).click()
+  await reopenQueryPanel(page)
   await page.getByTestId('query-field-2').locator('input').click()
   await chooseInWheel(page, '赵海')
   await page.getByTestId('query-confirm').click()
@@ -199,7 +199,7 @@ test('stock statistics wait for the warehouses, then ask for the first with the 
   await expect(cards.filter({ hasText: 'UPS电源' })).toContainText('上月结存：0')
   await expect(cards.filter({ hasText: 'UPS电源' })).toContainText('UPS电源山特电子-')
   await expect(cards.filter({ hasText: '硬盘录像机' })).toContainText('硬盘录像机-DS-8632N')
-  await page.getByRole('button', { name: '查询条件' }).click()
+  await reopenQueryPanel(page)
   await page.getByTestId('query-field-2').locator('input').click()
   await chooseInWheel(page, '二季度')
   await page.getByTestId('query-confirm').click()
@@ -225,7 +225,7 @@ test('abnormal devices: " 查 询 " empties the system, "全部" empties system 
   await expect(cards.nth(2)).toContainText('安装位置：汤山服务区')
   await expect(cards.nth(5)).toContainText('上报时间:未录入')
   await page.getByTestId('ring').filter({ hasText: '监控系统' }).click()
-  await page.getByRole('button', { name: '查询条件' }).click()
+  await reopenQueryPanel(page)
   await page.getByTestId('query-field-2').locator('input').click()
   await chooseInWheel(page, '报废')
   await page.getByTestId('query-confirm').click()
