@@ -16,14 +16,14 @@ test('the query: bare filters first; " 查 询 " with nothing chosen sends empty
     'page=0&size=10&reportFixTimeStart&reportFixTimeEnd&status&siteId',
   ])
 
-  await page.getByRole('button', { name: '查询条件' }).click()
+  await reopenQueryPanel(page)
   await page.getByTestId('query-confirm').click()
   await expect.poll(async () => (await queries(mock, QUERY)).length).toBe(2)
   expect((await queries(mock, QUERY))[1]).toBe(
     'page=0&size=10&reportFixTimeStart=&reportFixTimeEnd=&status=&siteId',
   )
 
-  await page.getByRole('button', { name: '查询条件' }).click()
+  await reopenQueryPanel(page)
   await panelField(page, 2).click()
   const wheel = page.getByTestId('single-wheel')
   await expect(wheel.locator('.van-picker-column__item')).toHaveText([
@@ -47,7 +47,7 @@ test('the query: bare filters first; " 查 询 " with nothing chosen sends empty
   )
   await expect(cards(page)).toHaveCount(3)
 
-  await page.getByRole('button', { name: '查询条件' }).click()
+  await reopenQueryPanel(page)
   await page.getByTestId('query-confirm').click()
   await expect(cards(page)).toHaveCount(1)
   await expect(cards(page).first()).toContainText('事件编号：5105')

@@ -322,7 +322,7 @@ test.describe('maintenance log', () => {
     expect(first.query).toBe('page=1')
     await expect(cards.nth(2).locator('.maintenance-card__row').nth(1)).toHaveText('桩号：k126+200 - k')
 
-    await page.getByRole('button', { name: '查询条件' }).click()
+    await reopenQueryPanel(page)
     await page.getByTestId('query-field-0').click()
     await page.getByTestId('date-wheel').getByRole('button', { name: '确认' }).click()
     const chosen = await page.getByTestId('query-field-0').locator('input').inputValue()
@@ -342,7 +342,7 @@ test.describe('maintenance log', () => {
       const { MaintenanceLogic } = await import('/src/rirarozu/maintenance/logic.ts' as string)
       Registry.find(MaintenanceLogic).form.texts[0] = '2024-05-02'
     })
-    await page.getByRole('button', { name: '查询条件' }).click()
+    await reopenQueryPanel(page)
     await page.getByTestId('query-confirm').click()
     await expect(cards).toHaveCount(10)
     await reopenQueryPanel(page)

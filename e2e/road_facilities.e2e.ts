@@ -185,7 +185,7 @@ test('ledger: " 查 询 " sends the panel values from page 0; after " 取 消 " 
 }) => {
   await openFacilities(page)
   const tab = page.getByTestId('ledger-null')
-  await tab.getByRole('button', { name: '查询条件' }).click()
+  await reopenQueryPanel(tab)
   await tab.getByTestId('query-field-0').click()
   await page.getByTestId('single-wheel').getByRole('button', { name: '情报板', exact: true }).click()
   await page.getByTestId('single-wheel').getByRole('button', { name: '确认' }).click()

@@ -170,7 +170,7 @@ test('the registration list: bare filters, then the query, then empty texts afte
 }) => {
   await startStore(page, '/spareParts/inStoragePage')
   await expect(page.getByTestId('order-card')).toHaveCount(10)
-  await page.getByRole('button', { name: '查询条件' }).click()
+  await reopenQueryPanel(page)
   await page.getByTestId('query-field-1').locator('input').click()
   await chooseInWheel(page, '二号备件库')
   await page.getByTestId('query-confirm').click()

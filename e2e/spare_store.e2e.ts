@@ -1,5 +1,5 @@
 import { test, expect, currentRoute } from './support/fixtures'
-import { chooseInWheel, expectToast, pullDown, stack } from './support/app_helpers'
+import { chooseInWheel, expectToast, pullDown, stack, reopenQueryPanel } from './support/app_helpers'
 import { roduraUser, startOn } from './rodura_support'
 import { chooseInLinkWheel, startStore } from './spare_support'
 
@@ -93,7 +93,7 @@ test('inventory: page 0 of 13 with bare filters, the tags, and a threshold dialo
   await dialog.getByRole('button', { name: '取 消' }).click()
   await expect(dialog).toHaveCount(0)
 
-  await page.getByRole('button', { name: '查询条件' }).click()
+  await reopenQueryPanel(page)
   await page.getByTestId('query-field-2').locator('input').click()
   await chooseInWheel(page, '全部')
   await page.getByTestId('query-confirm').click()
@@ -119,7 +119,7 @@ test('line search: bare filters, a chosen spare sends its id, "全部" as it is,
     'page=0&beginTime&endTime&storeCode&outType&ommStandBytype&usesite',
   )
 
-  await page.getByRole('button', { name: '查询条件' }).click()
+  await reopenQueryPanel(page)
   await page.getByTestId('query-field-0').locator('input').click()
   await chooseInLinkWheel(page, '供配电设备', '断路器-NXB-63')
   await page.getByTestId('query-field-1').locator('input').click()
@@ -133,7 +133,7 @@ test('line search: bare filters, a chosen spare sends its id, "全部" as it is,
     'page=0&beginTime=&endTime=&storeCode=全部&outType=&ommStandBytype=202&usesite=',
   )
 
-  await page.getByRole('button', { name: '查询条件' }).click()
+  await reopenQueryPanel(page)
   await page.getByTestId('query-cancel').click()
   await expect(cards).toHaveCount(4)
   // The list moves up while the panel folds; pull once it has.
