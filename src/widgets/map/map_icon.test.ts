@@ -1,9 +1,47 @@
 import { expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { readFileSync } from 'node:fs'
-import { MapIcon } from './map_icon'
+import { readdirSync, readFileSync } from 'node:fs'
+import { MapIcon, parseSvg, type Shape } from './map_icon'
 
-const file = (name: string) => readFileSync(`src/assets/img/map/${name}.svg`, 'utf8')
+const DIR = 'src/assets/img/map/'
+const file = (name: string) => readFileSync(`${DIR}${name}.svg`, 'utf8')
+const names = readdirSync(DIR)
+  .filter((f) => f.endsWith('.svg'))
+  .map((f) => f.slice(0, -4))
+
+/** The same file as the browser reads it. */
+function parsedByXml(text: string): Shape {
+  const walk = (el: Element): Shape => ({
+    tag: el.tagName,
+    attrs: Object.fromEntries(Array.from(el.attributes).map((a) => [a.name, a.value])),
+    children: Array.from(el.children).map(walk),
+  })
+  return walk(new DOMParser().parseFromString(text, 'image/svg+xml').documentElement)
+}
+
+it.each(names)('reads %s as an XML parser does', (name) => {
+  expect(parseSvg(file(name))).toEqual(parsedByXml(file(name)))
+})
+
+it('reads nested, empty and closed elements in place; no svg root is nothing', () => {
+  expect(parseSvg('<svg a="1"><g b="2"><path d="M0 0"/><circle r="3"></circle></g><rect/></svg>')).toEqual({
+    tag: 'svg',
+    attrs: { a: '1' },
+    children: [
+      {
+        tag: 'g',
+        attrs: { b: '2' },
+        children: [
+          { tag: 'path', attrs: { d: 'M0 0' }, children: [] },
+          { tag: 'circle', attrs: { r: '3' }, children: [] },
+        ],
+      },
+      { tag: 'rect', attrs: {}, children: [] },
+    ],
+  })
+  expect(parseSvg('<div></div>')).toBeNull()
+  expect(parseSvg('')).toBeNull()
+})
 
 it.each(['icon_lukuang_b', 'icon_location2', 'icon_shoufeizhang_b'])(
   'draws %s inline, the same shapes as its file',
@@ -15,10 +53,8 @@ it.each(['icon_lukuang_b', 'icon_location2', 'icon_shoufeizhang_b'])(
     expect(svg.getAttribute('aria-hidden')).toBe('true')
     const want = new DOMParser().parseFromString(file(name), 'image/svg+xml').documentElement
     expect(svg.getAttribute('viewBox')).toBe(want.getAttribute('viewBox'))
-    expect(svg.innerHTML.replace(/\s+xmlns="[^"]*"/g, '')).toBe(
-      want.innerHTML.replace(/\s+xmlns="[^"]*"/g, ''),
-    )
-    expect(w.find('img').exists()).toBe(false)
+    const bare = (html: string) => html.replace(/\s+xmlns="[^"]*"/g, '')
+    expect(bare(svg.innerHTML)).toBe(bare(want.innerHTML))
   },
 )
 

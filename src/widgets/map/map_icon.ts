@@ -9,16 +9,34 @@ const sources = import.meta.glob('/src/assets/img/map/*.svg', {
   eager: true,
 }) as Record<string, string>
 
-interface Shape {
+export interface Shape {
   tag: string
   attrs: Record<string, string>
   children: Shape[]
 }
 
-function shapeOf(el: Element): Shape {
-  const attrs: Record<string, string> = {}
-  for (const a of Array.from(el.attributes)) attrs[a.name] = a.value
-  return { tag: el.tagName, attrs, children: Array.from(el.children).map(shapeOf) }
+const TAG = /<(\/?)([\w:-]+)([^>]*?)(\/?)>/g
+const ATTR = /([\w:-]+)="([^"]*)"/g
+
+/**
+ * The elements of one of our SVG files: plain shapes with quoted attributes, no text. A parser
+ * of its own, as an XML document per icon costs as much as the picture it replaces.
+ */
+export function parseSvg(text: string): Shape | null {
+  let root: Shape | null = null
+  const open: Shape[] = []
+  for (const [, closing, tag, rest, empty] of text.matchAll(TAG)) {
+    if (closing) {
+      open.pop()
+      continue
+    }
+    const shape: Shape = { tag, attrs: {}, children: [] }
+    for (const [, name, value] of rest.matchAll(ATTR)) shape.attrs[name] = value
+    if (open.length) open[open.length - 1].children.push(shape)
+    else root ??= shape
+    if (!empty) open.push(shape)
+  }
+  return root?.tag === 'svg' ? root : null
 }
 
 const shapes = new Map<string, Shape | null>()
@@ -31,8 +49,7 @@ export function mapIconShape(name: string): Shape | null {
     .replace(/\.(png|jpg|jpeg|svg|webp)$/i, '')
   if (!shapes.has(key)) {
     const text = sources[`/src/${key}.svg`]
-    const root = text ? new DOMParser().parseFromString(text, 'image/svg+xml').documentElement : null
-    shapes.set(key, root && root.localName === 'svg' ? shapeOf(root) : null)
+    shapes.set(key, text ? parseSvg(text) : null)
   }
   return shapes.get(key) ?? null
 }
