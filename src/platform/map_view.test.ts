@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { tileOf } from '../../e2e/map_support'
-import { leafletAdapter, type MapHandle } from './map_view'
+import { leafletAdapter, type MapHandle, type MapOptions } from './map_view'
 
 const CENTRE = { latitude: 38.824989, longitude: 115.566042 }
 
@@ -30,14 +30,14 @@ const asked = (imgs: HTMLImageElement[]) => imgs.filter((t) => t.hasAttribute('s
 const settle = (imgs: HTMLImageElement[], outcome: 'load' | 'error') =>
   imgs.forEach((t) => t.dispatchEvent(new Event(outcome)))
 
-async function openMap(traffic = true): Promise<{ el: HTMLElement; map: MapHandle }> {
+const TILES = { base: '/t/base/{z}/{x}/{y}.svg', traffic: '/t/traffic/{z}/{x}/{y}.svg' }
+
+async function openMap(
+  traffic = true,
+  view: Pick<MapOptions, 'center' | 'zoom' | 'tiles'> = { center: CENTRE, zoom: 8, tiles: TILES },
+): Promise<{ el: HTMLElement; map: MapHandle }> {
   const el = mapElement()
-  const map = await leafletAdapter.create(el, {
-    center: CENTRE,
-    zoom: 8,
-    traffic,
-    tiles: { base: '/t/base/{z}/{x}/{y}.svg', traffic: '/t/traffic/{z}/{x}/{y}.svg' },
-  })
+  const map = await leafletAdapter.create(el, { ...view, traffic })
   return { el, map }
 }
 
@@ -86,6 +86,33 @@ describe('the first view of a map', () => {
     expect(tiles(el, 'traffic').length).toBeGreaterThan(0)
     map.setTraffic(false)
     expect(tiles(el, 'traffic')).toHaveLength(0)
+    map.destroy()
+  })
+
+  it.each([
+    { center: CENTRE, zoom: 8 },
+    { center: { latitude: 39.48, longitude: 115.97 }, zoom: 16 },
+    // On a tile border at zoom 3, and south-west of the zero meridian.
+    { center: { latitude: 0, longitude: 0 }, zoom: 3 },
+    { center: { latitude: -33.86, longitude: -70.65 }, zoom: 12 },
+  ])('has the tile under its centre asked for while Leaflet loads ($zoom)', async ({ center, zoom }) => {
+    const early: HTMLImageElement[] = []
+    const Native = window.Image
+    vi.stubGlobal(
+      'Image',
+      class extends Native {
+        constructor() {
+          super()
+          early.push(this)
+        }
+      },
+    )
+    const tiles4 = { ...TILES, base: 'https://tile{s}.example/{z}/{x}/{y}.png', subdomains: '1234' }
+    const { el, map } = await openMap(true, { center, zoom, tiles: tiles4 })
+    const lead = asked(tiles(el, 'base')).map((t) => t.getAttribute('src'))
+    expect(lead).toHaveLength(1)
+    expect(early.map((i) => i.getAttribute('src'))).toEqual(lead)
+    vi.unstubAllGlobals()
     map.destroy()
   })
 })

@@ -141,19 +141,19 @@ function leadFirstTileLayer(L: typeof Leaflet): TileLayerClass {
   return leadTileLayer
 }
 
-/** Asks for the held tile nearest the map's centre. */
+/** Asks for the held tile under the map's centre; else for the first, which Leaflet made nearest. */
 function askLead(layer: LeadTileLayer): void {
   const held = layer._held
   const map = (layer as unknown as { _map: Leaflet.Map | null })._map
   if (!held?.length || !map) return
   const size = layer.getTileSize()
   const centre = map.project(map.getCenter(), held[0].coords.z)
-  const away = (c: Leaflet.Coords) =>
-    Math.hypot(centre.x - (c.x + 0.5) * size.x, centre.y - (c.y + 0.5) * size.y)
-  let lead = 0
-  held.forEach((t, i) => {
-    if (away(t.coords) < away(held[lead].coords)) lead = i
-  })
+  const x = Math.floor(centre.x / size.x)
+  const y = Math.floor(centre.y / size.y)
+  const lead = Math.max(
+    0,
+    held.findIndex((t) => t.coords.x === x && t.coords.y === y),
+  )
   held.splice(lead, 1)[0].ask()
 }
 
@@ -170,6 +170,8 @@ class LeafletMap implements MapHandle {
     private readonly L: typeof Leaflet,
     private readonly map: Leaflet.Map,
     options: MapOptions,
+    /** Held until the first view is in, so the page keeps its picture for the map. */
+    private early: HTMLImageElement | null = null,
   ) {
     const sub = options.tiles.subdomains || 'abc'
     const Base = leadFirstTileLayer(L)
@@ -177,6 +179,7 @@ class LeafletMap implements MapHandle {
     this.traffic = L.tileLayer(options.tiles.traffic, { subdomains: sub, maxZoom: 18, minZoom: 3, zIndex: 2 })
     this.trafficOn = options.traffic
     base.once('load', () => {
+      this.early = null
       this.baseIn = true
       this.setTraffic(this.trafficOn)
     })
@@ -254,8 +257,32 @@ class LeafletMap implements MapHandle {
 }
 
 /** Leaflet over the map provider's raster tiles; the same in the browser and in the phones' web views. */
+/**
+ * The base tile under the centre, asked for while Leaflet loads: the address the map asks for
+ * first, which then finds the picture there. Null where the template has more than {x}, {y},
+ * {z} and {s}. The projection is Leaflet's (spherical Mercator).
+ */
+function askCentreTile(options: MapOptions): HTMLImageElement | null {
+  const template = options.tiles.base
+  if (/\{(?![xyzs]\})/.test(template)) return null
+  const n = 2 ** options.zoom
+  const lat = Math.max(Math.min(options.center.latitude, 85.0511287798), -85.0511287798)
+  const sin = Math.sin((lat * Math.PI) / 180)
+  const x = Math.floor(((options.center.longitude + 180) / 360) * n)
+  const y = Math.floor((0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * n)
+  const sub = options.tiles.subdomains || 'abc'
+  const img = new Image()
+  img.src = template
+    .replace('{x}', String(x))
+    .replace('{y}', String(y))
+    .replace('{z}', String(options.zoom))
+    .replace('{s}', sub[Math.abs(x + y) % sub.length])
+  return img
+}
+
 export const leafletAdapter: MapAdapter = {
   async create(element, options) {
+    const early = askCentreTile(options)
     const L = await loadLeaflet()
     const map = L.map(element, {
       center: [options.center.latitude, options.center.longitude],
@@ -263,7 +290,7 @@ export const leafletAdapter: MapAdapter = {
       zoomControl: false,
       attributionControl: false,
     })
-    return new LeafletMap(L, map, options)
+    return new LeafletMap(L, map, options, early)
   },
 }
 
