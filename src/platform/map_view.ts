@@ -60,6 +60,9 @@ export function pinSvg(hue: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 36" width="24" height="36" fill="hsl(${hue}, 90%, 45%)" data-hue="${hue}">${PIN}</svg>`
 }
 
+/** The zooms the tile sources serve. */
+const ZOOMS = { minZoom: 3, maxZoom: 18 }
+
 let leafletLoad: Promise<typeof Leaflet> | null = null
 /** Leaflet's module build: it evaluates in about half the time of the wrapped one its package names. */
 function loadLeaflet(): Promise<typeof Leaflet> {
@@ -175,8 +178,8 @@ class LeafletMap implements MapHandle {
   ) {
     const sub = options.tiles.subdomains || 'abc'
     const Base = leadFirstTileLayer(L)
-    const base = new Base(options.tiles.base, { subdomains: sub, maxZoom: 18, minZoom: 3 })
-    this.traffic = L.tileLayer(options.tiles.traffic, { subdomains: sub, maxZoom: 18, minZoom: 3, zIndex: 2 })
+    const base = new Base(options.tiles.base, { subdomains: sub, ...ZOOMS })
+    this.traffic = L.tileLayer(options.tiles.traffic, { subdomains: sub, ...ZOOMS, zIndex: 2 })
     this.trafficOn = options.traffic
     base.once('load', () => {
       this.early = null
@@ -256,7 +259,6 @@ class LeafletMap implements MapHandle {
   }
 }
 
-/** Leaflet over the map provider's raster tiles; the same in the browser and in the phones' web views. */
 /**
  * The base tile under the centre, asked for while Leaflet loads: the address the map asks for
  * first, which then finds the picture there. Null where the template has more than {x}, {y},
@@ -264,7 +266,9 @@ class LeafletMap implements MapHandle {
  */
 function askCentreTile(options: MapOptions): HTMLImageElement | null {
   const template = options.tiles.base
-  if (/\{(?![xyzs]\})/.test(template)) return null
+  const zoomed =
+    Number.isInteger(options.zoom) && options.zoom >= ZOOMS.minZoom && options.zoom <= ZOOMS.maxZoom
+  if (!zoomed || /\{(?![xyzs]\})/.test(template)) return null
   const n = 2 ** options.zoom
   const lat = Math.max(Math.min(options.center.latitude, 85.0511287798), -85.0511287798)
   const sin = Math.sin((lat * Math.PI) / 180)
@@ -280,6 +284,7 @@ function askCentreTile(options: MapOptions): HTMLImageElement | null {
   return img
 }
 
+/** Leaflet over the map provider's raster tiles; the same in the browser and in the phones' web views. */
 export const leafletAdapter: MapAdapter = {
   async create(element, options) {
     const early = askCentreTile(options)
