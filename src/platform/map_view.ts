@@ -60,12 +60,104 @@ export function pinSvg(hue: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 36" width="24" height="36" fill="hsl(${hue}, 90%, 45%)" data-hue="${hue}">${PIN}</svg>`
 }
 
+/** The zooms the tile sources serve. */
+const ZOOMS = { minZoom: 3, maxZoom: 18 }
+
 let leafletLoad: Promise<typeof Leaflet> | null = null
+/** Leaflet's module build: it evaluates in about half the time of the wrapped one its package names. */
 function loadLeaflet(): Promise<typeof Leaflet> {
-  leafletLoad ??= Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]).then(
-    ([m]) => (m as unknown as { default?: typeof Leaflet }).default ?? (m as unknown as typeof Leaflet),
-  )
+  leafletLoad ??= Promise.all([
+    import('leaflet/dist/leaflet-src.esm.js'),
+    import('leaflet/dist/leaflet.css'),
+  ]).then(([m]) => m as typeof Leaflet)
   return leafletLoad
+}
+
+/** Leaflet's own tile callbacks, which its tile layer keeps to itself. */
+interface TileCallbacks {
+  initialize(url: string, options: Leaflet.TileLayerOptions): void
+  _tileOnLoad(done: Leaflet.DoneCallback, tile: HTMLImageElement): void
+  _tileOnError(done: Leaflet.DoneCallback, tile: HTMLImageElement, e: Event): void
+}
+interface HeldTile {
+  coords: Leaflet.Coords
+  ask: () => void
+}
+type LeadTileLayer = Leaflet.TileLayer & {
+  /** Requests waiting for the lead tile; null once they may go. */
+  _held: HeldTile[] | null
+  _leadAsked: boolean
+}
+
+type TileLayerClass = new (url: string, options: Leaflet.TileLayerOptions) => Leaflet.TileLayer
+let leadTileLayer: TileLayerClass | null = null
+
+/**
+ * A tile layer whose first view asks for the tile under the map's centre alone, and for the
+ * others once that one is painted or has failed: tiles that arrive together are all decoded
+ * before the first of them is drawn.
+ */
+function leadFirstTileLayer(L: typeof Leaflet): TileLayerClass {
+  leadTileLayer ??= L.TileLayer.extend({
+    initialize(this: LeadTileLayer, url: string, options: Leaflet.TileLayerOptions) {
+      ;(L.TileLayer.prototype as unknown as TileCallbacks).initialize.call(this, url, options)
+      this._held = []
+      this._leadAsked = false
+      const open = () => {
+        const held = this._held ?? []
+        this._held = null
+        held.forEach((t) => t.ask())
+      }
+      const settled = () => {
+        this.off('tileload tileerror tileabort tileunload', settled)
+        // Two frames: the one with the lead tile has then been painted.
+        L.Util.requestAnimFrame(() => L.Util.requestAnimFrame(open))
+      }
+      this.on('tileload tileerror tileabort tileunload', settled)
+    },
+
+    // Leaflet's own, with the request held back while the lead tile is out.
+    createTile(this: LeadTileLayer, coords: Leaflet.Coords, done: Leaflet.DoneCallback) {
+      const own = this as unknown as TileCallbacks
+      const tile = document.createElement('img')
+      L.DomEvent.on(tile, 'load', () => own._tileOnLoad(done, tile))
+      L.DomEvent.on(tile, 'error', (e) => own._tileOnError(done, tile, e as Event))
+      tile.alt = ''
+      const url = this.getTileUrl(coords)
+      if (!this._held) {
+        tile.src = url
+        return tile
+      }
+      // Leaflet blanks the src of a tile it drops; a dropped tile is no longer in the page.
+      this._held.push({
+        coords,
+        ask: () => void (!tile.hasAttribute('src') && tile.isConnected && (tile.src = url)),
+      })
+      // Leaflet makes a view's tiles in one go: the lead is chosen once they all exist.
+      if (!this._leadAsked) {
+        this._leadAsked = true
+        void Promise.resolve().then(() => askLead(this))
+      }
+      return tile
+    },
+  }) as unknown as TileLayerClass
+  return leadTileLayer
+}
+
+/** Asks for the held tile under the map's centre; else for the first, which Leaflet made nearest. */
+function askLead(layer: LeadTileLayer): void {
+  const held = layer._held
+  const map = (layer as unknown as { _map: Leaflet.Map | null })._map
+  if (!held?.length || !map) return
+  const size = layer.getTileSize()
+  const centre = map.project(map.getCenter(), held[0].coords.z)
+  const x = Math.floor(centre.x / size.x)
+  const y = Math.floor(centre.y / size.y)
+  const lead = Math.max(
+    0,
+    held.findIndex((t) => t.coords.x === x && t.coords.y === y),
+  )
+  held.splice(lead, 1)[0].ask()
 }
 
 class LeafletMap implements MapHandle {
@@ -73,22 +165,35 @@ class LeafletMap implements MapHandle {
   private readonly traffic: Leaflet.TileLayer
   private own: Leaflet.Marker | null = null
   private next = 0
+  /** The traffic layer waits until the base tiles of the first view are in (or failed). */
+  private baseIn = false
+  private trafficOn: boolean
 
   constructor(
     private readonly L: typeof Leaflet,
     private readonly map: Leaflet.Map,
     options: MapOptions,
+    /** Held until the first view is in, so the page keeps its picture for the map. */
+    private early: HTMLImageElement | null = null,
   ) {
     const sub = options.tiles.subdomains || 'abc'
-    L.tileLayer(options.tiles.base, { subdomains: sub, maxZoom: 18, minZoom: 3 }).addTo(map)
-    this.traffic = L.tileLayer(options.tiles.traffic, { subdomains: sub, maxZoom: 18, minZoom: 3, zIndex: 2 })
-    this.setTraffic(options.traffic)
+    const Base = leadFirstTileLayer(L)
+    const base = new Base(options.tiles.base, { subdomains: sub, ...ZOOMS })
+    this.traffic = L.tileLayer(options.tiles.traffic, { subdomains: sub, ...ZOOMS, zIndex: 2 })
+    this.trafficOn = options.traffic
+    base.once('load', () => {
+      this.early = null
+      this.baseIn = true
+      this.setTraffic(this.trafficOn)
+    })
+    base.addTo(map)
     map.on('click', () => options.onTap?.())
     map.on('movestart', () => options.onMove?.())
   }
 
   setTraffic(on: boolean): void {
-    if (on) this.traffic.addTo(this.map)
+    this.trafficOn = on
+    if (on && this.baseIn) this.traffic.addTo(this.map)
     else this.traffic.remove()
   }
 
@@ -154,9 +259,35 @@ class LeafletMap implements MapHandle {
   }
 }
 
+/**
+ * The base tile under the centre, asked for while Leaflet loads: the address the map asks for
+ * first, which then finds the picture there. Null where the template has more than {x}, {y},
+ * {z} and {s}. The projection is Leaflet's (spherical Mercator).
+ */
+function askCentreTile(options: MapOptions): HTMLImageElement | null {
+  const template = options.tiles.base
+  const zoomed =
+    Number.isInteger(options.zoom) && options.zoom >= ZOOMS.minZoom && options.zoom <= ZOOMS.maxZoom
+  if (!zoomed || /\{(?![xyzs]\})/.test(template)) return null
+  const n = 2 ** options.zoom
+  const lat = Math.max(Math.min(options.center.latitude, 85.0511287798), -85.0511287798)
+  const sin = Math.sin((lat * Math.PI) / 180)
+  const x = Math.floor(((options.center.longitude + 180) / 360) * n)
+  const y = Math.floor((0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * n)
+  const sub = options.tiles.subdomains || 'abc'
+  const img = new Image()
+  img.src = template
+    .replace('{x}', String(x))
+    .replace('{y}', String(y))
+    .replace('{z}', String(options.zoom))
+    .replace('{s}', sub[Math.abs(x + y) % sub.length])
+  return img
+}
+
 /** Leaflet over the map provider's raster tiles; the same in the browser and in the phones' web views. */
-const leafletAdapter: MapAdapter = {
+export const leafletAdapter: MapAdapter = {
   async create(element, options) {
+    const early = askCentreTile(options)
     const L = await loadLeaflet()
     const map = L.map(element, {
       center: [options.center.latitude, options.center.longitude],
@@ -164,7 +295,7 @@ const leafletAdapter: MapAdapter = {
       zoomControl: false,
       attributionControl: false,
     })
-    return new LeafletMap(L, map, options)
+    return new LeafletMap(L, map, options, early)
   },
 }
 
