@@ -1,4 +1,4 @@
-import { defineComponent, type PropType, type VNodeChild } from 'vue'
+import { defineComponent, h, type PropType, type VNodeChild } from 'vue'
 
 /** Rows drawn per block: an append or a state change of the list redraws only the blocks it touches. */
 export const ROWS_PER_BLOCK = 10
@@ -46,7 +46,12 @@ export const RowBlockView = defineComponent({
     row: { type: Function as PropType<(props: { item: any; index: number }) => unknown>, required: true },
   },
   setup(props) {
+    // A box of its own: laying out a page appended below leaves the blocks above untouched.
     return () =>
-      props.block.rows.map((item, i) => props.row({ item, index: props.block.start + i }) as VNodeChild)
+      h(
+        'div',
+        { class: 'paged-list__block' },
+        props.block.rows.map((item, i) => props.row({ item, index: props.block.start + i }) as VNodeChild),
+      )
   },
 })
