@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { Nav, type RouteDef } from './navigator'
 import { Logic } from './logic'
 import { Registry } from './registry'
-import { useOnTop, usePut } from './use_page'
+import { usePut } from './use_page'
 import PageStack from './PageStack.vue'
 import { AppShell } from '@/platform/app'
 import type { FakeApp } from '@/platform/testing/fakes'
@@ -195,35 +195,6 @@ describe('preload', () => {
     void Nav.toNamed('/plain')
     await settle()
     expect(wrapper.find('.plain').exists()).toBe(true)
-    wrapper.unmount()
-  })
-})
-
-describe('useOnTop', () => {
-  it('work waiting for a covered page starts when the page is back on top, not before', async () => {
-    const started: string[] = []
-    const Waiting = defineComponent({
-      setup() {
-        const { shown } = useOnTop()
-        void shown().then(() => started.push('now'))
-        return () => h('p', { class: 'waiting' })
-      },
-    })
-    Nav.setRoutes([...routes, { name: '/waiting', page: page(Waiting) }])
-    const wrapper = mount(PageStack, { attachTo: document.body })
-    void Nav.toNamed('/waiting')
-    void Nav.toNamed('/plain')
-    await settle()
-    expect(wrapper.find('.waiting').exists()).toBe(true)
-    expect(started).toEqual([])
-    void Nav.toNamed('/other')
-    Nav.back()
-    await settle()
-    expect(started).toEqual([])
-    Nav.back()
-    await settle()
-    // (Stacks mounted by earlier tests draw the page too: each copy starts once.)
-    expect(started.length).toBeGreaterThan(0)
     wrapper.unmount()
   })
 })

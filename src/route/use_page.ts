@@ -1,15 +1,6 @@
-import {
-  computed,
-  inject,
-  onMounted,
-  onUnmounted,
-  provide,
-  watch,
-  type ComputedRef,
-  type InjectionKey,
-} from 'vue'
+import { inject, onMounted, onUnmounted, provide, type InjectionKey } from 'vue'
 import type { Logic } from './logic'
-import { Nav, type RouteEntry } from './navigator'
+import type { RouteEntry } from './navigator'
 import { Registry, type PutOptions } from './registry'
 
 export const ROUTE_KEY: InjectionKey<RouteEntry> = Symbol('route')
@@ -63,20 +54,4 @@ export function useBackHandler(handler: () => boolean | Promise<boolean>): void 
   onUnmounted(() => {
     if (route.onBack === handler) route.onBack = null
   })
-}
-
-/**
- * Whether the calling page is on top of the stack, and `shown()`: resolves at once while it is,
- * else when it comes back on top (work a covered page can leave until it is seen again).
- * Outside the page stack the part counts as shown.
- */
-export function useOnTop(): { onTop: ComputedRef<boolean>; shown: () => Promise<void> } {
-  const route = useRoute()
-  const onTop = computed(() => !route || Nav.current === route)
-  const waiting: (() => void)[] = []
-  watch(onTop, (top) => {
-    if (top) waiting.splice(0).forEach((go) => go())
-  })
-  const shown = (): Promise<void> => (onTop.value ? Promise.resolve() : new Promise((go) => waiting.push(go)))
-  return { onTop, shown }
 }
