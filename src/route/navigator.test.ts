@@ -165,6 +165,40 @@ describe('page stack', () => {
   })
 })
 
+describe('preload', () => {
+  it('a preloaded page is drawn by the push itself, without waiting for its chunk', async () => {
+    let loads = 0
+    Nav.setRoutes([{ name: '/plain', page: () => (loads++, Promise.resolve({ default: PlainPage })) }])
+    const wrapper = mount(PageStack, { attachTo: document.body })
+    Nav.preload('/plain')
+    Nav.preload('/plain')
+    await settle()
+    void Nav.toNamed('/plain')
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('.plain').exists()).toBe(true)
+    expect(loads).toBe(1)
+    wrapper.unmount()
+  })
+
+  it('a preload that fails leaves the route to load on its open, and unknown names are skipped', async () => {
+    let fail = true
+    Nav.setRoutes([
+      {
+        name: '/plain',
+        page: () => (fail ? Promise.reject(new Error('offline')) : Promise.resolve({ default: PlainPage })),
+      },
+    ])
+    const wrapper = mount(PageStack, { attachTo: document.body })
+    Nav.preload('/plain', '/no/such/page')
+    await settle()
+    fail = false
+    void Nav.toNamed('/plain')
+    await settle()
+    expect(wrapper.find('.plain').exists()).toBe(true)
+    wrapper.unmount()
+  })
+})
+
 describe('back key', () => {
   const app = () => AppShell.adapter as FakeApp
 

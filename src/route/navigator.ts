@@ -37,6 +37,8 @@ interface TableEntry {
   component: Component
   /** The page itself once its chunk has loaded: later opens render it at once. */
   loaded?: Component
+  /** The load under way, shared by a preload and an open that overlap. */
+  loading?: Promise<Component>
 }
 
 const table = new Map<string, TableEntry>()
@@ -44,11 +46,19 @@ let nextId = 1
 const overlays: Overlay[] = []
 
 function loadPage(entry: TableEntry): Promise<Component> {
-  return entry.def.page().then((m) => {
-    const page = m && 'default' in m ? m.default : (m as Component)
-    entry.loaded ??= markRaw(page)
-    return page
-  })
+  entry.loading ??= entry.def
+    .page()
+    .then((m) => {
+      const page = m && 'default' in m ? m.default : (m as Component)
+      entry.loaded ??= markRaw(page)
+      return page
+    })
+    .catch((e: unknown) => {
+      // The next open (or preload) asks again.
+      entry.loading = undefined
+      throw e
+    })
+  return entry.loading
 }
 
 function register(def: RouteDef, prefix = ''): void {
@@ -100,13 +110,16 @@ export const Nav = {
     defs.forEach((d) => register(d))
   },
 
-  /** Loads a route's page ahead of time (while the splash waits, or when the home is idle). */
+  /**
+   * Loads a route's page ahead of time (while the splash waits, or when the home is idle): the
+   * next open renders the page in the same frame instead of waiting a turn for its chunk. A load
+   * that fails changes nothing; the open loads it again.
+   */
   preload(...names: string[]): void {
-    for (const name of names)
-      void table
-        .get(name)
-        ?.def.page()
-        .catch(() => undefined)
+    for (const name of names) {
+      const entry = table.get(name)
+      if (entry) void loadPage(entry).catch(() => undefined)
+    }
   },
 
   /** Loads every page of the table (test servers warm up with it); resolves with the count. */
