@@ -1009,7 +1009,11 @@ async function main() {
         // The browser reports only tasks over 50 ms; 0 means none was reported.
         row(
           'longest task, 50 pages appended',
-          list.max === 0 ? 'no task over 50 ms' : fmt(list),
+          list.max === 0
+            ? 'no task over 50 ms'
+            : list.median === 0
+              ? `none over 50 ms in most runs (worst ${list.max.toFixed(0)} ms)`
+              : fmt(list),
           `≤ ${BUDGET.longTaskMs} ms`,
           list.median <= BUDGET.longTaskMs,
         ),

@@ -8,6 +8,7 @@ import {
   shownToasts,
   stack,
   topArgs,
+  reopenQueryPanel,
 } from './support/app_helpers'
 import { fakeScanner, roduraUser, startOn } from './rodura_support'
 import {
@@ -103,14 +104,14 @@ test.describe('pending inspections', () => {
   }) => {
     await startPatrol(page, '/patrolManagement/pendingInspection', '待巡检设备')
     await expect(cards(page).first()).toBeVisible()
-    await page.getByText('查询条件').click()
+    await reopenQueryPanel(page)
     await page.getByTestId('query-field-1').locator('input').click()
     await chooseInWheel(page, '日')
     await page.getByRole('button', { name: '查 询' }).click()
     await expect.poll(async () => (await mock.requests(PENDING)).length).toBe(2)
     expect((await lastQuery(mock, PENDING)).get('cycle')).toBe('日')
     await expect(cards(page).first()).toContainText('每日')
-    await page.getByText('查询条件').click()
+    await reopenQueryPanel(page)
     await page.getByRole('button', { name: '取 消' }).click()
     await expect(page.getByTestId('query-field-1').locator('input')).toHaveValue('')
     expect(await mock.requests(PENDING)).toHaveLength(2)
@@ -234,7 +235,7 @@ test.describe('done inspections', () => {
     expect((await mock.requests(DONE)).map((r) => r.query)).toEqual([
       `page=0&size=10&deviceName=&startTime=&endTime=&normal&deviceSiteId=&type=1&cycle=${enc('1次/日')}`,
     ])
-    await page.getByText('查询条件').click()
+    await reopenQueryPanel(page)
     for (const [choice, normal, count] of [
       ['正常', '0', 2],
       ['异常', '1', 3],
@@ -245,7 +246,7 @@ test.describe('done inspections', () => {
       await page.getByRole('button', { name: '查 询' }).click()
       await expect.poll(async () => (await mock.requests(DONE)).length).toBe(count)
       expect((await lastQuery(mock, DONE)).get('normal')).toBe(normal)
-      await page.getByText('查询条件').click()
+      await reopenQueryPanel(page)
     }
     await page.getByRole('button', { name: '取 消' }).click()
     await expect(page.getByTestId('query-field-3').locator('input')).toHaveValue('')
