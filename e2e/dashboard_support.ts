@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expect } from './support/fixtures'
 import { recordToasts } from './support/app_helpers'
 import { openHome, seedLogin } from './home_support'
 
@@ -59,6 +60,8 @@ export const indicatorBody = (value: unknown) => [
 /** Taps the plot straight above an axis label's text (`dy` pixels above it). */
 export async function tapAbove(page: Page, svg: import('@playwright/test').Locator, label: string, dy = 40) {
   const texts = svg.locator('text', { hasText: new RegExp(`^${label}$`) })
+  // The chart draws its labels once it is made, which may follow its card by a frame or two.
+  await expect(texts.first()).toBeAttached()
   for (let i = 0; i < (await texts.count()); i++) {
     const box = await texts.nth(i).boundingBox()
     if (box && box.width > 0) return page.mouse.click(box.x + box.width / 2, box.y - dy)

@@ -182,6 +182,39 @@ describe('shared ECharts wrapper', () => {
     expect(charts.every((c) => c.isDisposed())).toBe(true)
   })
 
+  it('on a page covered as it mounts waits for the page to come back on top; unmounted first, never made', async () => {
+    const mountCovered = () => {
+      const page = entry(1)
+      const cover = entry(2)
+      Nav.stack.push(page, cover)
+      const charts: ChartInstance[] = []
+      const Host = defineComponent({
+        setup() {
+          provide(ROUTE_KEY, page)
+          return () => h(EChart, { option: bars(['甲']), onReady: (c: ChartInstance) => charts.push(c) })
+        },
+      })
+      const wrapper = mount(Host, { attachTo: document.body })
+      const uncover = () => Nav.stack.splice(Nav.stack.indexOf(cover), 1)
+      return { wrapper, charts, uncover }
+    }
+    const waiting = mountCovered()
+    await settle()
+    expect(waiting.charts).toHaveLength(0)
+    waiting.uncover()
+    await settle()
+    expect(waiting.charts).toHaveLength(1)
+    waiting.wrapper.unmount()
+    Nav.stack.splice(0)
+
+    const gone = mountCovered()
+    await settle()
+    gone.wrapper.unmount()
+    gone.uncover()
+    await settle()
+    expect(gone.charts).toHaveLength(0)
+  })
+
   it('is disposed with its component and never created after an early unmount', async () => {
     const first = mountOnPage(ref(bars(['甲'])))
     await settle()
