@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, currentRoute } from './support/fixtures'
-import { expectToast, pullDown, recordToasts, reopenQueryPanel } from './support/app_helpers'
+import { expectToast, pullDown, recordToasts } from './support/app_helpers'
 import { openOnHome, pickPhoto, queryOf } from './road_support'
 
 const LIST = '/orderissuance/searchPageForApp'
@@ -33,7 +33,7 @@ test('instructions: nothing before a pull; bare time keys, then empty texts afte
   await cards.last().scrollIntoViewIfNeeded()
   await expect(cards).toHaveCount(12)
 
-  await reopenQueryPanel(tab)
+  await tab.getByRole('button', { name: '查询条件' }).click()
   await tab.getByTestId('query-cancel').click()
   await expect(tab.getByTestId('query-cancel')).toBeHidden()
   // A pull-down starts only at the top of the list.
@@ -42,7 +42,7 @@ test('instructions: nothing before a pull; bare time keys, then empty texts afte
   await pullDown(page, cards.first())
   await expect.poll(async () => (await mock.requests(LIST)).length).toBe(3)
 
-  await reopenQueryPanel(tab)
+  await tab.getByRole('button', { name: '查询条件' }).click()
   await tab.getByTestId('query-field-0').click()
   await page.getByTestId('date-wheel').getByRole('button', { name: '确认' }).click()
   await tab.getByTestId('query-confirm').click()

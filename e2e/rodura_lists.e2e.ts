@@ -41,7 +41,7 @@ test('alerts: a query with a device name sends every status; cancel empties the 
   mock,
 }) => {
   await startOn(page, '/weiXiu/DeviceAlertPage', roduraUser([]), '待确认')
-  await reopenQueryPanel(page)
+  await page.getByRole('button', { name: '查询条件' }).click()
   await page.getByTestId('query-field-2').locator('input').fill('收费站')
   await page.getByTestId('query-confirm').click()
   // Opened with "待确认", yet alerts of every status come back.
@@ -154,7 +154,7 @@ test('knowledge base: first page of 5 with bare keys; query and reset behave as 
   ])
   await expect(cards.nth(1).getByTestId('attachment')).toHaveCount(0)
 
-  await reopenQueryPanel(page)
+  await page.getByRole('button', { name: '查询条件' }).click()
   await page.getByTestId('query-field-0').locator('input').fill('规程')
   await page.getByTestId('query-field-2').locator('input').click()
   await chooseInWheel(page, '内部信息库')
@@ -167,7 +167,7 @@ test('knowledge base: first page of 5 with bare keys; query and reset behave as 
     'page=0&size=5&startTime=&endTime=&title=规程&label=&primaryCategory=内部信息库&subCategory=巡检规程',
   )
 
-  await reopenQueryPanel(page)
+  await page.getByRole('button', { name: '查询条件' }).click()
   await page.getByTestId('query-cancel').click()
   await expect(page.getByTestId('query-field-0').locator('input')).toHaveValue('')
   expect(await mock.requests('/KnowledgeBase/searchKnowledgeBasePage')).toHaveLength(2)
