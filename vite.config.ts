@@ -8,6 +8,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { mockBackend } from './mock/vite_plugin'
 import { contentSecurityPolicy, noOutsideFonts } from './csp'
 import { bootConsent } from './boot'
+import { compileHints } from './compile_hints'
 import pkg from './package.json' with { type: 'json' }
 
 const port = Number(process.env.PORT) || 5173
@@ -31,6 +32,7 @@ export default defineConfig(({ mode }) => ({
     bootConsent(),
     contentSecurityPolicy(),
     noOutsideFonts(),
+    compileHints(),
   ],
   resolve: {
     alias: {

@@ -4,6 +4,7 @@ import { SpUtil } from '@/utils/sp_util'
 import { PrivacyUtils } from '@/utils/privacy_utils'
 import type { LoginLogic } from '@/pages/login/logic'
 import { afterNextPaint } from '@/utils/after_paint'
+import { warmUpText } from '@/utils/text_warmup'
 import { BootConsent } from '../boot/boot_consent'
 
 const SPLASH_WAIT_MS = 2000
@@ -47,21 +48,6 @@ export function startSplash(logic: LoginLogic): void {
     { instant: early.shown },
   )
   if (early.answer === 'agreement') PrivacyUtils.openAgreement()
-}
-
-/**
- * Lays out a few lines of the app's text, plain and bold, out of sight: the first page with text
- * (the login page or the home) then finds its fonts loaded instead of loading them as it appears.
- */
-export function warmUpText(): void {
-  const el = document.createElement('div')
-  el.setAttribute('aria-hidden', 'true')
-  el.style.cssText = 'position:fixed;left:-10000px;top:0;visibility:hidden;pointer-events:none'
-  el.innerHTML = '<span>登录账号密码 Ardeno 0123456789</span><b>登 录 高速运营</b>'
-  document.body.appendChild(el)
-  // Reading a size lays the text out now.
-  void el.offsetWidth
-  el.remove()
 }
 
 /**

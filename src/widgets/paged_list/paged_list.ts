@@ -1,3 +1,4 @@
+import { markRaw } from 'vue'
 import { CancelToken, type Reply } from '@/http/http'
 import { LogUtil } from '@/utils/log_util'
 import type { Logic } from '@/route/logic'
@@ -93,7 +94,12 @@ export class PagedList<T = Record<string, any>, Q = undefined> {
   /** Entries since the last reload that were not records. */
   private skipped = 0
 
-  constructor(private readonly options: PagedListOptions<T, Q>) {
+  private readonly options: PagedListOptions<T, Q>
+
+  constructor(options: PagedListOptions<T, Q>) {
+    // Fixed settings and callbacks: read through a page's reactive controller they would be
+    // wrapped (owner and all) on the first render.
+    this.options = markRaw(options)
     this.firstPage = options.firstPage ?? 0
     this.size = options.size ?? 10
     this.page = this.firstPage - 1

@@ -129,6 +129,25 @@ describe('PagedListView rows', () => {
   })
 })
 
+describe('PagedListView before and during the first load', () => {
+  it('draws no list until a load starts, the spinner while the first page comes, then the rows', async () => {
+    const { list, wrapper, allow } = listPage()
+    expect(wrapper.find('.van-list').exists()).toBe(false)
+    expect(wrapper.find('[data-testid="loading-center"]').exists()).toBe(false)
+    await allow(-1)
+    const first = list.refresh()
+    await settle()
+    expect(wrapper.find('[data-testid="loading-center"]').exists()).toBe(true)
+    expect(wrapper.find('.van-list').exists()).toBe(false)
+    await allow(0)
+    await first
+    await settle()
+    expect(wrapper.find('[data-testid="loading-center"]').exists()).toBe(false)
+    expect(texts(wrapper)).toHaveLength(10)
+    wrapper.unmount()
+  })
+})
+
 describe('rowBlocks', () => {
   const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i }))
 

@@ -14,7 +14,8 @@ export class ArdenoTrafficInformationLogic extends Logic {
     owner: this,
   })
 
-  override onReady(): void {
+  // Asked before the first frame, which then draws the spinner at once.
+  override onInit(): void {
     void this.list.refresh()
   }
 }

@@ -15,6 +15,7 @@ import { HOME_WORKING_TAG, WorkingLogic } from '@/pages/app/working/logic'
 import { PushClient } from '../getui/push_client'
 import { loadMoreNews } from '../ardeno_msg/logic'
 import { openAddSheet } from './add_sheet'
+import { warmUpText } from '@/utils/text_warmup'
 import {
   gridLayout,
   gridPages,
@@ -77,8 +78,12 @@ export class Tab1Logic extends Logic {
 
   override onReady(): void {
     if (Os.isAndroid()) void this.askNotificationPermission()
-    // Fetch the road-message page once the home has settled, so its first open is instant.
-    this.setTimeout(() => Nav.preload('/home/ArdenoTrafficInformationPage'), 800)
+    // Once the home has settled: fetch the road-message page and lay out the fonts and the
+    // spinner a page's first frame shows, so the first open is instant.
+    this.setTimeout(() => {
+      Nav.preload('/home/ArdenoTrafficInformationPage')
+      warmUpText()
+    }, 800)
   }
 
   private async askNotificationPermission(): Promise<void> {
