@@ -70,13 +70,14 @@ test('a body swipe does not switch tabs; a tab shown again sends nothing again',
 test('closing and reopening the home loads every shown topic afresh', async ({ page, mock }) => {
   await openDashboards(page, [])
   await expect(page.getByTestId('exit-flow')).toContainText('234567')
-  const flows = async () => (await askedIndicators(mock)).filter((n) => !n?.includes('classperc'))
-  expect(await flows()).toEqual(['exflow_daily', 'enflow_daily'])
+  // The two figures are asked side by side: the server may see them in either order.
+  const flows = async () => (await askedIndicators(mock)).filter((n) => !n?.includes('classperc')).sort()
+  expect(await flows()).toEqual(['enflow_daily', 'exflow_daily'])
   await page.getByRole('button', { name: '返回' }).first().click()
   await expect.poll(() => currentRoute(page)).toBe('/home')
   await page.getByTestId('menu-tile').filter({ hasText: '运营数据' }).click()
   await expect(page.getByTestId('exit-flow')).toContainText('234567')
-  await expect.poll(flows).toEqual(['exflow_daily', 'enflow_daily', 'exflow_daily', 'enflow_daily'])
+  await expect.poll(flows).toEqual(['enflow_daily', 'enflow_daily', 'exflow_daily', 'exflow_daily'])
 })
 
 test('leaving the home with replies pending shows no failure toast on the staff home', async ({
