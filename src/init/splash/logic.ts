@@ -2,12 +2,10 @@ import { watch } from 'vue'
 import { Nav, type RouteEntry } from '@/route/navigator'
 import { SpUtil } from '@/utils/sp_util'
 import { PrivacyUtils } from '@/utils/privacy_utils'
-import type { LoginLogic } from '@/pages/login/logic'
+import { SPLASH_WAIT_MS, type LoginLogic } from '@/pages/login/logic'
 import { afterNextPaint } from '@/utils/after_paint'
 import { warmUpText } from '@/utils/text_warmup'
 import { BootConsent } from '../boot/boot_consent'
-
-const SPLASH_WAIT_MS = 2000
 
 /** How long the launch picture has been on screen: index.html draws it before the app runs. */
 export function splashShownFor(): number {

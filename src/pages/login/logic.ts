@@ -34,6 +34,9 @@ function why(e: unknown): string {
   return e instanceof Error ? e.name : typeof e
 }
 
+/** The splash page's designed wait, in ms. */
+export const SPLASH_WAIT_MS = 2000
+
 /**
  * The login: the password login of the login page, the automatic login that the splash page
  * starts, the phone-binding and SMS second steps, and the loading that follows a login.
@@ -103,8 +106,10 @@ export class LoginLogic extends Logic {
 
   // ---- splash ----
 
-  /** The splash page's one-shot wait before it moves on. */
-  /** `waited`: ms of the 2 s the start picture has already been on screen. */
+  /**
+   * The splash page's one-shot wait before it moves on. `waited`: ms of the wait the start
+   * picture has already been on screen.
+   */
   countDown(waited = 0): void {
     performance.mark('app:countdown')
     // The wait is by design; use it to fetch the page that follows.
@@ -113,7 +118,7 @@ export class LoginLogic extends Logic {
       if (this.userName && this.passWord) Nav.preload('/home', '/otheUser/generalUserPage', '/rescuePage')
       else Nav.preload('/login')
     })
-    this.setTimeout(() => void this.goHomePage(), Math.max(0, 2000 - waited))
+    this.setTimeout(() => void this.goHomePage(), Math.max(0, SPLASH_WAIT_MS - waited))
   }
 
   async goHomePage(): Promise<void> {
