@@ -13,14 +13,18 @@ for (const [path, url] of Object.entries(files)) {
 
 const FALLBACK = byName.get('assets/img/icon_logo') ?? ''
 
-/** The asset for a name, with or without its extension; unknown names get the default icon. */
-export function assetUrl(name: string | null | undefined, fallback: string = FALLBACK): string {
-  if (!name) return fallback
-  const key = name
+/** An asset name as the artwork is filed: "assets/img/home/icon_oa", without slash or extension. */
+export function assetKey(name: string): string {
+  return name
     .trim()
     .replace(/^\/+/, '')
     .replace(/\.(png|jpg|jpeg|svg|webp)$/i, '')
-  return byName.get(key) ?? fallback
+}
+
+/** The asset for a name, with or without its extension; unknown names get the default icon. */
+export function assetUrl(name: string | null | undefined, fallback: string = FALLBACK): string {
+  if (!name) return fallback
+  return byName.get(assetKey(name)) ?? fallback
 }
 
 export function hasAsset(name: string): boolean {

@@ -1,7 +1,7 @@
 // The icons of the map controls, drawn inline. An <img> of an SVG builds a document of its own for
 // each picture, which costs a map page's first frame more than its markup.
 import { defineComponent, h, type VNode } from 'vue'
-import { assetUrl } from '@/res/assets'
+import { assetKey, assetUrl } from '@/res/assets'
 
 const sources = import.meta.glob('/src/assets/img/map/*.svg', {
   query: '?raw',
@@ -43,10 +43,7 @@ const shapes = new Map<string, Shape | null>()
 
 /** The parsed picture for an asset name ("assets/img/map/icon_shigu_g.png"), or null. */
 export function mapIconShape(name: string): Shape | null {
-  const key = name
-    .trim()
-    .replace(/^\/+/, '')
-    .replace(/\.(png|jpg|jpeg|svg|webp)$/i, '')
+  const key = assetKey(name)
   if (!shapes.has(key)) {
     const text = sources[`/src/${key}.svg`]
     shapes.set(key, text ? parseSvg(text) : null)
