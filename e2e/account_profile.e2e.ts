@@ -107,7 +107,7 @@ test.describe('password change', () => {
 
     await page.reload()
     await appReady(page)
-    await expect.poll(() => currentRoute(page), { timeout: 6000 }).toBe('/login')
+    await expect.poll(() => currentRoute(page)).toBe('/login')
     expect(await mock.requests('/token/getTokenForLogin')).toHaveLength(0)
   })
 

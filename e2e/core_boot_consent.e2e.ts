@@ -34,12 +34,12 @@ test('a first launch answers "同意" before the app has loaded; the app goes on
   await expect(pageDialog(page)).toBeHidden()
   release()
   await appReady(page)
-  await expect.poll(() => currentRoute(page), { timeout: 6000 }).toBe('/login')
+  await expect.poll(() => currentRoute(page)).toBe('/login')
   await expect(page.locator('[data-testid=privacy-dialog]')).toHaveCount(0)
   expect(await firstStored(page)).toBe(true)
   await page.reload()
   await appReady(page)
-  await expect.poll(() => currentRoute(page), { timeout: 6000 }).toBe('/login')
+  await expect.poll(() => currentRoute(page)).toBe('/login')
   await expect(pageDialog(page)).toBeHidden()
 })
 
@@ -79,7 +79,7 @@ test("the app's dialog takes the place of the page's: same place, same text, and
   const agree = dialog.getByRole('button', { name: '同意', exact: true })
   expect((await agree.boundingBox())!.y).toBeCloseTo(agreeBefore!.y, 0)
   await agree.click()
-  await expect.poll(() => currentRoute(page), { timeout: 6000 }).toBe('/login')
+  await expect.poll(() => currentRoute(page)).toBe('/login')
 })
 
 test('a returning launch draws no question while the app loads', async ({ page, mock }) => {
@@ -93,5 +93,5 @@ test('a returning launch draws no question while the app loads', async ({ page, 
   await expect(pageDialog(page)).toBeHidden()
   release()
   await appReady(page)
-  await expect.poll(() => currentRoute(page), { timeout: 6000 }).toBe('/login')
+  await expect.poll(() => currentRoute(page)).toBe('/login')
 })

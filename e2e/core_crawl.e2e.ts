@@ -56,30 +56,36 @@ const drawsSomething = (page: Page) =>
     )
   })
 
-for (const [label, reply] of REPLIES) {
-  test(`every route opens under ${label} from every server: no uncaught error, no blank page, no reload`, async ({
-    page,
-    mock,
-  }) => {
-    test.setTimeout(240_000)
-    const pending = inFlight(page)
-    let loads = 0
-    page.on('load', () => loads++)
-    await page.goto('/')
-    await seedLogin(page, ALL_TILE_PERMISSIONS, { first: true, roduraUserInfo: roduraUser(O_AND_M_CODES) })
-    await page.evaluate(() => window.__http!.addToken())
-    await mock.override({ path: '*', ...reply })
+// Each reply's crawl is split into shards, each with its own time budget, so a busy machine
+// slows a shard down without running one test past its limit.
+const SHARDS = 4
 
-    const problems: string[] = []
-    for (const name of await routeNames(page)) {
-      const before = await page.evaluate(() => window.__uncaught!.length)
-      await visitRoute(page, name)
-      await expect.poll(pending, { message: `${name}: requests still pending` }).toBe(0)
-      const errors = await page.evaluate((n) => window.__uncaught!.slice(n), before)
-      if (errors.length) problems.push(`${name}: ${errors.join(' | ')}`)
-      if (!(await drawsSomething(page))) problems.push(`${name}: blank page`)
-    }
-    expect(problems).toEqual([])
-    expect(loads).toBe(1)
-  })
-}
+for (const [label, reply] of REPLIES)
+  for (let shard = 0; shard < SHARDS; shard++)
+    test(`every route opens under ${label} from every server (part ${shard + 1}/${SHARDS}): no uncaught error, no blank page, no reload`, async ({
+      page,
+      mock,
+    }) => {
+      test.setTimeout(240_000)
+      const pending = inFlight(page)
+      let loads = 0
+      page.on('load', () => loads++)
+      await page.goto('/')
+      await seedLogin(page, ALL_TILE_PERMISSIONS, { first: true, roduraUserInfo: roduraUser(O_AND_M_CODES) })
+      await page.evaluate(() => window.__http!.addToken())
+      await mock.override({ path: '*', ...reply })
+
+      const problems: string[] = []
+      const names = (await routeNames(page)).filter((_, i) => i % SHARDS === shard)
+      expect(names.length).toBeGreaterThan(0)
+      for (const name of names) {
+        const before = await page.evaluate(() => window.__uncaught!.length)
+        await visitRoute(page, name)
+        await expect.poll(pending, { message: `${name}: requests still pending` }).toBe(0)
+        const errors = await page.evaluate((n) => window.__uncaught!.slice(n), before)
+        if (errors.length) problems.push(`${name}: ${errors.join(' | ')}`)
+        if (!(await drawsSomething(page))) problems.push(`${name}: blank page`)
+      }
+      expect(problems).toEqual([])
+      expect(loads).toBe(1)
+    })

@@ -58,12 +58,12 @@ test('the built app carries a policy that runs scripts of the app only, and work
 
   const dialog = page.locator('[data-testid=privacy-dialog]:visible')
   await dialog.getByRole('button', { name: '同意', exact: true }).click()
-  await page.getByTestId('login-page').waitFor({ timeout: 15_000 })
+  await page.getByTestId('login-page').waitFor()
   await page.getByPlaceholder('账号').fill('admin')
   await page.getByPlaceholder('密码').fill('123456')
   await page.getByTestId('consent').click()
   await page.getByRole('button', { name: '登 录' }).click()
-  await page.getByTestId('home').waitFor({ timeout: 15_000 })
+  await page.getByTestId('home').waitFor()
   expect(await violations()).toEqual([])
 
   // A script slipped into the page does not run.

@@ -14,7 +14,7 @@ test('first launch: the privacy dialog is up before the protected store is open,
   await openSecure(page)
   await dialog.getByRole('button', { name: '同意', exact: true }).click()
   await appReady(page)
-  await expect.poll(() => currentRoute(page), { timeout: 6000 }).toBe('/login')
+  await expect.poll(() => currentRoute(page)).toBe('/login')
   expect(await page.evaluate(() => window.__sp!.earlyProtectedReads())).toEqual([])
 })
 
@@ -33,7 +33,7 @@ test('automatic login: the splash page shows before the protected store is open 
   expect(await mock.requests('/token/getTokenForLogin')).toHaveLength(0)
   await openSecure(page)
   await appReady(page)
-  await expect.poll(() => stack(page), { timeout: 8000 }).toEqual(['/home'])
+  await expect.poll(() => stack(page)).toEqual(['/home'])
   expect((await mock.requests('/token/getTokenForLogin'))[0].query).toContain('userName=admin')
   expect(await page.evaluate(() => window.__sp!.earlyProtectedReads())).toEqual([])
 })

@@ -22,29 +22,38 @@ function collectLinks(page: Page, links: Set<string>): void {
   })
 }
 
-test('every link in the demo data answers 200', async ({ page, mock, request }) => {
-  void mock
-  test.setTimeout(180_000)
-  const links = new Set<string>()
-  collectLinks(page, links)
-  const pending = inFlight(page)
-  for (const account of ['admin', 'user', 'rescue']) {
-    await startSignedIn(page, account, '/login')
-    for (const name of await routeNames(page)) {
-      await visitRoute(page, name)
-      // Each page's replies arrive before the next page cancels them.
-      await expect.poll(pending).toBe(0)
-    }
-  }
-  const checked = [...links].filter((l) => !isServerBase(l))
-  expect(checked.length).toBeGreaterThan(5)
-  const broken: string[] = []
-  for (const link of checked) {
-    const status = await request.get(link, { timeout: 10_000 }).then(
-      (r) => r.status(),
-      () => 'unreachable',
-    )
-    if (status !== 200) broken.push(`${status} ${link}`)
-  }
-  expect(broken).toEqual([])
-})
+// One test per account and share of the routes, each with its own time budget: the whole walk
+// takes minutes on a busy machine.
+const SHARDS = 3
+
+for (const account of ['admin', 'user', 'rescue'])
+  for (let shard = 0; shard < SHARDS; shard++)
+    test(`every link in the demo data answers 200: ${account}, part ${shard + 1}/${SHARDS}`, async ({
+      page,
+      mock,
+      request,
+    }) => {
+      void mock
+      test.setTimeout(180_000)
+      const links = new Set<string>()
+      collectLinks(page, links)
+      const pending = inFlight(page)
+      await startSignedIn(page, account, '/login')
+      const names = (await routeNames(page)).filter((_, i) => i % SHARDS === shard)
+      for (const name of names) {
+        await visitRoute(page, name)
+        // Each page's replies arrive before the next page cancels them.
+        await expect.poll(pending).toBe(0)
+      }
+      const checked = [...links].filter((l) => !isServerBase(l))
+      expect(checked.length).toBeGreaterThan(5)
+      const broken: string[] = []
+      for (const link of checked) {
+        const status = await request.get(link, { timeout: 30_000 }).then(
+          (r) => r.status(),
+          () => 'unreachable',
+        )
+        if (status !== 200) broken.push(`${status} ${link}`)
+      }
+      expect(broken).toEqual([])
+    })

@@ -29,7 +29,7 @@ test('a password reset in one browser leaves the demo login of another browser w
   await expectToast(first, '用户名或密码错误')
 
   await logIn(second, 'admin', '123456')
-  await expect.poll(() => stack(second), { timeout: 10_000 }).toEqual(['/home'])
+  await expect.poll(() => stack(second)).toEqual(['/home'])
 
   // The first browser keeps its own change across a reload: the session lives in its cookie.
   await first.reload()
@@ -37,7 +37,7 @@ test('a password reset in one browser leaves the demo login of another browser w
   await first.evaluate(() => void window.__nav!.offAll('/login'))
   await recordToasts(first)
   await logIn(first, 'admin', 'changed-1')
-  await expect.poll(() => stack(first), { timeout: 10_000 }).toEqual(['/home'])
+  await expect.poll(() => stack(first)).toEqual(['/home'])
   await first.context().close()
   await second.context().close()
 })

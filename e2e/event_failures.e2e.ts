@@ -133,9 +133,11 @@ const PAGES: {
 ]
 
 for (const p of PAGES)
-  test(`${p.route} survives a 500, an HTML page, wrong-typed JSON, null and []`, async ({ page, mock }) => {
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
+  test(`${p.route} survives a 500, an HTML page, wrong-typed JSON, null and []`, async ({
+    page,
+    mock,
+    uncaught,
+  }) => {
     for (const [label, reply] of Object.entries(REPLIES)) {
       await mock.clearOverrides()
       for (const path of p.paths) await mock.override({ path, ...reply })
@@ -144,7 +146,7 @@ for (const p of PAGES)
       if (p.paths.length)
         await expect.poll(async () => (await mock.requests(p.paths[0])).length, label).toBeGreaterThan(0)
       await p.then?.(page)
-      expect(errors, label).toEqual([])
+      expect(uncaught, label).toEqual([])
       await mock.reset()
     }
   })

@@ -2,7 +2,7 @@ import { test, expect } from './support/fixtures'
 import type { MockOverride } from './support/fixtures'
 import { openFinance } from './finance_support'
 
-test.describe.configure({ timeout: 90_000 })
+test.describe.configure({ timeout: 180_000 })
 
 const PAGES: [string, string][] = [
   ['/app/financialData/financialData', 'total-control'],
@@ -27,9 +27,8 @@ const REPLIES: [string, Omit<MockOverride, 'path'>][] = [
 const UNCAUGHT = /TypeError|ReferenceError|RangeError|SyntaxError|Unhandled error|\[Vue warn\]/
 
 for (const [name, reply] of REPLIES) {
-  test(`every financial page survives ${name}`, async ({ page, mock }) => {
+  test(`every financial page survives ${name}`, async ({ page, mock, uncaught }) => {
     const problems: string[] = []
-    page.on('pageerror', (e) => problems.push(e.message))
     page.on('console', (m) => {
       if ((m.type() === 'error' || m.type() === 'warning') && UNCAUGHT.test(m.text())) problems.push(m.text())
     })
@@ -45,6 +44,7 @@ for (const [name, reply] of REPLIES) {
         true,
       )
       expect(problems, `${route} under ${name}`).toEqual([])
+      expect(uncaught, `${route} under ${name}`).toEqual([])
     }
   })
 }

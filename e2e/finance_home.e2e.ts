@@ -3,9 +3,6 @@ import { expectToast, recordToasts } from './support/app_helpers'
 import { openHome, seedLogin } from './home_support'
 import { JAN_15_2025, card, openFinance, pickInDateWheel, sentRequests, tooltipOf } from './finance_support'
 
-// Long walks through wheels and tabs: room for a busy machine.
-test.describe.configure({ timeout: 60_000 })
-
 const HOME = '/app/financialData/financialData'
 
 test('the "财务数据" tile opens the home, which asks for last December and this year before any tab is shown', async ({

@@ -11,9 +11,6 @@ import {
   tooltipOf,
 } from './finance_support'
 
-// Long walks through wheels and tabs: room for a busy machine.
-test.describe.configure({ timeout: 60_000 })
-
 const HOME = '/app/financialData/financialData'
 const figureRow = (title: string, benyue = '10000') => ({
   title,
@@ -100,7 +97,7 @@ test('cost tiles: each sends its title and opens its own dialog; a slow header r
   expect(asked).toContain('year=2024&period=12&note=劳资派遣费')
   await page.mouse.click(10, 10)
   await expect(dialog).toHaveCount(0)
-  await expect(header).toContainText('迟到的人工成本', { timeout: 10_000 })
+  await expect(header).toContainText('迟到的人工成本')
   await expect(dialog).toHaveCount(0)
 
   // "工资", then another month: the header is the new month's, and no dialog opens.

@@ -2,9 +2,6 @@ import { test, expect } from './support/fixtures'
 import { expectToast, pullDown, recordToasts } from './support/app_helpers'
 import { openFinance, pickInDateWheel } from './finance_support'
 
-// Long walks through wheels and tabs: room for a busy machine.
-test.describe.configure({ timeout: 60_000 })
-
 const MARCH_1_2025 = new Date(2025, 2, 1, 10, 0)
 const PATH = '/topicAnalysis/getReportDay'
 const days = async (mock: { requests(p: string): Promise<{ query: string }[]> }) =>

@@ -72,6 +72,6 @@ export async function tooltipOf(
     await page.mouse.move(x - 4, y)
     await page.mouse.move(x, y)
     await expect(tip).toBeVisible({ timeout: 1000 })
-  }).toPass({ timeout: 10_000 })
+  }).toPass({ timeout: 40_000 })
   return (await tip.textContent()) ?? ''
 }

@@ -26,12 +26,12 @@ test('first launch: consent over the start image, then "/login"; a reload asks n
 
   await dialog.getByRole('button', { name: '同意', exact: true }).click()
   await expect(dialog).toHaveCount(0)
-  await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('/login')
+  await expect.poll(() => currentRoute(page)).toBe('/login')
   expect(await stack(page)).toEqual(['/login'])
 
   await page.reload()
   await appReady(page)
-  await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('/login')
+  await expect.poll(() => currentRoute(page)).toBe('/login')
   await expect(page.locator('[data-testid=privacy-dialog]')).toHaveCount(0)
 })
 
@@ -134,7 +134,7 @@ test('a staff login loads in order, stores its keys, opens "/home"; the next lau
 
   await page.reload()
   await recordToasts(page)
-  await expect.poll(() => stack(page), { timeout: 6000 }).toEqual(['/home'])
+  await expect.poll(() => stack(page)).toEqual(['/home'])
   const again = await mock.requests('/token/getTokenForLogin')
   expect(again).toHaveLength(2)
   expect(await shownToasts(page)).toContain('登录成功，获取数据中')
@@ -167,7 +167,7 @@ for (const [account, home] of [
     await seedSettings(page, { user: account, psw: '123456' })
     await page.reload()
     await appReady(page)
-    await expect.poll(() => stack(page), { timeout: 8000 }).toEqual(['/', home])
+    await expect.poll(() => stack(page)).toEqual(['/', home])
     await page.goBack()
     await page.goBack()
     await expect.poll(() => stack(page)).toEqual(['/login'])
@@ -224,7 +224,7 @@ for (const account of ['bind', 'secure']) {
     await seedSettings(page, { user: account, psw: '123456' })
     await page.reload()
     await appReady(page)
-    await expect.poll(() => currentRoute(page), { timeout: 6000 }).toBe('/login')
+    await expect.poll(() => currentRoute(page)).toBe('/login')
     await expect(page.getByTestId('bind-dialog')).toHaveCount(0)
     await expect(page.getByTestId('security-dialog')).toHaveCount(0)
   })

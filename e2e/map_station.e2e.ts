@@ -147,9 +147,11 @@ for (const [name, reply] of [
   ['an HTML page', { text: '<html>bad gateway</html>', contentType: 'text/html', status: 502 }],
   ['a refusal', { body: { code: 1, msg: '不在现场' } }],
 ] as const) {
-  test(`a sign-in answered with ${name} keeps the page and what was typed`, async ({ page, mock }) => {
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
+  test(`a sign-in answered with ${name} keeps the page and what was typed`, async ({
+    page,
+    mock,
+    uncaught,
+  }) => {
     await stubTiles(page)
     await staffOnHome(page, [])
     await openRoute(page, '/app/QianDaoPage', RECORD)
@@ -162,6 +164,6 @@ for (const [name, reply] of [
     await expect(page.getByTestId('qian-dao')).toBeVisible()
     await expect(plate).toHaveValue('冀F12345')
     expect(await page.evaluate(() => window.__nav!.current())).toBe('/app/QianDaoPage')
-    expect(errors).toEqual([])
+    expect(uncaught).toEqual([])
   })
 }

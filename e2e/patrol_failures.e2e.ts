@@ -78,9 +78,7 @@ const PAGES: { route: string; args?: unknown; title: string; list?: boolean; ask
 
 for (const p of PAGES)
   for (const [label, reply] of Object.entries(REPLIES))
-    test(`${p.route} survives ${label}`, async ({ page, mock }) => {
-      const errors: string[] = []
-      page.on('pageerror', (e) => errors.push(e.message))
+    test(`${p.route} survives ${label}`, async ({ page, mock, uncaught }) => {
       await mock.override({ path: '*', role: 'yunwei', ...reply })
       await startPatrol(page, p.route, p.args)
       await expect(heading(page)).toHaveText(p.title)
@@ -90,5 +88,5 @@ for (const p of PAGES)
       await expect(
         page.locator('.app-page:visible, [data-testid="omm-list"]:visible').first(),
       ).not.toBeEmpty()
-      expect(errors).toEqual([])
+      expect(uncaught).toEqual([])
     })

@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures'
-import { pullDown } from './support/app_helpers'
+import { expectToast, pullDown } from './support/app_helpers'
 import {
   BAD_REPLIES,
   ROAD_PERMISSIONS,
@@ -48,13 +48,29 @@ const ROUTES: RouteUnderTest[] = [
       '/parameterDefinition/getInformationReportReason',
       '/event/eventLevelList',
     ],
+    // An empty list is no failure: the pickers just offer nothing.
+    then: async (page, reply) => {
+      if (reply === '[]') return
+      await expectToast(page, '获取路况类型错误')
+      await expectToast(page, '获取事件来源错误')
+    },
   },
   {
     route: '/app/addWeatherEventPage',
     root: 'add-weather',
     paths: ['/station/queryStationNames', '/weather/getWeatherType'],
+    then: async (page, reply) => {
+      if (reply !== '[]') await expectToast(page, '获取数据失败!')
+    },
   },
-  { route: '/app/addInterchangeStatusPage', root: 'add-interchange', paths: ['/getInterchangeType'] },
+  {
+    route: '/app/addInterchangeStatusPage',
+    root: 'add-interchange',
+    paths: ['/getInterchangeType'],
+    then: async (page, reply) => {
+      if (reply !== '[]') await expectToast(page, '获取数据失败!')
+    },
+  },
   {
     route: '/app/EmergencyCommandPage',
     root: 'emergency-command',
@@ -95,7 +111,12 @@ const ROUTES: RouteUnderTest[] = [
     ],
     then: (page) => expect(page.getByText('正在加在数据...')).toBeVisible(),
   },
-  { route: '/app/ServiceAreaPage', root: 'service-area', paths: ['/service/queryTruckSpace'] },
+  {
+    route: '/app/ServiceAreaPage',
+    root: 'service-area',
+    paths: ['/service/queryTruckSpace'],
+    then: (page) => expect(page.getByTestId('service-area').getByTestId('empty')).toBeVisible(),
+  },
   {
     route: '/app/ParkingSpaceCorrectionPage',
     args: { id: 301, truckSpace: 60, remainingSpace: 18 },
@@ -107,6 +128,10 @@ const ROUTES: RouteUnderTest[] = [
     args: { serviceName: '简阳服务区' },
     root: 'vehicles',
     paths: ['/vehicleIdent/getVehicleIdentificationPageApp'],
+    then: async (page) => {
+      const list = page.getByTestId('vehicles')
+      await expect(list.getByTestId('empty').or(list.getByTestId('loading-center'))).toBeVisible()
+    },
   },
   {
     route: '/app/TolStationStatusPage',
@@ -131,14 +156,21 @@ const ROUTES: RouteUnderTest[] = [
 ]
 
 for (const { name, reply } of BAD_REPLIES) {
-  test(`road pages survive ${name} from every endpoint`, async ({ page, mock, consoleLines }) => {
+  test(`road pages survive ${name} from every endpoint`, async ({
+    page,
+    mock,
+    consoleLines,
+    uncaught: caught,
+  }) => {
     await openUnderBadReplies(
       page,
       mock,
       [...ROAD_PERMISSIONS, 'ACCEPT_INSTRUCTIONS', 'PARKING_SPACE_CORRECTION'],
       reply,
       ROUTES,
+      name,
     )
     expect(uncaught(consoleLines)).toEqual([])
+    expect(caught).toEqual([])
   })
 }

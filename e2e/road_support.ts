@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, type MockControl, type MockOverride } from './support/fixtures'
 import { openHome, seedLogin } from './home_support'
+import { recordToasts } from './support/app_helpers'
 
 /** Every road-operations permission of the staff home. */
 export const ROAD_PERMISSIONS = [
@@ -85,7 +86,7 @@ export interface RouteUnderTest {
   /** Every path the page asks (all answer with the bad reply). */
   paths: string[]
   /** What the user does next (switch tabs, pull), with the bad replies still in force. */
-  then?: (page: Page) => Promise<void>
+  then?: (page: Page, reply: string) => Promise<void>
 }
 
 /** Opens each route above the home with every one of its paths answering `reply`. */
@@ -95,16 +96,20 @@ export async function openUnderBadReplies(
   permissions: string[],
   reply: Omit<MockOverride, 'path'>,
   routes: RouteUnderTest[],
+  replyName = '',
 ): Promise<void> {
   await openOnHome(page, permissions)
+  await recordToasts(page)
   for (const r of routes) {
+    // Each page's toasts are its own.
+    await page.evaluate(() => void ((window as unknown as { __toasts: string[] }).__toasts.length = 0))
     for (const path of r.paths) await mock.override({ path, ...reply })
     await page.evaluate(([name, a]) => void window.__nav!.toNamed(name as string, a), [
       r.route,
       r.args,
     ] as const)
     await expect(page.getByTestId(r.root)).toBeVisible()
-    await r.then?.(page)
+    await r.then?.(page, replyName)
     await expect(page.getByTestId(r.root)).toBeVisible()
     await page.evaluate(() => window.__nav!.back())
     await expect(page.getByTestId(r.root)).toHaveCount(0)

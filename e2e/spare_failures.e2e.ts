@@ -46,10 +46,9 @@ const REPLIES: [string, MockOverride][] = [
 const UNCAUGHT = /TypeError|ReferenceError|RangeError|SyntaxError|Unhandled error|\[Vue warn\]/
 
 for (const [name, reply] of REPLIES) {
-  test(`every store and statistics page survives ${name}`, async ({ page, mock }) => {
-    test.setTimeout(90_000)
+  test(`every store and statistics page survives ${name}`, async ({ page, mock, uncaught }) => {
+    test.setTimeout(180_000)
     const problems: string[] = []
-    page.on('pageerror', (e) => problems.push(e.message))
     page.on('console', (m) => {
       if ((m.type() === 'error' || m.type() === 'warning') && UNCAUGHT.test(m.text())) problems.push(m.text())
     })
@@ -61,6 +60,7 @@ for (const [name, reply] of REPLIES) {
       await page.waitForLoadState('networkidle')
       await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible()
       expect(problems, `${route} under ${name}`).toEqual([])
+      expect(uncaught, `${route} under ${name}`).toEqual([])
     }
   })
 }

@@ -13,9 +13,7 @@ const REPLIES: [string, Omit<MockOverride, 'path'>][] = [
 ]
 
 for (const [name, reply] of REPLIES) {
-  test(`the camera list survives ${name} for its centres and its grid`, async ({ page, mock }) => {
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
+  test(`the camera list survives ${name} for its centres and its grid`, async ({ page, mock, uncaught }) => {
     await staffOnHome(page, [])
     await mock.override({ path: '/area/findChildThirdNames', ...reply, times: 1 })
     await openRoute(page, '/app/CCTVListPage')
@@ -39,21 +37,20 @@ for (const [name, reply] of REPLIES) {
     // The next station loads as usual.
     await page.getByRole('button', { name: '高碑店服务区' }).click()
     await expect(page.getByTestId('cctv-tab-全部').getByTestId('cctv-tile')).toHaveCount(3)
-    expect(errors).toEqual([])
+    expect(uncaught).toEqual([])
   })
 
   test(`the camera page closes with "连接失败！" when the gateway answers ${name}`, async ({
     page,
     mock,
+    uncaught,
   }) => {
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
     await staffOnHome(page, [])
     await mock.override({ role: 'video', path: '/api/realtime', ...reply })
     await openRoute(page, '/app/VideoPlayPage', { cameraId: 'c1', name: '相机' })
     await expectToast(page, '连接失败！')
     await expect.poll(() => currentRoute(page)).toBe('/home')
-    expect(errors).toEqual([])
+    expect(uncaught).toEqual([])
   })
 }
 

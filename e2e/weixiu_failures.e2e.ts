@@ -221,9 +221,8 @@ for (const p of PAGES)
     test(`${p.route}${p.args && 'tag' in (p.args as object) ? ` (${(p.args as { tag: string }).tag})` : ''} survives ${label}`, async ({
       page,
       mock,
+      uncaught,
     }) => {
-      const errors: string[] = []
-      page.on('pageerror', (e) => errors.push(e.message))
       for (const path of p.paths) await mock.override({ path, ...reply })
       await startOn(page, p.route, roduraUser([...ORDER_CODES, ...(p.codes ?? [])]), p.args)
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(p.title)
@@ -246,5 +245,5 @@ for (const p of PAGES)
       // A write that was answered badly leaves its page open ("code" 0 is no bad answer).
       if (p.act && label !== 'wrong-typed JSON')
         await expect(page.getByRole('heading', { level: 1 })).toHaveText(p.title)
-      expect(errors).toEqual([])
+      expect(uncaught).toEqual([])
     })

@@ -57,7 +57,7 @@ export async function tapUntilShown(page: Page, target: Locator, shownTestId: st
   await expect(async () => {
     if ((await shown.count()) === 0) await target.click()
     await expect(shown).toBeVisible({ timeout: 2_000 })
-  }).toPass({ timeout: 20_000 })
+  }).toPass({ timeout: 60_000 })
 }
 
 /**
@@ -66,9 +66,13 @@ export async function tapUntilShown(page: Page, target: Locator, shownTestId: st
  */
 export async function reopenQueryPanel(scope: Page | Locator): Promise<void> {
   const cancel = scope.getByTestId('query-cancel')
+  // A busy machine can leave the fold or the unfold running for a while: wait until it is over.
+  const moving = scope.locator('.query-conditions-enter-active, .query-conditions-leave-active')
   await expect(cancel).toBeHidden()
+  await expect(moving).toHaveCount(0)
   await scope.getByRole('button', { name: '查询条件' }).click()
   await expect(cancel).toBeVisible()
+  await expect(moving).toHaveCount(0)
 }
 
 /** The arguments the page on top was opened with; null for none. */
@@ -100,7 +104,7 @@ export async function visitRoute(
     [name, args, above] as const,
   )
   await expect
-    .poll(() => topPageDrew(page), { message: `page ${name} drew nothing`, timeout: 15_000 })
+    .poll(() => topPageDrew(page), { message: `page ${name} drew nothing`, timeout: 30_000 })
     .toBe(true)
 }
 

@@ -61,6 +61,11 @@ export interface AppFixtures {
   mock: MockControl
   /** Every console line the app printed. */
   consoleLines: string[]
+  /**
+   * Every error that reached the app's error zone during the test, across reloads. The zone
+   * catches errors before the browser's "pageerror" would see them.
+   */
+  uncaught: string[]
 }
 
 export const test = base.extend<AppFixtures>({
@@ -74,6 +79,11 @@ export const test = base.extend<AppFixtures>({
     const lines: string[] = []
     page.on('console', (m) => lines.push(m.text()))
     await use(lines)
+  },
+  uncaught: async ({ page }, use) => {
+    const errors: string[] = []
+    await page.exposeFunction('__onUncaught', (text: string) => void errors.push(text))
+    await use(errors)
   },
 })
 

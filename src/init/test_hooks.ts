@@ -18,6 +18,8 @@ declare global {
     __http?: typeof HttpHelp
     /** Every error that reached the app's error zone since the hooks were installed. */
     __uncaught?: string[]
+    /** Set by a browser test that follows the caught errors across reloads. */
+    __onUncaught?: (text: string) => void
   }
 }
 
@@ -39,7 +41,9 @@ export function installTestHooks(): void {
   const print = AppInit.printDetails.bind(AppInit)
   AppInit.printDetails = (details) => {
     const e = details.exception
-    uncaught.push(e instanceof Error ? `${e.name}: ${e.message}` : String(e))
+    const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e)
+    uncaught.push(text)
+    window.__onUncaught?.(text)
     print(details)
   }
 }
