@@ -24,7 +24,12 @@ export function panTiltPlatform(hold: string[] = []) {
   const arrived: PanTiltArrival[] = []
   const waiting: { what: string; answer: (r: PanTiltReply) => void }[] = []
   // A test that fails while holding must not leave its camera's line waiting for the next test.
-  onTestFinished(() => waiting.splice(0).forEach((w) => w.answer('ok')))
+  onTestFinished(async () => {
+    while (waiting.length) {
+      waiting.splice(0).forEach((w) => w.answer('ok'))
+      await settle()
+    }
+  })
   mockServer.use(
     http.post('*/app/:op', async ({ request, params }) => {
       // Its place is taken as it arrives, before its body is read.
