@@ -1,6 +1,6 @@
 import { test, expect, openRoute } from './support/fixtures'
 import { expectToast, shownToasts } from './support/app_helpers'
-import { commandsOf, formOf, playedSources, staffOnHome } from './video_support'
+import { commandsOf, formOf, orderAnswered, playedSources, staffOnHome } from './video_support'
 import type { Page } from '@playwright/test'
 
 const tabs = (page: Page) => page.getByTestId('cctv-grid').getByRole('tab').allInnerTexts()
@@ -114,7 +114,9 @@ test('picking another camera while controlling gives back the old one first and 
   await page.getByTestId('control-row').getByLabel('云台控制').click()
   await expect(page.getByTestId('direction-pad')).toBeVisible()
   const pad = page.getByTestId('direction-pad')
+  const downAnswered = orderAnswered(page, 'down')
   await pad.getByLabel('下').dispatchEvent('pointerdown', { pointerId: 1, button: 0 })
+  await downAnswered
   await pad.getByLabel('下').dispatchEvent('pointerleave', { pointerId: 1 })
   await expect
     .poll(async () => (await mock.requests('/app/issueOrders')).map((o) => formOf(o).command))

@@ -7,6 +7,7 @@ import {
   gatewayAddress,
   gatewayCommands,
   lastEngine,
+  orderAnswered,
   playedSources,
   setVisibility,
   staffOnHome,
@@ -116,12 +117,16 @@ test('pan-tilt: take control, press and lift, a cancelled press, and leaving giv
   expect(formOf(gain).login).toMatch(/^LG\d+$/)
 
   const up = page.getByTestId('control-pad').getByLabel('上')
+  const upAnswered = orderAnswered(page, 'up')
   await up.dispatchEvent('pointerdown', { pointerId: 1, button: 0 })
   await expect(up).toHaveAttribute('data-held', 'true')
+  await upAnswered
   await up.dispatchEvent('pointerup', { pointerId: 1, button: 0 })
   await expect(up).toHaveAttribute('data-held', 'false')
   const left = page.getByTestId('control-pad').getByLabel('左')
+  const leftAnswered = orderAnswered(page, 'left')
   await left.dispatchEvent('pointerdown', { pointerId: 2, button: 0 })
+  await leftAnswered
   await left.dispatchEvent('pointercancel', { pointerId: 2 })
   await left.dispatchEvent('pointerleave', { pointerId: 2 })
   await page.getByTestId('control-pad').getByLabel('返回预置点').click()
@@ -139,6 +144,46 @@ test('pan-tilt: take control, press and lift, a cancelled press, and leaving giv
   expect(formOf(release)).toMatchObject({ id: 'c1', command: 'unregister', login: formOf(gain).login })
   await expect.poll(() => currentRoute(page)).toBe('/home')
   expect(await mock.requests('/app/releaseOfContro')).toHaveLength(1)
+})
+
+test('a slow press: the lift stops at once; leaving ends with "stop", then the give-back', async ({
+  page,
+  mock,
+}) => {
+  await staffOnHome(page, ['PAN_TILT'])
+  await openRoute(page, '/app/VideoPlayPage', PAN_TILT_CAMERA)
+  await expect.poll(() => playedSources(page)).toHaveLength(1)
+  await page.getByTestId('pan-tilt-button').click()
+  await expect(page.getByTestId('pan-tilt-button')).toHaveText('结束控制')
+  await mock.override({ path: '/app/issueOrders', match: { command: 'up' }, delayMs: 4000, times: 1 })
+  let upAnswered = false
+  page.on('requestfinished', (r) => {
+    if (r.url().includes('/app/issueOrders') && /name="command"\r\n\r\nup\r\n/.test(r.postData() ?? ''))
+      upAnswered = true
+  })
+  const panTilt = async () =>
+    (await mock.requests())
+      .filter((r) => r.path.startsWith('/app/'))
+      .map((r) => (r.path === '/app/issueOrders' ? formOf(r).command : r.path))
+
+  const up = page.getByTestId('control-pad').getByLabel('上')
+  await up.dispatchEvent('pointerdown', { pointerId: 1, button: 0 })
+  await expect.poll(panTilt).toEqual(['/app/gainControl', 'up'])
+  await up.dispatchEvent('pointerup', { pointerId: 1, button: 0 })
+  await expect.poll(panTilt).toEqual(['/app/gainControl', 'up', 'stop'])
+  // That "stop" did not wait for the press's reply.
+  expect(upAnswered).toBe(false)
+
+  await page.evaluate(() => window.__nav!.back())
+  await expect.poll(() => currentRoute(page)).toBe('/home')
+  await expect
+    .poll(panTilt, { timeout: 15_000 })
+    .toEqual(['/app/gainControl', 'up', 'stop', 'stop', '/app/releaseOfContro'])
+  expect(upAnswered).toBe(true)
+  const release = (await mock.requests('/app/releaseOfContro'))[0]
+  expect(formOf(release)).toMatchObject({ id: 'c1', command: 'unregister' })
+  expect(await shownToasts(page)).toEqual([])
+  expect(await page.evaluate(() => window.__uncaught)).toEqual([])
 })
 
 test('a failed give-back keeps control and says so', async ({ page, mock }) => {

@@ -73,3 +73,14 @@ export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Pr
 }
 
 export const formOf = (r: LoggedRequest) => r.form ?? {}
+
+/**
+ * The reply to the next pan-tilt command with this word. A lift before its press is answered
+ * sends "stop" twice (at once, and again after the press); tests that want one wait for this.
+ */
+export const orderAnswered = (page: Page, word: string) =>
+  page.waitForResponse(
+    (r) =>
+      r.url().includes('/app/issueOrders') &&
+      new RegExp(`name="command"\\r\\n\\r\\n${word}\\r\\n`).test(r.request().postData() ?? ''),
+  )

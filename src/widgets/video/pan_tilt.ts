@@ -7,36 +7,41 @@ import { LogUtil } from '@/utils/log_util'
 export type PanTiltWord =
   'up' | 'down' | 'left' | 'right' | 'zoomin' | 'zoomout' | 'stop' | 'presetcall' | 'presetadd'
 
+/** The words that set a camera moving until a "stop". */
+export const MOVING_WORDS: ReadonlySet<PanTiltWord> = new Set([
+  'up',
+  'down',
+  'left',
+  'right',
+  'zoomin',
+  'zoomout',
+])
+
 /** Only a camera whose type name says "云台", for a user holding "PAN_TILT". */
 export function canControl(typeName: unknown, permitted: boolean): boolean {
   return permitted && typeof typeName === 'string' && typeName.includes('云台')
 }
 
-export type ReleaseOutcome = 'ok' | 'refused' | 'failed'
+/** 'ok': "code" 0; 'refused': any other reply; 'failed': the request failed. */
+export type ControlOutcome = 'ok' | 'refused' | 'failed'
 
-// Commands go out one after another: a "stop" that overtook its "left" would leave the camera turning.
-let lastOrder: Promise<void> = Promise.resolve()
-
-/** Pan-tilt requests, sent to the second platform, which passes them on to the gateway. */
+/** Pan-tilt requests, sent to the second platform, which passes them on to the gateway. They show nothing. */
 export const PanTilt = {
-  /** True when control was granted; a failed request shows "获取控制权失败！". */
-  async gainControl(login: unknown, httpUrl: string): Promise<boolean> {
+  async gainControl(login: unknown, httpUrl: string): Promise<ControlOutcome> {
     try {
       const reply = await HttpHelp.post(
         '/app/gainControl',
         { login, command: 'register', httpUrl },
         { switchBaseUrl: HttpHelp.baseUrl2 },
       )
-      return isCodeZero(reply.data)
+      return isCodeZero(reply.data) ? 'ok' : 'refused'
     } catch (e) {
       LogUtil.e('gain control failed', e)
-      ToastUtils.toast('获取控制权失败！')
-      return false
+      return 'failed'
     }
   },
 
-  /** Gives control back; shows nothing, the caller decides what a failure means. */
-  async releaseOfContro(login: unknown, id: unknown, httpUrl: string): Promise<ReleaseOutcome> {
+  async releaseOfContro(login: unknown, id: unknown, httpUrl: string): Promise<ControlOutcome> {
     try {
       const reply = await HttpHelp.post(
         '/app/releaseOfContro',
@@ -51,21 +56,67 @@ export const PanTilt = {
   },
 
   /** One command word; the reply is not read, a failed request shows "操作失败！". */
-  issueOrders(httpUrl: string, login: unknown, command: PanTiltWord): Promise<void> {
-    lastOrder = lastOrder.then(() => sendOrder(httpUrl, login, command))
-    return lastOrder
+  async issueOrders(httpUrl: string, login: unknown, command: PanTiltWord): Promise<void> {
+    try {
+      await HttpHelp.post(
+        '/app/issueOrders',
+        { httpUrl, login, command, speed: 3, step: 1000, pos: 30 },
+        { switchBaseUrl: HttpHelp.baseUrl2 },
+      )
+    } catch (e) {
+      LogUtil.e('pan-tilt command failed', command, e)
+      ToastUtils.toast('操作失败！')
+    }
   },
 }
 
-async function sendOrder(httpUrl: string, login: unknown, command: PanTiltWord): Promise<void> {
-  try {
-    await HttpHelp.post(
-      '/app/issueOrders',
-      { httpUrl, login, command, speed: 3, step: 1000, pos: 30 },
-      { switchBaseUrl: HttpHelp.baseUrl2 },
-    )
-  } catch (e) {
-    LogUtil.e('pan-tilt command failed', command, e)
-    ToastUtils.toast('操作失败！')
+/**
+ * The requests for one camera, one after another: each goes once the one before it has been
+ * answered, so a "stop" never overtakes its press and a give-back never overtakes a "stop".
+ */
+export class CameraLine {
+  private tail: Promise<unknown> = Promise.resolve()
+  private pending = 0
+
+  constructor(private readonly onIdle: () => void = () => {}) {}
+
+  /** Something queued here has not been answered yet. */
+  get busy(): boolean {
+    return this.pending > 0
   }
+
+  run<T>(send: () => Promise<T>): Promise<T> {
+    // An idle line sends at once, so that call order is send order.
+    const result = this.pending === 0 ? send() : this.tail.then(send)
+    this.pending++
+    const done = () => {
+      if (--this.pending === 0) this.onIdle()
+    }
+    this.tail = result.then(done, done)
+    return result
+  }
+
+  /** Resolves once everything queued so far has been answered. */
+  settled(): Promise<void> {
+    return this.tail.then(() => {})
+  }
+}
+
+const lines = new Map<string, CameraLine>()
+
+/**
+ * The one line of a camera, shared by every player that shows it (a page left and opened
+ * again gives back before it takes control anew).
+ */
+export function cameraLine(httpUrl: string, cameraId: unknown): CameraLine {
+  const key = `${httpUrl}\n${String(cameraId)}`
+  let line = lines.get(key)
+  if (!line) {
+    const created = new CameraLine(() => {
+      if (lines.get(key) === created) lines.delete(key)
+    })
+    line = created
+    lines.set(key, line)
+  }
+  return line
 }

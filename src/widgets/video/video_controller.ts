@@ -88,12 +88,15 @@ export class VideoController {
     void VideoPlayer.adapter.setFullScreen(on).catch((e) => LogUtil.e('full screen failed', e))
   }
 
-  /** Pauses with the app going to the background and plays again when it comes back. */
+  /**
+   * Pauses with the app going to the background and plays again when it comes back. iOS's
+   * "inactive" (a system prompt over the app) leaves the picture as it is.
+   */
   followAppLifecycle(): () => void {
     return AppShell.adapter.onStateChange((state) => {
       if (state === 'active') {
         if (!this.isPlaying) this.play()
-      } else if (this.isPlaying) this.pause()
+      } else if (state === 'background' && this.isPlaying) this.pause()
     })
   }
 

@@ -4,6 +4,7 @@ import { SpUtil } from '@/utils/sp_util'
 import { mock } from '@mock/node'
 import { putHome, seedStaff } from '@/pages/home/testing/fixtures'
 import { settle, toasts } from '../../../../../tests/support'
+import { panTiltPlatform } from '../../../../../tests/pan_tilt_platform'
 import { CctvWidgetLogic } from './logic'
 import { VideoPlayLogic } from '../video_play/logic'
 
@@ -64,4 +65,115 @@ it('a double tap on the control button takes control once', async () => {
   await settle()
   await Promise.all([logic.yuntai(), logic.yuntai()])
   expect(mock.requests('/app/gainControl')).toHaveLength(1)
+})
+
+type Player = 'list' | 'full'
+
+/** The player with camera c9 registered and shown. */
+async function playing(player: Player): Promise<CctvWidgetLogic | VideoPlayLogic> {
+  await setUp()
+  if (player === 'list') {
+    const logic = Registry.put(CctvWidgetLogic, { create: () => new CctvWidgetLogic() })
+    logic.initVideoSources('c9', '云台球机')
+    await settle()
+    return logic
+  }
+  const logic = Registry.put(VideoPlayLogic, { create: () => new VideoPlayLogic() })
+  logic.cameraId = 'c9'
+  await logic.registration.register('c9')
+  return logic
+}
+
+/** Another pick in the list; the full-screen page is left. */
+function leave(player: Player, logic: CctvWidgetLogic | VideoPlayLogic): void {
+  if (player === 'list') (logic as CctvWidgetLogic).initVideoSources('c10', '云台球机')
+  else Registry.delete(VideoPlayLogic)
+}
+
+const LEAVING: {
+  name: string
+  player: Player
+  hold: string[]
+  press: boolean
+  before: string[]
+  after: string[]
+}[] = [
+  {
+    name: 'a camera change during a slow press registers the new camera after "stop" and the give-back',
+    player: 'list',
+    hold: ['up'],
+    press: true,
+    before: ['register c9', 'gain', 'up', 'stop'],
+    after: ['register c9', 'gain', 'up', 'stop', 'stop', 'giveBack c9', 'register c10'],
+  },
+  {
+    name: 'leaving the full-screen page during a slow press ends with "stop", then the give-back',
+    player: 'full',
+    hold: ['up'],
+    press: true,
+    before: ['register c9', 'gain', 'up', 'stop'],
+    after: ['register c9', 'gain', 'up', 'stop', 'stop', 'giveBack c9'],
+  },
+  {
+    name: 'a grant that comes after a camera change is given back at once',
+    player: 'list',
+    hold: ['gain'],
+    press: false,
+    before: ['register c9', 'gain'],
+    after: ['register c9', 'gain', 'giveBack c9', 'register c10'],
+  },
+  {
+    name: 'a grant that comes after leaving the full-screen page is given back at once',
+    player: 'full',
+    hold: ['gain'],
+    press: false,
+    before: ['register c9', 'gain'],
+    after: ['register c9', 'gain', 'giveBack c9'],
+  },
+]
+
+it.each(LEAVING)('$name', async ({ player, hold, press, before, after }) => {
+  const platform = panTiltPlatform(hold)
+  const seen = () => platform.arrived.map((a) => (a.camera ? `${a.what} ${a.camera}` : a.what))
+  const logic = await playing(player)
+  void logic.yuntai()
+  await settle()
+  if (press) {
+    logic.issueOrders('up')
+    logic.issueOrders('stop')
+    await settle()
+  }
+  leave(player, logic)
+  // The pads go at once, and stay away whatever comes late.
+  expect(logic.isControl).toBe(false)
+  await settle()
+  expect(seen()).toEqual(before)
+  await platform.answer(hold[0])
+  await settle()
+  expect([...seen()].sort()).toEqual([...after].sort())
+  // The new camera's registration waited for all that was queued for the old one.
+  expect(seen().slice(0, before.length + 1)).toEqual(after.slice(0, before.length + 1))
+  expect(logic.isControl).toBe(false)
+  expect(toasts).toEqual([])
+  const [gain] = platform.arrived.filter((a) => a.what === 'gain')
+  for (const a of platform.arrived.filter((x) => x.what === 'giveBack')) expect(a.login).toBe(gain.login)
+})
+
+it('after a camera change the control button waits for the new registration, then takes the new camera', async () => {
+  const logic = (await playing('list')) as CctvWidgetLogic
+  const platform = panTiltPlatform()
+  mock.override({
+    role: 'video',
+    path: '/api/realtime',
+    delayMs: 200,
+    text: '{"result":"ok","loginid":"LG-new"}',
+    times: 1,
+  })
+  logic.initVideoSources('c10', '云台球机')
+  await logic.yuntai()
+  expect(toasts).toEqual(['请等待相机注册成功！'])
+  await expect.poll(() => logic.loginid).toBe('LG-new')
+  await logic.yuntai()
+  expect(platform.arrived.filter((a) => a.what === 'gain').map((a) => a.login)).toEqual(['LG-new'])
+  expect(logic.isControl).toBe(true)
 })

@@ -1,20 +1,20 @@
 import { Nav } from '@/route/navigator'
-import { LivePlayerLogic } from '@/widgets/video/live_player_logic'
-import { PanTilt, canControl, type PanTiltWord } from '@/widgets/video/pan_tilt'
+import { PanTiltPlayerLogic } from '@/widgets/video/pan_tilt_player_logic'
+import { canControl } from '@/widgets/video/pan_tilt'
 import { asMap, text } from '@/utils/reply'
-import { ToastUtils } from '@/utils/toast_utils'
 import { mayPanTilt } from '../staff_home'
 
 /** The full-screen camera page: one camera, pan-tilt from the title bar. */
-export class VideoPlayLogic extends LivePlayerLogic {
+export class VideoPlayLogic extends PanTiltPlayerLogic {
   cameraId: unknown = null
   name: unknown = null
   type: unknown = null
   hero: unknown = null
   isLoading = true
-  isControl = false
-  controlText = '云台控制'
-  private controlBusy = false
+
+  constructor() {
+    super({ failedReleaseKeepsControl: true })
+  }
 
   override onInit(): void {
     super.onInit()
@@ -39,6 +39,11 @@ export class VideoPlayLogic extends LivePlayerLogic {
     return canControl(this.type, mayPanTilt())
   }
 
+  /** The title-bar button's label. */
+  get controlText(): string {
+    return this.isControl ? '结束控制' : '云台控制'
+  }
+
   override startPlayVideo(url: string): void {
     super.startPlayVideo(url)
     this.isLoading = false
@@ -56,48 +61,5 @@ export class VideoPlayLogic extends LivePlayerLogic {
     if (this.isClosed) return
     const route = this.route
     if (route) Nav.removeEntry(route)
-  }
-
-  async yuntai(): Promise<void> {
-    if (this.controlBusy) return
-    this.controlBusy = true
-    try {
-      if (this.controlText === '云台控制') {
-        if (this.loginid === null) ToastUtils.toast('请等待相机注册成功！')
-        else await this.gainControl(this.loginid)
-      } else await this.releaseOfContro(this.loginid)
-    } finally {
-      this.controlBusy = false
-    }
-  }
-
-  async gainControl(login: unknown): Promise<void> {
-    const granted = await PanTilt.gainControl(login, this.registration.httpUrl)
-    if (!granted || this.isClosed) return
-    this.isControl = true
-    this.controlText = '结束控制'
-  }
-
-  /** A failure keeps control (and says so); with `dispose` the reply is not looked at. */
-  async releaseOfContro(login: unknown, { dispose = false } = {}): Promise<void> {
-    const outcome = await PanTilt.releaseOfContro(login, this.cameraId, this.registration.httpUrl)
-    if (outcome === 'failed') {
-      ToastUtils.toast('释放控制权失败！请重新尝试！')
-      return
-    }
-    if (dispose || outcome !== 'ok' || this.isClosed) return
-    this.isControl = false
-    this.controlText = '云台控制'
-  }
-
-  issueOrders(command: PanTiltWord): void {
-    void PanTilt.issueOrders(this.registration.httpUrl, this.loginid, command)
-  }
-
-  override onClose(): void {
-    const controlling = this.isControl && this.loginid !== null
-    const login = this.loginid
-    super.onClose()
-    if (controlling) void this.releaseOfContro(login, { dispose: true })
   }
 }
