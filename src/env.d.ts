@@ -10,7 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_IP6: string
   readonly VITE_GEOCODER_URL: string
   readonly VITE_GEOCODER_KEY: string
-  readonly VITE_AMAP_KEY: string
   readonly VITE_GETUI_APP_ID: string
   readonly VITE_GETUI_APP_KEY: string
   readonly VITE_GETUI_APP_SECRET: string

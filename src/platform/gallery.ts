@@ -24,16 +24,17 @@ export function blobToBase64(blob: Blob): Promise<string> {
 
 export const ALBUM = 'vuArdeno'
 
-/** Android saves only into an album: the app's own, made on first use. */
+/**
+ * Android saves only into an album: the app's own folder beside the media store, which the
+ * plug-in registers each photo with. It is found by its path, never by reading the phone's
+ * albums (that would take the permission to read every photo).
+ */
 async function androidAlbum(): Promise<string> {
   const { Media } = await import('@capacitor-community/media')
-  const find = async () => (await Media.getAlbums()).albums.find((a) => a.name === ALBUM)?.identifier
-  const found = await find()
-  if (found) return found
-  await Media.createAlbum({ name: ALBUM })
-  const made = await find()
-  if (!made) throw new Error('album could not be made')
-  return made
+  const { path } = await Media.getAlbumsPath()
+  // The plug-in refuses to make an album that is there; a missing one fails the save itself.
+  await Media.createAlbum({ name: ALBUM }).catch(() => undefined)
+  return `${path.replace(/\/+$/, '')}/${ALBUM}`
 }
 
 export const capacitorGallery: GalleryAdapter = {

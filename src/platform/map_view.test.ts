@@ -116,3 +116,26 @@ describe('the first view of a map', () => {
     map.destroy()
   })
 })
+
+describe('a marker title from the server', () => {
+  it.each([
+    '<img src=x id=inj>',
+    '<iframe src="https://elsewhere.example/" id=inj></iframe>',
+    'A & B <b id=inj>',
+  ])('is shown as text, never read as markup: %s', async (title) => {
+    const { el, map } = await openMap(false)
+    map.addMarker({ position: CENTRE, icon: { hue: 120 }, title })
+    el.querySelector<HTMLElement>('.leaflet-marker-icon')!.dispatchEvent(
+      new MouseEvent('click', { bubbles: true }),
+    )
+    const tip = await vi.waitFor(() => {
+      const shown = document.querySelector('.leaflet-tooltip')
+      if (!shown) throw new Error('no tooltip yet')
+      return shown
+    })
+    expect(tip.textContent).toBe(title)
+    expect(document.getElementById('inj')).toBeNull()
+    expect(tip.querySelector('img, iframe, b')).toBeNull()
+    map.destroy()
+  })
+})

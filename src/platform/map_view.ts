@@ -12,7 +12,7 @@ export type MarkerIcon = { url: string; size?: number } | { hue: number }
 export interface MarkerSpec {
   position: LatLng
   icon: MarkerIcon
-  /** Shown over the marker when it is tapped. */
+  /** Shown over the marker when it is tapped, as text. */
   title?: string
   onTap?: () => void
 }
@@ -160,6 +160,13 @@ function askLead(layer: LeadTileLayer): void {
   held.splice(lead, 1)[0].ask()
 }
 
+/** Leaflet reads a string content as markup: a title is handed over as a text node. */
+function textNode(text: string): HTMLElement {
+  const span = document.createElement('span')
+  span.textContent = text
+  return span
+}
+
 class LeafletMap implements MapHandle {
   private readonly markers = new Map<string, Leaflet.Marker>()
   private readonly traffic: Leaflet.TileLayer
@@ -219,7 +226,7 @@ class LeafletMap implements MapHandle {
       bubblingMouseEvents: false,
     })
     if (spec.title !== undefined)
-      marker.bindTooltip(spec.title, { direction: 'top', className: 'app-map-title' })
+      marker.bindTooltip(textNode(spec.title), { direction: 'top', className: 'app-map-title' })
     marker.on('click', () => {
       if (spec.title !== undefined) marker.openTooltip()
       spec.onTap?.()

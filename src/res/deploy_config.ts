@@ -1,4 +1,8 @@
-/** Deployment settings, read from the Vite env files; a path-only address is on this page's origin. */
+/**
+ * Deployment settings, read from the Vite env files; a path-only address is on this page's origin.
+ * Each is read by its own name: the bundler then puts in only the values read here, never the
+ * whole set (a deployment's unused or intranet values, or the names of the settings).
+ */
 function address(value: string | undefined): string {
   const v = (value ?? '').trim().replace(/\/+$/, '')
   if (v.startsWith('/')) {
@@ -9,54 +13,54 @@ function address(value: string | undefined): string {
   return v
 }
 
-const env = import.meta.env
-
 export const DeployConfig = {
   publicSet: {
-    ip: address(env.VITE_IP),
-    ip2: address(env.VITE_IP2),
-    ip3: address(env.VITE_IP3),
-    yunWei: address(env.VITE_YUNWEI),
+    ip: address(import.meta.env.VITE_IP),
+    ip2: address(import.meta.env.VITE_IP2),
+    ip3: address(import.meta.env.VITE_IP3),
+    yunWei: address(import.meta.env.VITE_YUNWEI),
   },
   intranetSet: {
-    ip4: address(env.VITE_IP4),
-    ip5: address(env.VITE_IP5),
-    ip6: address(env.VITE_IP6),
+    ip4: address(import.meta.env.VITE_IP4),
+    ip5: address(import.meta.env.VITE_IP5),
+    ip6: address(import.meta.env.VITE_IP6),
   },
-  geocoderUrl: address(env.VITE_GEOCODER_URL),
-  geocoderKey: env.VITE_GEOCODER_KEY ?? '',
-  amapKey: env.VITE_AMAP_KEY ?? '',
+  geocoderUrl: address(import.meta.env.VITE_GEOCODER_URL),
+  geocoderKey: import.meta.env.VITE_GEOCODER_KEY ?? '',
   getui: {
-    appId: env.VITE_GETUI_APP_ID ?? '',
-    appKey: env.VITE_GETUI_APP_KEY ?? '',
-    appSecret: env.VITE_GETUI_APP_SECRET ?? '',
+    appId: import.meta.env.VITE_GETUI_APP_ID ?? '',
+    appKey: import.meta.env.VITE_GETUI_APP_KEY ?? '',
+    appSecret: import.meta.env.VITE_GETUI_APP_SECRET ?? '',
   },
-  video: { account: env.VITE_VIDEO_ACCOUNT ?? '', password: env.VITE_VIDEO_PASSWORD ?? '' },
-  feedbackEmail: (env.VITE_FEEDBACK_EMAIL ?? '').trim(),
+  video: {
+    account: import.meta.env.VITE_VIDEO_ACCOUNT ?? '',
+    password: import.meta.env.VITE_VIDEO_PASSWORD ?? '',
+  },
+  feedbackEmail: (import.meta.env.VITE_FEEDBACK_EMAIL ?? '').trim(),
   /** The road's terminal cities at the traffic strip's left and right ends. */
-  roadEnds: [(env.VITE_ROAD_END_LEFT ?? '').trim(), (env.VITE_ROAD_END_RIGHT ?? '').trim()] as [
-    string,
-    string,
-  ],
+  roadEnds: [
+    (import.meta.env.VITE_ROAD_END_LEFT ?? '').trim(),
+    (import.meta.env.VITE_ROAD_END_RIGHT ?? '').trim(),
+  ] as [string, string],
   /** The road's terminal cities (the first leads two-way labels) and the city between them. */
   road: {
-    firstCity: (env.VITE_ROAD_CITY_FIRST ?? '').trim(),
-    secondCity: (env.VITE_ROAD_CITY_SECOND ?? '').trim(),
-    middleCity: (env.VITE_ROAD_CITY_MIDDLE ?? '').trim(),
+    firstCity: (import.meta.env.VITE_ROAD_CITY_FIRST ?? '').trim(),
+    secondCity: (import.meta.env.VITE_ROAD_CITY_SECOND ?? '').trim(),
+    middleCity: (import.meta.env.VITE_ROAD_CITY_MIDDLE ?? '').trim(),
   },
   /** The outside traffic platform's event-index service; not one of our server roles. */
   eventIndex: {
-    url: address(env.VITE_EVENT_INDEX_URL),
-    roadCenterId: (env.VITE_EVENT_INDEX_ROAD_CENTER_ID ?? '').trim(),
-    unitId: (env.VITE_EVENT_INDEX_UNIT_ID ?? '').trim(),
+    url: address(import.meta.env.VITE_EVENT_INDEX_URL),
+    roadCenterId: (import.meta.env.VITE_EVENT_INDEX_ROAD_CENTER_ID ?? '').trim(),
+    unitId: (import.meta.env.VITE_EVENT_INDEX_UNIT_ID ?? '').trim(),
   },
   /** The road's northern terminal city, named in the sample of the leader-note form. */
-  northTerminalCity: (env.VITE_NORTH_TERMINAL_CITY ?? '').trim(),
+  northTerminalCity: (import.meta.env.VITE_NORTH_TERMINAL_CITY ?? '').trim(),
   /** Raster tile address templates of the maps ({x}, {y}, {z}, and {s} for a subdomain). */
   mapTiles: {
-    base: address(env.VITE_MAP_TILE_URL),
-    traffic: address(env.VITE_MAP_TRAFFIC_URL),
-    subdomains: (env.VITE_MAP_TILE_SUBDOMAINS ?? '').trim(),
+    base: address(import.meta.env.VITE_MAP_TILE_URL),
+    traffic: address(import.meta.env.VITE_MAP_TRAFFIC_URL),
+    subdomains: (import.meta.env.VITE_MAP_TILE_SUBDOMAINS ?? '').trim(),
   },
 }
 

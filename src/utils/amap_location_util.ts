@@ -67,7 +67,7 @@ export async function reverseGeocode(p: Position): Promise<string | undefined> {
   const params: Record<string, unknown> = { location: `${p.longitude.toFixed(6)},${p.latitude.toFixed(6)}` }
   if (DeployConfig.geocoderKey) params.key = DeployConfig.geocoderKey
   try {
-    const reply = await HttpHelp.get(url.pathname, { params, switchBaseUrl: url.origin })
+    const reply = await HttpHelp.get(url.pathname, { params, switchBaseUrl: url.origin, anonymous: true })
     const address = reply.data?.regeocode?.formatted_address
     return typeof address === 'string' && address.trim() ? address : undefined
   } catch (e) {
