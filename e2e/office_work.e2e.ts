@@ -359,6 +359,9 @@ test('daily report: the same four rows under every tab, and its buttons send not
   }
   await page.getByRole('button', { name: '全部已读' }).click()
   await page.getByRole('button', { name: '日期筛选' }).click()
+  // Leaving asks the page beneath for nothing either: once it shows, the taps above were handled.
+  await page.evaluate(() => window.__nav!.back())
+  await expect(page.getByTestId('daily-row')).toHaveCount(0)
   expect((await mock.requests()).length).toBe(before)
 })
 

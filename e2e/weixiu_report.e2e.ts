@@ -105,11 +105,12 @@ test('without "WORK_ORDER_WIND_UP" the department is the user\'s own and cannot 
   await expect(field(page, 'description')).toHaveValue('巡检发现：画面黑屏')
   await field(page, 'department').click()
   await expect(page.getByTestId('single-wheel')).toHaveCount(0)
-  expect(await mock.requests('/systemSetting/getRepairDepartment')).toHaveLength(0)
   await pickPhoto(page)
   await expect(page.getByTestId('select-image-photo')).toHaveCount(1)
   await page.getByRole('button', { name: '提交' }).click()
   await expect.poll(async () => (await mock.requests(POST)).length).toBe(1)
+  // Read once the report went out: a department request the tap had started would be in by now.
+  expect(await mock.requests('/systemSetting/getRepairDepartment')).toHaveLength(0)
   expect((await mock.requests(POST))[0].form?.departmentName).toBe('运维一部')
 })
 
