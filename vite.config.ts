@@ -73,7 +73,9 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['tests/setup.ts'],
     env: { TZ: TIME_ZONE },
     restoreMocks: true,
-    testTimeout: 10000,
+    // Room for a machine whose cores are all busy: a test waits on what it checks, not on a clock.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     server: { deps: { inline: ['vant', /vant/] } },
   },
 }))

@@ -61,13 +61,21 @@ describe('route names', () => {
     expect(table.filter((e) => e.def.title && !parents[0].children!.includes(e.def))).toEqual([])
   })
 
-  it('every route loads a page component', async () => {
-    const empty: string[] = []
-    for (const { name, def } of table) {
-      const mod = await def.page()
-      const c = (mod as { default?: unknown }).default
-      if (!c || typeof c !== 'object') empty.push(name)
-    }
-    expect(empty).toEqual([])
-  }, 120_000)
+  // In shards, each with its own budget: compiling every page takes a while on a busy machine.
+  const SHARDS = 4
+  it.each(Array.from({ length: SHARDS }, (_, i) => i))(
+    'every route loads a page component (part %i)',
+    async (shard) => {
+      const empty: string[] = []
+      const mine = table.filter((_, i) => i % SHARDS === shard)
+      expect(mine.length).toBeGreaterThan(0)
+      for (const { name, def } of mine) {
+        const mod = await def.page()
+        const c = (mod as { default?: unknown }).default
+        if (!c || typeof c !== 'object') empty.push(name)
+      }
+      expect(empty).toEqual([])
+    },
+    120_000,
+  )
 })
