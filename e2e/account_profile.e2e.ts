@@ -60,6 +60,7 @@ test.describe('personal information', () => {
     await expect(info.locator('.my-info__picked')).toBeVisible()
     await info.getByTestId('edit-save').click()
     await expect(info.getByTestId('edit-save')).toHaveText('编辑')
+    await expectToast(page, '修改成功')
 
     const [up] = await mock.requests('/upload')
     expect(up.role).toBe('image')
