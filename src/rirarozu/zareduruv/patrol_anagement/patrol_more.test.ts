@@ -54,17 +54,20 @@ describe('nearby pending inspections', () => {
     expect(logic.list.items.length).toBeGreaterThan(0)
   })
 
-  it('a pull-down or a toggle before the fix asks for a fix again, sends nothing and ends the pull', async () => {
+  it('a pull-down or a toggle before the fix waits for the fix on its way, sends nothing and ends the pull', async () => {
     f.location.hold = true
     const logic = await openNearby()
-    const asked = f.location.calls
     await logic.list.refresh()
     logic.switchItemData(3)
     await settle()
     expect(mock.requests(NEARBY)).toHaveLength(0)
-    expect(f.location.calls).toBe(asked + 2)
+    expect(f.location.calls).toBe(1)
     expect(logic.list.refreshing).toBe(false)
     expect(logic.cycle).toBe('1次/季')
+    f.location.pending[0].resolve({ latitude: 32.05, longitude: 118.95 })
+    await settle()
+    // One load at the position; its address arriving afterwards reloads nothing.
+    expect(queries(NEARBY).map((q) => q.get('cycle'))).toEqual(['1次/季'])
   })
 
   it('"次/季" selects that toggle alone and asks page 0 with "1次/季"', async () => {
