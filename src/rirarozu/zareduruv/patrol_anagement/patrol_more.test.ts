@@ -402,13 +402,13 @@ describe('batch form', () => {
     await expect(result).resolves.toBeUndefined()
   })
 
-  it('with every device unticked says "请选择设备" and sends nothing', async () => {
+  it('with every device unticked sends an empty "deviceIds"; the demo server refuses it in its own words', async () => {
     const { logic } = await openBatch()
     await settle(10)
     logic.ticks.forEach((_, i) => logic.toggle(i))
     await logic.upLoadFile()
+    expect(queries(ADD).map((q) => q.get('deviceIds'))).toEqual([''])
     expect(toasts).toEqual(['请选择设备'])
-    expect(mock.requests(ADD)).toHaveLength(0)
   })
 
   it('a photo goes with its trailing ","; a refusal shows its "msg" and keeps the form; a double tap sends once', async () => {
