@@ -31,7 +31,8 @@ export function nearestIndex(xs: readonly number[], x: number): number {
 
 /**
  * Shows `textAt(value)` as a toast (4 s by default) each time the selection moves to another
- * axis value; an empty text, or no selection, shows nothing.
+ * axis value; a selection cleared (or a value with nothing to say) shows an empty one, which
+ * also takes the previous toast away.
  */
 export function toastOnSelection(
   chart: ChartInstance,
@@ -40,7 +41,6 @@ export function toastOnSelection(
   ms = 4000,
 ): void {
   onAxisSelection(chart, (value) => {
-    const text = value === null ? '' : textAt(value)
-    if (text) ToastUtils.toast(text, ms, position)
+    ToastUtils.toast(value === null ? '' : textAt(value), ms, position)
   })
 }
