@@ -49,7 +49,7 @@ test('the device list asks its parameters in order: sites bare until one is pick
   await expect(list(page).getByTestId('device-card')).toContainText('栖霞山隧道射流风机-FJ-S38-0201-风机|')
 })
 
-test('"取消" empties the form and forgets the site: the next search sends no site', async ({
+test('"取消" empties the form but keeps the site: the next search still filters by it', async ({
   page,
   mock,
 }) => {
@@ -60,9 +60,16 @@ test('"取消" empties the form and forgets the site: the next search sends no s
   for (const id of ['address', 'parent', 'name', 'type', 'system'])
     await expect(search(page).getByTestId(`field-${id}`).locator('input')).toHaveValue('')
   await search(page).getByRole('button', { name: '查询' }).click()
-  await expect(list(page).getByTestId('device-count')).toHaveText('总条目数：24 条')
-  expect(await queries(mock, LIST)).toEqual([
-    'page=0&size=10&id=5105&siteId&ommDeviceType=&deviceName=&ommDeviceSite&system=',
+  await expect(list(page).getByTestId('device-count')).toBeVisible()
+  const sent = await queries(mock, LIST)
+  expect(sent).toHaveLength(1)
+  const q = new URLSearchParams(sent[0])
+  expect(q.get('siteId')).toMatch(/^\d+$/)
+  expect([q.get('ommDeviceSite'), q.get('deviceName'), q.get('ommDeviceType'), q.get('system')]).toEqual([
+    q.get('siteId'),
+    '',
+    '',
+    '',
   ])
 })
 

@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures'
-import { expectToast, recordToasts } from './support/app_helpers'
+import { expectToast, recordToasts, shownToasts } from './support/app_helpers'
 import { openHome, seedLogin } from './home_support'
 import { JAN_15_2025, card, openFinance, pickInDateWheel, sentRequests, tooltipOf } from './finance_support'
 
@@ -111,13 +111,15 @@ test('the month button shows on "总体控制" only, and a month pick reloads th
   await page.waitForLoadState('networkidle')
   expect(sent.slice(before)).toEqual(['/zkzhibiao?year=2024&period=03'])
 
-  // The month without figures: the grid's empty state, never a spinner.
+  // The month without figures: the grid waits on its loading indicator, without a toast.
   await recordToasts(page)
   await month.click()
   await pickInDateWheel(page, ['2023年', '05月'])
-  await expectToast(page, '暂无数据！')
-  await expect(page.getByTestId('total-control').getByTestId('empty')).toBeVisible()
+  await expect.poll(async () => (await mock.requests('/zkzhibiao')).length).toBe(3)
   await expect(page.getByTestId('indicator-cell')).toHaveCount(0)
+  await expect(page.locator('.financial-data__grid-box').getByTestId('loading-center')).toBeVisible()
+  await expect(page.getByTestId('total-control').getByTestId('empty')).toHaveCount(0)
+  expect(await shownToasts(page)).toEqual([])
 })
 
 test('a year pick reloads only its own card; an empty year clears it under its year, whose button still works', async ({

@@ -100,12 +100,12 @@ test('cost tiles: each sends its title and opens its own dialog; a slow header r
   await expect(header).toContainText('迟到的人工成本')
   await expect(dialog).toHaveCount(0)
 
-  // "工资", then another month: the header is the new month's, and no dialog opens.
+  // "工资", then another month: the "工资" dialog of the new month opens, the header keeps its month.
   await mock.override({
     path: '/getModuleAnalysisData',
-    match: { note: '人工成本', period: '11' },
+    match: { note: '工资', period: '11' },
     times: 1,
-    body: [figureRow('十一月人工成本')],
+    body: [figureRow('十一月工资')],
   })
   await page.getByTestId('cost-tile').filter({ hasText: '工资' }).click()
   await expect(dialog).toContainText('工资')
@@ -116,15 +116,17 @@ test('cost tiles: each sends its title and opens its own dialog; a slow header r
   await expect(page.getByTestId('indirect-rows')).toContainText('间接费用合计')
   await page.getByTestId('function-module').getByTestId('period-button').click()
   await pickInDateWheel(page, ['2024年', '11月'])
-  await expect(header).toContainText('十一月人工成本')
+  await expect(dialog).toContainText('十一月工资')
+  await expect(header).toContainText('迟到的人工成本')
   await expect.poll(async () => (await mock.requests('/getIndirectData')).length).toBe(3)
   const indirect = (await mock.requests('/getIndirectData')).map((r) => decodeURIComponent(r.query))
   expect(indirect.slice(1)).toEqual([
     'year=2024&period=12&note=公司合计',
     'year=2024&period=11&note=公司合计',
   ])
-  await page.waitForLoadState('networkidle')
-  await expect(dialog).toHaveCount(0)
+  const modules = (await mock.requests('/getModuleAnalysisData')).map((r) => decodeURIComponent(r.query))
+  expect(modules.at(-1)).toBe('year=2024&period=11&note=工资')
+  expect(modules).not.toContain('year=2024&period=11&note=人工成本')
 })
 
 test('multidimensional queries: filters as numbers, series by name, the newest query wins, empty months', async ({

@@ -145,7 +145,12 @@ test.describe('single-device form', () => {
     await recordToasts(page)
     await page.getByRole('button', { name: '提交' }).click()
     await expectToast(page, '请稍后！正在获取位置信息！')
-    await expect.poll(() => fixCalls(page)).toBe(2)
+    // Taps while the first fix is on its way wait for it: no second request throws it away.
+    await page.getByRole('button', { name: '提交' }).click()
+    await expect
+      .poll(() => shownToasts(page))
+      .toEqual(['请稍后！正在获取位置信息！', '请稍后！正在获取位置信息！'])
+    expect(await fixCalls(page)).toBe(1)
     await giveFix(page)
     await field(page, 'amount').fill('12a')
     await expect(field(page, 'amount')).toHaveValue('12')

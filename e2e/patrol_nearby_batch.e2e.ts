@@ -279,7 +279,7 @@ test.describe('batch inspection', () => {
     ])
   })
 
-  test('"取 消" forgets the place; a refusal keeps the form; no ticked device says "请选择设备"', async ({
+  test('"取 消" forgets the place; a refusal keeps the form; no ticked device sends an empty "deviceIds"', async ({
     page,
     mock,
   }) => {
@@ -305,7 +305,11 @@ test.describe('batch inspection', () => {
     await expect(page.getByTestId('field-remark').locator('textarea')).toHaveValue('抬杆正常')
     await boxes.first().click()
     await page.getByRole('button', { name: '提交' }).click()
-    await expectToast(page, '请选择设备')
-    expect(await mock.requests(ADD)).toHaveLength(1)
+    await expect.poll(async () => (await mock.requests(ADD)).length).toBe(2)
+    const [first, second] = (await mock.requests(ADD)).map((r) =>
+      new URLSearchParams(r.query).get('deviceIds'),
+    )
+    expect(first).not.toBe('')
+    expect(second).toBe('')
   })
 })

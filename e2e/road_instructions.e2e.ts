@@ -154,7 +154,7 @@ test('accepting with a photo uploads it to the second platform and sends its add
   expect(queryOf((await mock.requests(ACCEPT))[0])).toMatch(/^filePath=http.+\/files\/.+&orderId=7001$/)
 })
 
-test('disposal: one request with the fixed query and no token; congestion, restriction and other cards with record dates', async ({
+test('disposal: one request with the fixed query and no token; congestion, restriction and other cards dated in the current month', async ({
   page,
   mock,
 }) => {
@@ -181,7 +181,7 @@ test('disposal: one request with the fixed query and no token; congestion, restr
     '桩号K120+300-K125',
     '拥堵等级轻度拥堵',
     '拥堵距离4700米',
-    '时间2024-05-30 08:05',
+    '时间2024-06-30 08:05',
   ])
   await expect(rowsOf(1)).toHaveText([
     '桩号K120-K125',

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, currentRoute } from './support/fixtures'
-import { expectToast, pullDown, recordToasts, stack } from './support/app_helpers'
+import { expectToast, pullDown, recordToasts, shownToasts, stack } from './support/app_helpers'
 import { roduraUser, startOn } from './rodura_support'
 
 const LIST = '/personalWorkbench/orderRepairListAllot'
@@ -85,8 +85,8 @@ test('dispatch: the workers come in the server\'s order; none chosen sends nothi
   await openForm(page, '情报板下半屏')
   const send = page.getByRole('button', { name: '派 单' })
   await send.click()
-  await expectToast(page, '请选择维修人员')
   expect(await mock.requests(SEND)).toHaveLength(0)
+  expect(await shownToasts(page)).toEqual([])
 
   await page.getByTestId('field-workers').locator('input').click()
   const sheet = page.getByTestId('ren-yuan-sheet')

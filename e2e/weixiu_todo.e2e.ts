@@ -71,7 +71,7 @@ test('the repair form of a "系统报修" order sends "系统自检中" and clos
   expect([sent.get('status'), sent.get('maintainLabel')]).toEqual(['系统自检中', '未修复'])
 })
 
-test('hand-over: a colleague is required; ids as "maintenancePersonnelNameList[]", the reason as "informationFor"; the order leaves the to-do list', async ({
+test('hand-over: ids as "maintenancePersonnelNameList[]", the reason as "informationFor"; the order leaves the to-do list', async ({
   page,
   mock,
 }) => {
@@ -79,8 +79,6 @@ test('hand-over: a colleague is required; ids as "maintenancePersonnelNameList[]
   await card(page, '限速值显示闪烁').getByTestId('pending-action').click()
   await page.getByRole('button', { name: '交接同事' }).click()
   await expect(page.getByTestId('transfer-order')).toHaveText('工单编号：7014')
-  await page.getByRole('button', { name: '提交' }).click()
-  await expectToast(page, '请选择同事！')
   await page.getByTestId('field-colleagues').locator('input').click()
   const sheet = page.getByTestId('ren-yuan-sheet')
   await expect(sheet.locator('[data-testid^="ren-yuan-row-"]')).toHaveText(['王强', '赵六', '孙伟'])

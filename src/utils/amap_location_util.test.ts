@@ -42,10 +42,11 @@ describe('a fix', () => {
     const r = receiver()
     new AmapLocationUtil().init().listen(r.cb).stat()
     await settle()
-    expect(r.fixes).toHaveLength(1)
     const gcj = wgs84ToGcj02(f.location.position!)
-    expect(r.fixes[0]).toMatchObject({ latitude: gcj.latitude, longitude: gcj.longitude })
-    expect(r.fixes[0].address).toMatch(/^四川省成都市/)
+    expect(r.fixes).toHaveLength(2)
+    expect(r.fixes[0]).toEqual({ latitude: gcj.latitude, longitude: gcj.longitude })
+    expect(r.fixes[1]).toMatchObject({ latitude: gcj.latitude, longitude: gcj.longitude })
+    expect(r.fixes[1].address).toMatch(/^四川省成都市/)
     const asked = mock.requests('/v3/geocode/regeo')
     expect(asked.map((a) => a.role)).toEqual(['geocoder'])
     expect(new URLSearchParams(asked[0].query).get('location')).toBe(
@@ -85,7 +86,7 @@ describe('a fix', () => {
     const r = receiver()
     new AmapLocationUtil().init().init().listen(r.cb).stat()
     await settle()
-    expect(r.fixes).toHaveLength(1)
+    expect(r.fixes.filter((x) => x.address)).toHaveLength(1)
     expect(f.location.calls).toBe(1)
   })
 })
@@ -101,17 +102,17 @@ describe('two pages locating at once', () => {
     expect(f.location.pending).toHaveLength(2)
     f.location.pending[1].resolve({ latitude: 30.6, longitude: 104.0 })
     await settle()
-    expect(camera.fixes).toHaveLength(1)
+    expect(camera.fixes).toHaveLength(2)
     expect(arrival.fixes).toEqual([])
     cameraUtil.stop()
     f.location.pending[0].resolve({ latitude: 30.7, longitude: 104.1 })
     await settle()
-    expect(arrival.fixes).toHaveLength(1)
+    expect(arrival.fixes).toHaveLength(2)
     expect(arrival.fixes[0].latitude).toBeCloseTo(
       wgs84ToGcj02({ latitude: 30.7, longitude: 104.1 }).latitude,
       8,
     )
-    expect(camera.fixes).toHaveLength(1)
+    expect(camera.fixes).toHaveLength(2)
   })
 
   it('a fix still on its way when the page stops is dropped', async () => {
@@ -123,5 +124,47 @@ describe('two pages locating at once', () => {
     f.location.pending[0].resolve({ latitude: 30.7, longitude: 104.1 })
     await settle()
     expect(r.fixes).toEqual([])
+  })
+})
+
+describe('a fix that is slow to come', () => {
+  it('a start while one is on its way asks nothing more, and that fix still arrives', async () => {
+    f.location.hold = true
+    const r = receiver()
+    const util = new AmapLocationUtil().init().listen(r.cb).stat()
+    util.stat().stat()
+    await settle()
+    expect(f.location.calls).toBe(1)
+    f.location.pending[0].resolve({ latitude: 30.7, longitude: 104.1 })
+    await settle()
+    expect(r.fixes.length).toBeGreaterThan(0)
+    util.stat()
+    await settle()
+    expect(f.location.calls).toBe(2)
+  })
+
+  it('a start after a stop takes over the fix still on its way', async () => {
+    f.location.hold = true
+    const r = receiver()
+    const util = new AmapLocationUtil().init().listen(r.cb).stat()
+    util.stop()
+    util.stat()
+    f.location.pending[0].resolve({ latitude: 30.7, longitude: 104.1 })
+    await settle()
+    expect(f.location.calls).toBe(1)
+    expect(r.fixes.length).toBeGreaterThan(0)
+  })
+
+  it('the position is handed on before the address lookup has answered; the address follows', async () => {
+    const slow = { status: '1', info: 'OK', regeocode: { formatted_address: '四川省成都市武侯区' } }
+    mock.override({ path: '/v3/geocode/regeo', delayMs: 400, body: slow })
+    const r = receiver()
+    new AmapLocationUtil().init().listen(r.cb).stat()
+    await settle()
+    expect(r.fixes).toHaveLength(1)
+    expect(r.fixes[0]).not.toHaveProperty('address')
+    expect(r.fixes[0].latitude).toBeCloseTo(wgs84ToGcj02(f.location.position!).latitude, 8)
+    await expect.poll(() => r.fixes.at(-1)?.address, { timeout: 5000 }).toMatch(/^四川省成都市/)
+    expect(r.fixes).toHaveLength(2)
   })
 })

@@ -79,10 +79,17 @@ export async function reverseGeocode(p: Position): Promise<string | undefined> {
 /**
  * Location fixes with an address. Every page makes its own (`new AmapLocationUtil()`), so one
  * page's fix never reaches another page's receiver and one page's `stop` leaves the others alone.
+ *
+ * One fix is asked at a time: a `stat` while one is on its way waits for that one (a slow fix
+ * under repeated taps would otherwise be thrown away again and again). The receiver gets the
+ * position as soon as it is known and, once the reverse geocoder has answered, the same position
+ * again with its address.
  */
 export class AmapLocationUtil {
   private receiver: FixListener | null = null
-  private run = 0
+  /** Whether the fix on its way (or the next one) is still wanted: false after `stop`. */
+  private wanted = false
+  private onItsWay: Promise<void> | null = null
   private options: typeof LOCATION_OPTIONS | null = null
 
   /** Sets the fix options; calling it again sets the same ones. */
@@ -97,30 +104,40 @@ export class AmapLocationUtil {
     return this
   }
 
-  /** Starts one fix; a fix still on its way from an earlier `stat` is dropped. */
+  /** Starts one fix, unless one is already on its way: then that one is awaited. */
   stat(): this {
-    const run = ++this.run
-    void this.getLocation().then((fix) => {
-      if (fix && run === this.run) this.receiver?.(fix)
-    })
+    this.wanted = true
+    this.onItsWay ??= this.locate().finally(() => (this.onItsWay = null))
     return this
   }
 
   /** Stops locating: a fix still on its way is dropped. */
   stop(): void {
-    this.run++
+    this.wanted = false
   }
 
-  /** One fix of its own for the caller; null when no position could be had. */
-  async getLocation(): Promise<LocationFix | null> {
-    let position: Position
+  private async locate(): Promise<void> {
+    const position = await this.position()
+    if (!position) return
+    if (this.wanted) this.receiver?.({ ...position })
+    const address = await reverseGeocode(position)
+    if (address !== undefined && this.wanted) this.receiver?.({ ...position, address })
+    this.wanted = false
+  }
+
+  private async position(): Promise<Position | null> {
     try {
-      position = await Location.adapter.currentPosition(this.options ?? LOCATION_OPTIONS)
+      return wgs84ToGcj02(await Location.adapter.currentPosition(this.options ?? LOCATION_OPTIONS))
     } catch (e) {
       LogUtil.e('no location fix', e)
       return null
     }
-    const gcj = wgs84ToGcj02(position)
+  }
+
+  /** One fix of its own for the caller, address included; null when no position could be had. */
+  async getLocation(): Promise<LocationFix | null> {
+    const gcj = await this.position()
+    if (!gcj) return null
     const address = await reverseGeocode(gcj)
     return address === undefined ? { ...gcj } : { ...gcj, address }
   }

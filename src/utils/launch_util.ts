@@ -13,14 +13,25 @@ export function isWebUrl(url: unknown): url is string {
   }
 }
 
+const CANNOT_OPEN = '暂不能处理这个请求！'
+
+/** Opens `url` when some app of the phone takes it; otherwise says so. */
+async function openOrSay(url: string): Promise<void> {
+  if (!(await Launcher.adapter.canOpen(url))) {
+    ToastUtils.toast(CANNOT_OPEN)
+    return
+  }
+  await Launcher.adapter.open(url)
+}
+
 export const LaunchUtil = {
   /** Opens a web address in the app the phone picks; anything but http(s) is refused. */
   async launchURL(url: string): Promise<void> {
-    if (!isWebUrl(url) || !(await Launcher.adapter.canOpen(url.trim()))) {
-      ToastUtils.toast('暂不能处理这个请求！')
+    if (!isWebUrl(url)) {
+      ToastUtils.toast(CANNOT_OPEN)
       return
     }
-    await Launcher.adapter.open(url.trim())
+    await openOrSay(url.trim())
   },
   call(number: string): Promise<void> {
     return Launcher.adapter.open('tel:' + encodeURIComponent(number ?? '').replace(/%2B/g, '+'))
@@ -32,9 +43,18 @@ export const LaunchUtil = {
   sendSms(number: string): Promise<void> {
     return Launcher.adapter.open('sms:' + encodeURIComponent(number ?? '').replace(/%2B/g, '+'))
   },
-  /** The phone's own calendar (the work log's memo book); a browser has none, so nothing opens. */
+  /**
+   * The phone's own calendar (the work log's memo book), or "暂不能处理这个请求！" when it cannot
+   * be opened; a browser has none, so nothing opens there.
+   */
   async openSystemCalendar(): Promise<void> {
-    if (Os.isAndroid()) await Launcher.adapter.open('content://com.android.calendar/time')
-    else if (Os.isIOS()) await Launcher.adapter.open('calshow://')
+    const url = Os.isAndroid() ? 'content://com.android.calendar/time' : Os.isIOS() ? 'calshow://' : null
+    if (!url) return
+    try {
+      await openOrSay(url)
+    } catch (e) {
+      ToastUtils.toast(CANNOT_OPEN)
+      throw e
+    }
   },
 }

@@ -5,7 +5,8 @@ import { ClickUtils } from './click_utils'
 import { LaunchUtil } from './launch_util'
 import { ScreenMetrics } from '@/platform/screen'
 import { Launcher } from '@/platform/launcher'
-import { FakeScreen, type FakeLauncher } from '@/platform/testing/fakes'
+import { FakeOs, FakeScreen, type FakeLauncher } from '@/platform/testing/fakes'
+import { Os } from '@/platform/os'
 import { toasts } from '../../tests/support'
 
 describe('toHexInt', () => {
@@ -68,6 +69,31 @@ describe('LaunchUtil', () => {
     await LaunchUtil.launchURL('https://www.example.com/b')
     expect(launcher().opened).toHaveLength(1)
     expect(toasts).toEqual(['暂不能处理这个请求！'])
+  })
+
+  it.each([
+    ['android', 'content://com.android.calendar/time'],
+    ['ios', 'calshow://'],
+  ] as const)(
+    'the calendar on %s opens %s, and says "暂不能处理这个请求！" when it cannot',
+    async (os, url) => {
+      Os.use(new FakeOs(os))
+      await LaunchUtil.openSystemCalendar()
+      expect(launcher().opened).toEqual([url])
+      launcher().handles = () => false
+      await LaunchUtil.openSystemCalendar()
+      expect(toasts).toEqual(['暂不能处理这个请求！'])
+      launcher().handles = () => true
+      launcher().open = () => Promise.reject(new Error('no app opened'))
+      await expect(LaunchUtil.openSystemCalendar()).rejects.toThrow()
+      expect(toasts).toEqual(['暂不能处理这个请求！', '暂不能处理这个请求！'])
+    },
+  )
+
+  it('the calendar in a browser opens nothing and says nothing', async () => {
+    Os.use(new FakeOs('web'))
+    await LaunchUtil.openSystemCalendar()
+    expect([launcher().opened, toasts]).toEqual([[], []])
   })
 
   it('hands phone, mail and SMS their own schemes', async () => {

@@ -51,25 +51,18 @@ const whole = (v: unknown): number | null => {
 }
 
 /**
- * A record's creation time, "yyyy-MM-dd HH:mm": its full timestamp ("time", ms) when it has one,
- * otherwise the latest moment not after `now` whose day of the month is "day", at "hours":"minutes".
+ * A record's creation time, "yyyy-MM-dd HH:mm": the phone's current year and month with the
+ * record's "day", "hours", "minutes" and "seconds" (whatever month the record is really from).
  */
 export function createdText(record: JsonMap, now: Date): string {
   const created = asMap(record.f_createtime)
   if (!created) return ''
-  const time = created.time
-  if (typeof time === 'number' && Number.isFinite(time)) return formatted(new Date(time))
   const day = whole(created.day)
+  if (day === null) return ''
   const hours = whole(created.hours) ?? 0
   const minutes = whole(created.minutes) ?? 0
   const seconds = whole(created.seconds) ?? 0
-  if (day === null || day < 1 || day > 31) return ''
-  for (let back = 0; back <= 12; back++) {
-    const d: Date = new Date(now.getFullYear(), now.getMonth() - back, day, hours, minutes, seconds)
-    // A day the month does not have rolls over into the next month: skip that month.
-    if (d.getDate() === day && d.getTime() <= now.getTime()) return formatted(d)
-  }
-  return ''
+  return formatted(new Date(now.getFullYear(), now.getMonth(), day, hours, minutes, seconds))
 }
 
 /** The card of one record: congestion ("5"), restriction ("2"), or the time alone. */

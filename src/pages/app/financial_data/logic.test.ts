@@ -84,17 +84,29 @@ describe('financial home', () => {
     expect(logic.cost.shown).toBe('ready')
   })
 
-  it.each([
-    [[], 'empty', ['暂无数据！']],
-    [null, 'empty', []],
-    [{ name: '营业收入' }, 'loading', []],
-  ])('an indicator reply %j leaves the grid %s', async (body, shown, toastTexts) => {
-    mock.override({ path: '/zkzhibiao', times: 1, body })
-    const logic = open(FinancialDataLogic)
-    await settle()
-    expect(logic.indicators.shown).toBe(shown)
-    expect(toasts).toEqual(toastTexts)
-  })
+  it.each([[[]], [null], [{ name: '营业收入' }]])(
+    'an indicator reply %j leaves the grid on its loading indicator, without a toast',
+    async (body) => {
+      mock.override({ path: '/zkzhibiao', times: 1, body })
+      const logic = open(FinancialDataLogic)
+      await settle()
+      expect(logic.indicators.shown).toBe('loading')
+      expect(toasts).toEqual([])
+    },
+  )
+
+  it.each([[[]], [null]])(
+    'an indicator reply %j after a filled grid empties it back to loading',
+    async (body) => {
+      const logic = open(FinancialDataLogic)
+      await settle()
+      expect(logic.indicators.shown).toBe('ready')
+      mock.override({ path: '/zkzhibiao', times: 1, body })
+      await logic.getZkzhibiao()
+      expect([logic.indicators.shown, logic.indicators.value]).toEqual(['loading', []])
+      expect(toasts).toEqual([])
+    },
+  )
 })
 
 describe('plate analysis', () => {

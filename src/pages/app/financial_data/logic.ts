@@ -1,7 +1,7 @@
 import { Logic } from '@/route/logic'
 import { LogUtil } from '@/utils/log_util'
 import type { JsonMap } from '@/utils/reply'
-import { CardFigures, LatestGet, YearCard, readItems, toastNoData } from './common/fin_request'
+import { CardFigures, LatestGet, YearCard, readItems } from './common/fin_request'
 import { currentYear, monthParts, pickMonth, previousMonth } from './common/period'
 import { readLineFigures } from './rules'
 
@@ -38,9 +38,9 @@ export class FinancialDataLogic extends Logic {
     return this.grid.send(monthParts(this.month), (data) => {
       const items = readItems(data)
       if (items?.length) return this.indicators.fill(items)
-      this.indicators.clear()
-      if (items) toastNoData()
-      else LogUtil.e('/zkzhibiao: null reply')
+      // An empty grid waits on its loading indicator, without a toast.
+      this.indicators.reset()
+      if (!items) LogUtil.e('/zkzhibiao: null reply')
     })
   }
 

@@ -117,16 +117,23 @@ describe('function modules', () => {
     expect(logic.moduleNote).toBe('劳资派遣费')
   })
 
-  it('a new month after "工资" and "公司合计" reloads the header and that tab, and drops the tile reply', async () => {
+  it('a new month after "工资" and "公司合计" sends "工资" and that tab: the dialog of the new month only, the header kept', async () => {
     const shown = dialogs()
     const logic = open(FunctionModuleAnalysisLogic)
     await settle()
+    const header = logic.labour.value.map((i) => i.title)
     logic.tapIndirectTab(3)
     mock.override({
       path: '/getModuleAnalysisData',
-      match: { note: '工资' },
+      match: { note: '工资', period: '12' },
       delayMs: 60,
-      body: [row('工资')],
+      body: [row('十二月工资')],
+      times: 1,
+    })
+    mock.override({
+      path: '/getModuleAnalysisData',
+      match: { note: '工资', period: '11' },
+      body: [row('十一月工资')],
       times: 1,
     })
     void logic.tapTile('工资')
@@ -136,11 +143,12 @@ describe('function modules', () => {
     await settle()
     expect(queries('/getModuleAnalysisData').slice(1)).toEqual([
       { year: '2024', period: '12', note: '工资' },
-      { year: '2024', period: '11', note: '人工成本' },
+      { year: '2024', period: '11', note: '工资' },
     ])
     expect(queries('/getIndirectData').slice(-1)).toEqual([{ year: '2024', period: '11', note: '公司合计' }])
-    expect(shown).not.toHaveBeenCalled()
-    expect(logic.labour.shown).toBe('ready')
+    expect(shown).toHaveBeenCalledTimes(1)
+    expect(shown.mock.calls[0][0]).toEqual([expect.objectContaining({ title: '十一月工资' })])
+    expect(logic.labour.value.map((i) => i.title)).toEqual(header)
   })
 
   it('the labour-costs card holds five blocks of its fixed figures', () => {

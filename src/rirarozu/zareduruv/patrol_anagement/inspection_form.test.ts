@@ -3,6 +3,8 @@ import { mock } from '@mock/node'
 import { Nav } from '@/route/navigator'
 import { Registry } from '@/route/registry'
 import { installPhotoFakes, type PhotoFakes } from '@/platform/testing/photo_fakes'
+import { Location, type LocationAdapter, type Position } from '@/platform/location'
+import { wgs84ToGcj02 } from '@/utils/amap_location_util'
 import { settle, toasts } from '../../../../tests/support'
 import { RoDuraYunLogic } from '../rodurayun_logic'
 import { yunWeiGet } from '../device/device_shared'
@@ -38,6 +40,26 @@ async function openForm(args: unknown = { data: plan(), tag: 1 }) {
 
 const posts = () => mock.requests(POST)
 
+/** A location service that answers each request `takesMs` after it was asked, on a clock of its own. */
+class SlowLocation implements LocationAdapter {
+  readonly position: Position = { latitude: 32.05, longitude: 118.95 }
+  asked = 0
+  private now = 0
+  private waiting: { due: number; answer: (p: Position) => void }[] = []
+  constructor(private readonly takesMs: number) {}
+  currentPosition(): Promise<Position> {
+    this.asked++
+    return new Promise((answer) => this.waiting.push({ due: this.now + this.takesMs, answer }))
+  }
+  async advance(ms: number): Promise<void> {
+    this.now += ms
+    const due = this.waiting.filter((w) => w.due <= this.now)
+    this.waiting = this.waiting.filter((w) => w.due > this.now)
+    for (const w of due) w.answer({ ...this.position })
+    await settle()
+  }
+}
+
 describe('single-device form start', () => {
   it("looks the plan up by the row's id, shows its content and takes one fix", async () => {
     const { logic } = await openForm()
@@ -67,15 +89,30 @@ describe('single-device submit', () => {
     expect(posts()).toHaveLength(0)
   })
 
-  it('before a fix asks for one again and leaves the photo alone', async () => {
+  it('before a fix waits for the one on its way and leaves the photo alone', async () => {
     f.location.hold = true
     const { logic } = await openForm()
     logic.onPhotos([photo()])
     await logic.upLoadFile()
     await settle()
     expect(toasts).toEqual(['请稍后！正在获取位置信息！'])
-    expect(f.location.calls).toBe(2)
+    expect(f.location.calls).toBe(1)
     expect(mock.requests('/ImgAdd')).toHaveLength(0)
+  })
+
+  it('a fix taking 4 s under a tap every 2.5 s arrives, and the next tap sends it', async () => {
+    const slow = new SlowLocation(4000)
+    Location.use(slow)
+    const { logic } = await openForm()
+    for (let tap = 0; tap < 5 && posts().length === 0; tap++) {
+      await logic.upLoadFile()
+      await slow.advance(2500)
+      await settle()
+    }
+    expect(posts()).toHaveLength(1)
+    const gcj = wgs84ToGcj02(slow.position)
+    expect(Number(posts()[0].form?.latitude)).toBeCloseTo(gcj.latitude, 6)
+    expect(slow.asked).toBe(1)
   })
 
   it('a refused location permission shows its toast; every submit asks again', async () => {
@@ -205,6 +242,23 @@ describe('single-device submit', () => {
     await settle()
     expect(posts()[0].formKeys).not.toContain('faultDescription')
     expect(posts()[0].form?.normal).toBe('0')
+  })
+
+  it('a fault description kept from a refused abnormal submit is not sent with a later "是"', async () => {
+    const { logic } = await openForm()
+    logic.setNormal(1)
+    logic.faultController = '画面抖动'
+    mock.override({ path: POST, body: { code: 1, msg: '稍后再试' }, times: 1 })
+    await logic.upLoadFile()
+    await settle()
+    logic.setNormal(0)
+    await logic.upLoadFile()
+    await settle()
+    expect(posts().map((p) => [p.form?.normal, p.form?.faultDescription])).toEqual([
+      ['1', '画面抖动'],
+      ['0', undefined],
+    ])
+    expect(posts()[1].formKeys).not.toContain('faultDescription')
   })
 
   it('a photo chosen and removed is neither uploaded nor sent', async () => {

@@ -21,7 +21,7 @@ export abstract class PatrolFormLogic extends Logic {
   timeController = ''
   remarkController = ''
   faultController = ''
-  /** Set by `saveForm`; the fault description only while it is shown, so null until then. */
+  /** Set by `saveForm`; the fault description only while it is shown, else null. */
   remark: string | null = null
   faultDescription: string | null = null
   photo: File | null = null
@@ -64,7 +64,8 @@ export abstract class PatrolFormLogic extends Logic {
 
   saveForm(): void {
     this.remark = this.remarkController
-    if (this.normal === 1) this.faultDescription = this.faultController
+    // A description kept from an earlier abnormal submit must not go with a normal result.
+    this.faultDescription = this.normal === 1 ? this.faultController : null
   }
 
   /** Without a photo: go on. With one: compress and upload it again; false after a failure toast. */

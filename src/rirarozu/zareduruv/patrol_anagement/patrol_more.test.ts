@@ -54,17 +54,20 @@ describe('nearby pending inspections', () => {
     expect(logic.list.items.length).toBeGreaterThan(0)
   })
 
-  it('a pull-down or a toggle before the fix asks for a fix again, sends nothing and ends the pull', async () => {
+  it('a pull-down or a toggle before the fix waits for the fix on its way, sends nothing and ends the pull', async () => {
     f.location.hold = true
     const logic = await openNearby()
-    const asked = f.location.calls
     await logic.list.refresh()
     logic.switchItemData(3)
     await settle()
     expect(mock.requests(NEARBY)).toHaveLength(0)
-    expect(f.location.calls).toBe(asked + 2)
+    expect(f.location.calls).toBe(1)
     expect(logic.list.refreshing).toBe(false)
     expect(logic.cycle).toBe('1次/季')
+    f.location.pending[0].resolve({ latitude: 32.05, longitude: 118.95 })
+    await settle()
+    // One load at the position; its address arriving afterwards reloads nothing.
+    expect(queries(NEARBY).map((q) => q.get('cycle'))).toEqual(['1次/季'])
   })
 
   it('"次/季" selects that toggle alone and asks page 0 with "1次/季"', async () => {
@@ -399,13 +402,13 @@ describe('batch form', () => {
     await expect(result).resolves.toBeUndefined()
   })
 
-  it('with every device unticked says "请选择设备" and sends nothing', async () => {
+  it('with every device unticked sends an empty "deviceIds"; the demo server refuses it in its own words', async () => {
     const { logic } = await openBatch()
     await settle(10)
     logic.ticks.forEach((_, i) => logic.toggle(i))
     await logic.upLoadFile()
+    expect(queries(ADD).map((q) => q.get('deviceIds'))).toEqual([''])
     expect(toasts).toEqual(['请选择设备'])
-    expect(mock.requests(ADD)).toHaveLength(0)
   })
 
   it('a photo goes with its trailing ","; a refusal shows its "msg" and keeps the form; a double tap sends once', async () => {

@@ -132,9 +132,15 @@ export abstract class StockFormLogic extends Logic {
     if (this.mode !== 'new') void this.loadLines(text(this.data?.orderCode))
   }
 
-  /** Every page of the order's lines, one after the other, until "last" says the end. */
+  /**
+   * Every page of the order's lines, one after the other, until "last" says the end. The first
+   * page replaces the lines shown when loading began; lines the user added meanwhile stay, after
+   * the loaded ones.
+   */
   async loadLines(orderCode: string): Promise<void> {
     this.linePage = 0
+    const before = new Set(this.lines.map((l) => toRaw(l)))
+    let loaded = 0
     for (;;) {
       let slice
       try {
@@ -145,8 +151,9 @@ export abstract class StockFormLogic extends Logic {
       }
       if (this.isClosed) return
       const items = mapsOf(slice.items) ?? []
-      if (this.linePage === 0) this.lines = []
-      this.lines.push(...items)
+      if (this.linePage === 0) this.lines = this.lines.filter((l) => !before.has(toRaw(l)))
+      this.lines.splice(loaded, 0, ...items)
+      loaded += items.length
       // A reply without "last", or an empty page, ends it too: nothing else would.
       if (slice.last !== false || items.length === 0) return
       this.linePage++

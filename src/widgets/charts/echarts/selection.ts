@@ -31,7 +31,8 @@ export function nearestIndex(xs: readonly number[], x: number): number {
 
 /**
  * Shows `textAt(value)` as a toast (4 s by default) each time the selection moves to another
- * axis value; an empty text, or no selection, shows nothing.
+ * axis value that has something to say; a cleared selection shows an empty one, which also
+ * takes the previous toast away.
  */
 export function toastOnSelection(
   chart: ChartInstance,
@@ -41,6 +42,6 @@ export function toastOnSelection(
 ): void {
   onAxisSelection(chart, (value) => {
     const text = value === null ? '' : textAt(value)
-    if (text) ToastUtils.toast(text, ms, position)
+    if (value === null || text) ToastUtils.toast(text, ms, position)
   })
 }

@@ -83,6 +83,12 @@ export class CardFigures<T> {
     this.shown = 'ready'
   }
 
+  /** Back to no figures at all: the loading indicator shows again. */
+  reset(): void {
+    this.value = this.none()
+    this.shown = 'loading'
+  }
+
   /** An empty reply: the old figures go, so they never stand under the new period. */
   clear(): void {
     this.value = this.none()

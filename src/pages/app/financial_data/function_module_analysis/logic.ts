@@ -70,13 +70,17 @@ export class FunctionModuleAnalysisLogic extends Logic {
     this.moduleNote = title
     this.tileAsked = title
     try {
-      await this.tile.send(this.params(title), (data) => {
-        const items = readItems(data)
-        if (items) this.showDialog(items)
-      })
+      await this.askTile(title)
     } finally {
       if (this.tileAsked === title) this.tileAsked = null
     }
+  }
+
+  private askTile(title: string): Promise<void> {
+    return this.tile.send(this.params(title), (data) => {
+      const items = readItems(data)
+      if (items) this.showDialog(items)
+    })
   }
 
   getIndirectData(): Promise<void> {
@@ -95,12 +99,15 @@ export class FunctionModuleAnalysisLogic extends Logic {
     void this.getIndirectData()
   }
 
-  /** A new month reloads the header and the selected tab; a tile's pending reply is dropped. */
+  /**
+   * A new month reloads the selected tab, and the header until a tile was tapped; after that the
+   * last tile's figures of the new month open in their dialog and the header keeps its month.
+   */
   pickMonth(): void {
     pickMonth((month) => {
       this.month = month
-      this.tile.drop()
-      void this.getModuleAnalysisData()
+      if (this.moduleNote === LABOUR) void this.getModuleAnalysisData()
+      else void this.askTile(this.moduleNote)
       void this.getIndirectData()
     }, FIRST_MONTH)
   }

@@ -181,7 +181,7 @@ describe('event device search', () => {
     expect(await result).toEqual({ title: 'EventDevicePage', value: [] })
   })
 
-  it('"取消" empties the fields and forgets the site: the next search sends no site', async () => {
+  it('"取消" empties the fields but keeps the site: the next search still sends it', async () => {
     const { logic, result } = await openSearch()
     await pickSite(logic, {
       title: '选择位置',
@@ -198,7 +198,7 @@ describe('event device search', () => {
     ])
     const searching = logic.search()
     await settle()
-    expect(Nav.current?.args).toMatchObject({ pId: null })
+    expect(Nav.current?.args).toMatchObject({ pId: 114, deviceName: '', system: '' })
     Nav.back()
     await searching
     expect(await result).toBeUndefined()

@@ -43,11 +43,10 @@ export class EventSelectDeviceLogic extends SelectDevice2Logic {
     PickerUtil.showSinglePicker(this.systems, (value) => (this.system = String(value)))
   }
 
-  /** "取消" forgets the picked site too, so no filter stays hidden behind the emptied fields. */
+  /** "取消" empties the fields; the site picked last still filters the next search. */
   override clear(): void {
     super.clear()
     this.system = ''
-    this.locationId = null
   }
 
   override async search(): Promise<void> {

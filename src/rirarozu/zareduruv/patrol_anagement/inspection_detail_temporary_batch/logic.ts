@@ -93,13 +93,9 @@ export class InspectionDetailTemporaryBatchLogic extends PatrolFormLogic {
       .join(',')
   }
 
-  /** "提交": at least one ticked device, then the photo, then the result. */
+  /** "提交": the photo, then the result; with no device ticked "deviceIds" goes empty. */
   upLoadFile(): Promise<void> {
     return this.once(async () => {
-      if (!this.ticks.some(Boolean)) {
-        ToastUtils.toast('请选择设备')
-        return
-      }
       if (!(await this.photoStep())) return
       await this.setData()
     })

@@ -54,6 +54,9 @@ export class NearbyPendingInspectionLogic extends Logic {
     this.location
       .listen((fix) => {
         if (this.isClosed) return
+        // The same position comes again once its address is known: nothing to reload for.
+        const p = this.position
+        if (p && p.longitude === fix.longitude && p.latitude === fix.latitude) return
         this.position = { longitude: fix.longitude, latitude: fix.latitude }
         void this.getData()
       })

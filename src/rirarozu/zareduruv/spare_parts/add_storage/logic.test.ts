@@ -166,6 +166,26 @@ describe('stock-in order form', () => {
     expect(logic.lines).toHaveLength(25)
   })
 
+  it('a line added while the saved lines load stays, after every loaded page', async () => {
+    mock.override({
+      path: LINES,
+      delayMs: 300,
+      match: { page: '0' },
+      body: { content: [line(201, '载1')], last: false },
+    })
+    mock.override({ path: LINES, match: { page: '1' }, body: { content: [line(202, '载2')], last: true } })
+    const { logic } = await open({
+      openType: 1,
+      data: { id: 1006, orderCode: 'CT2024050608450933', status: '未入库' },
+    })
+    expect(logic.lines).toEqual([])
+    await addLine(logic, line(101, '手加'))
+    await expect.poll(() => mock.requests(LINES).length).toBe(2)
+    await settle()
+    expect(logic.lines.map((l) => l.remark)).toEqual(['载1', '载2', '手加'])
+    expect(logic.status).toBe('未入库')
+  })
+
   it('stops loading lines on a reply without "last"', async () => {
     mock.override({ path: LINES, body: { content: [line(101, '一')] } })
     const { logic } = await open({ openType: 1, data: approved })

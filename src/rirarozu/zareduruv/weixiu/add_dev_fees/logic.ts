@@ -39,6 +39,9 @@ export class AddDevFeesLogic extends Logic {
         ToastUtils.toast(problem)
         return
       }
+      // Numbers that cannot be read stop the save without a word.
+      const totalCost = totalCostText(this.price, this.count)
+      if (totalCost === null) return
       try {
         const reply = await yunWeiGet('/deviceMaintenance/addCostAccessories', {
           mountingsName: this.name,
@@ -46,7 +49,7 @@ export class AddDevFeesLogic extends Logic {
           count: this.count,
           specification: this.specification,
           unit: this.unit,
-          totalCost: totalCostText(this.price, this.count),
+          totalCost,
           costRequstId: this.costId,
           // A new line goes with a bare "id".
           id: this.line ? (this.line.id ?? null) : null,

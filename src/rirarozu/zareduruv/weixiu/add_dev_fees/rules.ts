@@ -13,27 +13,17 @@ function readDecimal(typed: string): Decimal | null {
 }
 
 /**
- * "totalCost": unit price × quantity, rounded half up to 2 decimals and written with a point
- * and no trailing zeros beyond the first ("25.0", "0.3", "12.35"); null when either is no number.
+ * "totalCost": unit price × quantity, exact, written with a point and no trailing zeros beyond
+ * the first ("25.0", "0.3", "9.999"); null when either is no number.
  */
 export function totalCostText(price: string, count: string): string | null {
   const a = readDecimal(price)
   const b = readDecimal(count)
   if (!a || !b) return null
-  let digits = a.digits * b.digits
-  let scale = a.scale + b.scale
-  if (scale > 2) {
-    const divisor = 10n ** BigInt(scale - 2)
-    const rest = digits % divisor
-    digits = digits / divisor + (rest * 2n >= divisor ? 1n : 0n)
-    scale = 2
-  }
-  digits *= 10n ** BigInt(2 - scale)
-  const whole = digits / 100n
-  const fraction =
-    String(digits % 100n)
-      .padStart(2, '0')
-      .replace(/0+$/, '') || '0'
+  const scale = a.scale + b.scale
+  const digits = String(a.digits * b.digits).padStart(scale + 1, '0')
+  const whole = digits.slice(0, digits.length - scale)
+  const fraction = digits.slice(digits.length - scale).replace(/0+$/, '') || '0'
   return `${whole}.${fraction}`
 }
 
@@ -45,9 +35,8 @@ export interface LineTexts {
   unit: string
 }
 
-/** What stops the save, or null: the required fields, then the two numbers. */
+/** What stops the save with a toast, or null: the required fields. */
 export function lineProblem(t: LineTexts): string | null {
   if (!t.name || !t.price || !t.count || !t.unit) return '请完善数据'
-  if (totalCostText(t.price, t.count) === null) return '请输入正确的数字'
   return null
 }

@@ -40,13 +40,13 @@ describe('hand-over', () => {
     ])
   })
 
-  it('needs a colleague: "请选择同事！" and nothing sent', async () => {
-    const { logic } = await openHandover()
-    await logic.submit()
+  it('without a colleague is sent without "maintenancePersonnelNameList[]"', async () => {
+    const { logic, result } = await openHandover()
     pick(logic, [])
     await logic.submit()
-    expect(lastToast()).toBe('请选择同事！')
-    expect(mock.requests(POST)).toHaveLength(0)
+    expect(lastToast()).toBe('成功！')
+    expect(mock.requests(POST)[0].formKeys).toEqual(['id', 'failureDescription', 'informationFor'])
+    expect(await result).toBe('交接同事')
   })
 
   it('sends the ids as "maintenancePersonnelNameList[]" and the reason as "informationFor"; the order leaves the to-do list', async () => {

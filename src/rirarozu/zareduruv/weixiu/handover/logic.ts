@@ -48,10 +48,7 @@ export class HandoverLogic extends TransferLogic {
     })
   }
 
-  protected override problem(): string | null {
-    return this.chosenKeys.length ? null : '请选择同事！'
-  }
-
+  /** No colleague chosen: the field is left out. */
   protected override people(): Params {
     return { 'maintenancePersonnelNameList[]': [...this.chosenKeys] }
   }

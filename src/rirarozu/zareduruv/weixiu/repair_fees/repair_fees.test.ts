@@ -78,9 +78,11 @@ describe('cost rules', () => {
     ['12.5', '2', '25.0'],
     ['0.1', '3', '0.3'],
     ['2', '3', '6.0'],
-    ['1.005', '1', '1.01'],
-    ['3.333', '3', '10.0'],
-    ['19.99', '0.5', '10.0'],
+    ['1.005', '1', '1.005'],
+    ['3.333', '3', '9.999'],
+    ['19.99', '0.5', '9.995'],
+    ['0.25', '4', '1.0'],
+    ['0.01', '0.01', '0.0001'],
     ['.5', '4', '2.0'],
     ['12.', '2', '24.0'],
     ['1.2.3', '2', null],
@@ -93,7 +95,6 @@ describe('cost rules', () => {
   it.each([
     [{ name: '', price: '1', count: '1', unit: '个' }, '请完善数据'],
     [{ name: '保险丝', price: '1', count: '1', unit: '' }, '请完善数据'],
-    [{ name: '保险丝', price: '1..2', count: '1', unit: '个' }, '请输入正确的数字'],
     [{ name: '保险丝', price: '1.2', count: '1', unit: '个' }, null],
   ])('a line %j is stopped by %j', (t, problem) => {
     expect(lineProblem({ specification: '', ...t })).toBe(problem)
@@ -174,9 +175,9 @@ describe('repair costs', () => {
     expect(logic.cost.cost).toBe(0.3)
   })
 
-  it('a price that is no number says "请输入正确的数字" and keeps what was typed', async () => {
+  it('a price that is no number stops the save without a word and keeps what was typed', async () => {
     const { logic } = await addLine(1, { name: '保险丝', price: '1..5', count: '2', unit: '个' })
-    expect(lastToast()).toBe('请输入正确的数字')
+    expect(lastToast()).toBeUndefined()
     expect(logic.price).toBe('1..5')
     expect(mock.requests(LINE)).toHaveLength(0)
   })

@@ -91,12 +91,9 @@ export class SendOrderLogic extends Logic {
     this.showDetails = !this.showDetails
   }
 
-  /** "派 单": true closes the form, false keeps it without a word. */
+  /** "派 单": nothing before the people dialog was confirmed; true closes the form, false keeps it without a word. */
   setData(): Promise<void> {
-    if (!this.operatorId?.length) {
-      ToastUtils.toast('请选择维修人员')
-      return Promise.resolve()
-    }
+    if (!this.operatorId) return Promise.resolve()
     return this.run(
       () =>
         HttpHelp.post(

@@ -43,13 +43,14 @@ describe('dispatch form', () => {
     ])
   })
 
-  it('"派 单" without a worker shows "请选择维修人员" and sends nothing', async () => {
+  it('"派 单" before any worker was chosen sends nothing and shows nothing; none ticked goes as it is', async () => {
     const { logic } = await openForm()
     await logic.setData()
+    expect(toasts).toEqual([])
+    expect(mock.requests(SEND)).toHaveLength(0)
     pickWorkers(logic, [])
     await logic.setData()
-    expect(toasts).toEqual(['请选择维修人员', '请选择维修人员'])
-    expect(mock.requests(SEND)).toHaveLength(0)
+    expect(mock.requests(SEND).map((r) => r.formKeys)).toEqual([['id', 'deadLine']])
   })
 
   it('two workers go as "operatorId[]" twice with the deadline; true closes the form and the order leaves the list', async () => {
