@@ -7,19 +7,17 @@ const PNG = Buffer.from(
   'base64',
 )
 
-test('alerts: the list waits for a pull, which sends the opening status with bare keys; dispatch sends its request', async ({
+test('alerts: the list loads as it opens, with the opening status and bare keys; dispatch sends its request', async ({
   page,
   mock,
 }) => {
   await startOn(page, '/weiXiu/DeviceAlertListPage', roduraUser(['MAINTENANCE_MANAGEMENT']))
   await page.getByTestId('alert-menu-row').filter({ hasText: '异常分派' }).click()
   await expect.poll(() => currentRoute(page)).toBe('/weiXiu/DeviceAlertPage')
-  await expect(page.getByTestId('empty')).toBeVisible()
-  expect(await mock.requests('/searchOmmDeviceFaultSystemPage')).toHaveLength(0)
-
-  await pullDown(page, page.getByTestId('empty'))
   const cards = page.getByTestId('alert-card')
   await expect(cards).toHaveCount(10)
+  await expect(page.getByTestId('empty')).toHaveCount(0)
+  expect(await mock.requests('/searchOmmDeviceFaultSystemPage')).toHaveLength(1)
   const [first] = await mock.requests('/searchOmmDeviceFaultSystemPage')
   expect(first.role).toBe('yunwei')
   expect(decodeURIComponent(first.query)).toBe(
@@ -41,20 +39,22 @@ test('alerts: a query with a device name sends every status; cancel empties the 
   mock,
 }) => {
   await startOn(page, '/weiXiu/DeviceAlertPage', roduraUser([]), '待确认')
+  await expect(page.getByTestId('alert-card')).toHaveCount(2)
+  await expect(page.getByTestId('alert-card').nth(1)).not.toContainText('已确认')
   await page.getByRole('button', { name: '查询条件' }).click()
   await page.getByTestId('query-field-2').locator('input').fill('收费站')
   await page.getByTestId('query-confirm').click()
   // Opened with "待确认", yet alerts of every status come back.
-  await expect(page.getByTestId('alert-card')).toHaveCount(2)
   await expect(page.getByTestId('alert-card').nth(1)).toContainText('已确认')
-  const [q] = await mock.requests('/searchOmmDeviceFaultSystemPage')
+  await expect(page.getByTestId('alert-card')).toHaveCount(2)
+  const [, q] = await mock.requests('/searchOmmDeviceFaultSystemPage')
   expect(decodeURIComponent(q.query)).toBe('page=0&size=10&StartTime=&endTime=&dealStatus=&DeviceName=收费站')
 
   await reopenQueryPanel(page)
   await page.getByTestId('query-cancel').click()
   await expect(page.getByTestId('query-cancel')).toBeHidden()
   await expect(page.getByTestId('query-field-2').locator('input')).toHaveValue('')
-  expect(await mock.requests('/searchOmmDeviceFaultSystemPage')).toHaveLength(1)
+  expect(await mock.requests('/searchOmmDeviceFaultSystemPage')).toHaveLength(2)
 })
 
 test('confirmation: needs a description, uploads the photo to /ImgAdd, posts the fields and reloads the list', async ({
@@ -62,7 +62,6 @@ test('confirmation: needs a description, uploads the photo to /ImgAdd, posts the
   mock,
 }) => {
   await startOn(page, '/weiXiu/DeviceAlertPage', roduraUser([]), '待确认')
-  await pullDown(page, page.getByTestId('empty'))
   const cards = page.getByTestId('alert-card')
   await expect(cards).toHaveCount(2)
   await cards.first().getByRole('button', { name: '确 认' }).click()
