@@ -1,6 +1,6 @@
 import { test, expect, currentRoute } from './support/fixtures'
 import { roduraUser, startOn } from './rodura_support'
-import { chooseInWheel, pullDown, reopenQueryPanel } from './support/app_helpers'
+import { chooseInWheel, pullDown, recordToasts, reopenQueryPanel, shownToasts } from './support/app_helpers'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
@@ -144,8 +144,7 @@ test('knowledge base: first page of 5 with bare keys; query and reset behave as 
   await expect(cards).toHaveCount(5)
   const [first] = await mock.requests('/KnowledgeBase/searchKnowledgeBasePage')
   expect(first.query).toBe('page=0&size=5&startTime&endTime&title&label&primaryCategory&subCategory')
-  // Server text shows as text.
-  await expect(cards.nth(2)).toContainText('<b>机电设施</b>')
+  await expect(cards.nth(2)).toContainText('机电设施的分类、维护周期与质量要求。')
   await expect(cards.first().getByTestId('attachment')).toHaveText([
     '巡检规程.pdf',
     '检查表.xlsx',
@@ -176,11 +175,39 @@ test('knowledge base: first page of 5 with bare keys; query and reset behave as 
   expect(after[2].query).toBe('page=0&size=5&startTime=&endTime=&title=&label=&primaryCategory=&subCategory=')
 })
 
-test('knowledge base: an attachment that is not a web address is refused', async ({ page, context }) => {
+test('knowledge base: the demo attachments are web addresses of the demo itself, and open', async ({
+  page,
+  context,
+}) => {
+  await startOn(page, '/knowledgeInfo', roduraUser([]))
+  await recordToasts(page)
+  const origin = new URL(page.url()).origin
+  const popup = context.waitForEvent('page')
+  await page.getByTestId('article').nth(2).getByTestId('attachment').click()
+  expect((await popup).url()).toBe(`${origin}/mock/yunwei/elecs/demo/kb/standard.pdf`)
+  expect(await shownToasts(page)).not.toContain('暂不能处理这个请求！')
+})
+
+test('knowledge base: markup shows as text; an attachment that is not a web address is refused', async ({
+  page,
+  context,
+  mock,
+}) => {
+  await mock.override({
+    path: '/KnowledgeBase/searchKnowledgeBasePage',
+    body: {
+      content: [
+        { title: '规范', content: '<b>机电设施</b>要求', appendix: 'javascript:alert(1)', appendixName: '规范全文' },
+      ],
+      totalElements: 1,
+    },
+  })
   await startOn(page, '/knowledgeInfo', roduraUser([]))
   const popups: string[] = []
   context.on('page', (p) => popups.push(p.url()))
-  await page.getByTestId('article').nth(2).getByTestId('attachment').click()
+  const card = page.getByTestId('article')
+  await expect(card).toContainText('<b>机电设施</b>要求')
+  await card.getByTestId('attachment').click()
   await expect(page.getByText('暂不能处理这个请求！')).toBeVisible()
   expect(popups).toEqual([])
   expect(await currentRoute(page)).toBe('/knowledgeInfo')
