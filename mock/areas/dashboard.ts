@@ -277,8 +277,8 @@ function seed(): Table {
       revenue_inpolicyfree: JSON.stringify(classFree()),
       revenue_holidayfree: JSON.stringify(holidayFree()),
       inner_flow: JSON.stringify({
-        up: interchanges(2, ['曲江互通', '绕城互通', '新筑互通']),
-        down: interchanges(7, ['新筑互通', '绕城互通', '曲江互通']),
+        up: interchanges(2, ['简阳互通', '资阳互通', '内江北互通']),
+        down: interchanges(7, ['内江北互通', '资阳互通', '简阳互通']),
       }),
     },
     [TRAFFIC]: {
