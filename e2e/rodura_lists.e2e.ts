@@ -197,7 +197,12 @@ test('knowledge base: markup shows as text; an attachment that is not a web addr
     path: '/KnowledgeBase/searchKnowledgeBasePage',
     body: {
       content: [
-        { title: '规范', content: '<b>机电设施</b>要求', appendix: 'javascript:alert(1)', appendixName: '规范全文' },
+        {
+          title: '规范',
+          content: '<b>机电设施</b>要求',
+          appendix: 'javascript:alert(1)',
+          appendixName: '规范全文',
+        },
       ],
       totalElements: 1,
     },
