@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, currentRoute } from './support/fixtures'
+import { test, expect, currentRoute, type MockControl } from './support/fixtures'
 import { expectToast, pullDown, recordToasts, stack } from './support/app_helpers'
 import { BAD_REPLIES, PNG, openOffice, uncaught } from './office_support'
 
@@ -22,11 +22,18 @@ const badgeCalls = (page: Page) => page.evaluate(() => (window as unknown as { _
 
 const frame = (page: Page) => page.frameLocator('[data-testid="oa-web-view-frame"]')
 
+/** The token the OA's sign-on page was last opened with (the page itself never shows it). */
+async function signOnToken(mock: MockControl): Promise<string | null> {
+  const sent = await mock.requests('/jc6/OAPlus/view/sso_login.html')
+  return sent.length ? new URLSearchParams(sent[sent.length - 1].query).get('token') : null
+}
+
 /** The OA web view on the fake OA's bridge page, reached through the sign-on page. */
-async function openBridgePage(page: Page): Promise<void> {
+async function openBridgePage(page: Page, mock: MockControl): Promise<void> {
   await openOffice(page, OA_PERMISSIONS, '/app/OAPage', { settings: { token: 'tk+&=1' } })
   await page.getByTestId('oa-tile').filter({ hasText: '公文待办' }).click()
-  await expect(frame(page).locator('#token')).toHaveText('tk+&=1')
+  await expect(frame(page).locator('h3')).toHaveText('公文待办')
+  expect(await signOnToken(mock)).toBe('tk+&=1')
   await frame(page).getByRole('link', { name: '进入办公页面' }).click()
   await expect(frame(page).locator('#links a')).toHaveCount(9)
   await recordToasts(page)
@@ -96,8 +103,11 @@ test.describe('OA page', () => {
     await page.getByTestId('oa-tile').filter({ hasText: '未阅协同' }).click()
     await expect.poll(() => currentRoute(page)).toBe('/OAWebViewPage')
     await expect(page.getByRole('heading', { name: '未阅协同' })).toBeVisible()
-    await expect(frame(page).locator('#token')).toHaveText('a+b&c=d')
     await expect(frame(page).locator('h3')).toHaveText('未阅协同')
+    expect(await signOnToken(mock)).toBe('a+b&c=d')
+    // The OA page reads in Chinese and never shows the token.
+    await expect(frame(page).locator('body')).not.toContainText('a+b&c=d')
+    await expect(frame(page).locator('body')).toContainText('单点登录成功')
   })
 })
 
@@ -106,7 +116,7 @@ test.describe('OA bridge in the browser frame', () => {
     page,
     mock,
   }) => {
-    await openBridgePage(page)
+    await openBridgePage(page, mock)
     await chooseThrough(page, '拍照上传', { name: 'site.png', mimeType: 'image/png', buffer: PNG })
     await expect.poll(async () => (await recordedCalls(page)).length).toBe(1)
     const [call] = await recordedCalls(page)
@@ -139,7 +149,7 @@ test.describe('OA bridge in the browser frame', () => {
 
   test('file: its own function, the names, and a script tag handed over as text', async ({ page, mock }) => {
     void mock
-    await openBridgePage(page)
+    await openBridgePage(page, mock)
     await chooseThrough(page, '上传附件', {
       name: 'report.final.xlsx',
       mimeType: 'application/octet-stream',
@@ -156,7 +166,7 @@ test.describe('OA bridge in the browser frame', () => {
 
   test('a scripted bridge navigation is caught too', async ({ page, mock }) => {
     void mock
-    await openBridgePage(page)
+    await openBridgePage(page, mock)
     const chooser = page.waitForEvent('filechooser')
     await frame(page).getByRole('button', { name: '脚本拍照' }).click()
     await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: PNG })
@@ -167,7 +177,7 @@ test.describe('OA bridge in the browser frame', () => {
     page,
     mock,
   }) => {
-    await openBridgePage(page)
+    await openBridgePage(page, mock)
     await chooseThrough(page, '拍照上传', [])
     await frame(page).getByRole('link', { name: '查看图片' }).click()
     await frame(page).getByRole('link', { name: '语音' }).click()
@@ -181,7 +191,7 @@ test.describe('OA bridge in the browser frame', () => {
   })
 
   test('an upload error says "失败！" and calls nothing', async ({ page, mock }) => {
-    await openBridgePage(page)
+    await openBridgePage(page, mock)
     await mock.override({ path: '/upload', status: 500, body: {} })
     await chooseThrough(page, '拍照上传', { name: 'site.png', mimeType: 'image/png', buffer: PNG })
     await expectToast(page, '失败！')
@@ -189,7 +199,7 @@ test.describe('OA bridge in the browser frame', () => {
   })
 
   test('a bridge link on a page of another origin sends nothing', async ({ page, mock }) => {
-    await openBridgePage(page)
+    await openBridgePage(page, mock)
     await frame(page).getByRole('link', { name: '其他站点' }).click()
     await expect(frame(page).locator('h3')).toHaveText('OA办公页面')
     await expect(frame(page).locator('#links a')).toHaveCount(9)
@@ -203,18 +213,18 @@ test.describe('OA bridge in the browser frame', () => {
     mock,
   }) => {
     void mock
-    await openBridgePage(page)
+    await openBridgePage(page, mock)
     await frame(page).getByRole('link', { name: '第二页' }).click()
     await expect(frame(page).locator('h3')).toHaveText('第二页')
     await page.getByRole('button', { name: '后退' }).click()
     await expect(frame(page).locator('h3')).toHaveText('OA办公页面')
     await page.getByRole('button', { name: '后退' }).click()
-    await expect(frame(page).locator('#token')).toBeVisible()
+    await expect(frame(page).locator('h3')).toHaveText('公文待办')
     await page.getByRole('button', { name: '后退' }).click()
     await expect.poll(() => stack(page)).toEqual(['/home', '/app/OAPage'])
 
     await page.getByTestId('oa-tile').filter({ hasText: '公文待办' }).click()
-    await expect(frame(page).locator('#token')).toBeVisible()
+    await expect(frame(page).locator('h3')).toHaveText('公文待办')
     await page.getByTestId('oa-web-view-page').getByRole('button').first().click()
     await expect.poll(() => stack(page)).toEqual(['/home', '/app/OAPage'])
   })
@@ -223,7 +233,7 @@ test.describe('OA bridge in the browser frame', () => {
     page,
     mock,
   }) => {
-    await openBridgePage(page)
+    await openBridgePage(page, mock)
     await page.evaluate(async () => {
       const { Os } = await import('/src/platform/os.ts' as string)
       const { OaDocuments, FakeOaDocuments } = await import('/src/platform/oa_documents.ts' as string)
@@ -285,6 +295,12 @@ test.describe('performance appraisal', () => {
     const src = await page.getByTestId('oa-web-view-frame').getAttribute('src')
     expect(src).toMatch(
       /\/mock\/oa\/jc6\/OAPlus\/view\/sso_login\.html\?redirectUrl=gqxianchangchoucha&token=tk1$/,
+    )
+    await expect(page.frameLocator('[data-testid="oa-web-view-frame"]').locator('h3')).toHaveText(
+      '养护工区现场抽查',
+    )
+    await expect(page.frameLocator('[data-testid="oa-web-view-frame"]').locator('body')).not.toContainText(
+      'tk1',
     )
     await page.evaluate(() => window.__nav!.back())
     await expect.poll(() => currentRoute(page)).toBe('/app/PerformanceAppraisalPage')

@@ -27,6 +27,23 @@ test.describe('work page', () => {
     const rows = page.getByTestId('work-tile')
     await expect(rows).toHaveText([/事件管理/, /巡检维护/])
     await expect(rows.nth(1).getByTestId('work-badge')).toHaveCount(0)
+    await expect(page.getByTestId('working-page').getByTestId('empty')).toHaveCount(0)
+  })
+
+  test('a first role that grants none of the three menus (the demo "yunwei2") shows the empty view', async ({
+    page,
+    mock,
+  }) => {
+    void mock
+    await openOffice(page, ['OPERATION_MAINTENANCE'], '/app/WorkingPage', {
+      settings: {
+        roduraUserInfo: roduraUser(['DEVICE_MANAGEMENT', 'PERSONAL_SPACE_KNOWLEDGE'], ALL_WORK),
+      },
+    })
+    const working = page.getByTestId('working-page')
+    await expect(working.getByTestId('empty')).toBeVisible()
+    await expect(working.getByTestId('empty')).toHaveText('暂无数据')
+    await expect(working.getByTestId('work-tile')).toHaveCount(0)
   })
 
   test('counts 7 and 4 on the rows and on the home tile; a failing count keeps its value', async ({

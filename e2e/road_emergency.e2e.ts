@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, currentRoute } from './support/fixtures'
-import { expectToast, pullDown, recordToasts } from './support/app_helpers'
+import { expectToast, recordToasts } from './support/app_helpers'
 import { openOnHome } from './road_support'
 
 const LIST = '/api/ec/zhiXingFangAn/selectMyZhiLing'
@@ -22,11 +22,8 @@ async function openCommands(page: Page): Promise<void> {
 const row = (page: Page, kind: number, text: string) =>
   page.getByTestId(`ec-tab-${kind}`).getByTestId('ec-row').filter({ hasText: text })
 
-async function pullTab(page: Page, kind: number): Promise<void> {
-  const empty = page.getByTestId(`ec-tab-${kind}`).getByTestId('empty')
-  // The tabs slide: pull once the panel has come to rest.
-  await expect(empty).toBeInViewport({ ratio: 1 })
-  await pullDown(page, empty)
+/** A tab loads when first shown: its rows come without a pull. */
+async function tabShown(page: Page, kind: number): Promise<void> {
   await expect(page.getByTestId(`ec-tab-${kind}`).getByTestId('ec-row').first()).toBeVisible()
 }
 
@@ -37,10 +34,14 @@ const pushMessage = (page: Page) =>
     GeTuiHelp.upDataPage()
   })
 
-test('rows show the status of n of m in its colour; nothing loads before a pull', async ({ page, mock }) => {
+test('rows show the status of n of m in its colour; each tab loads once, when first shown, without a pull', async ({
+  page,
+  mock,
+}) => {
   await openCommands(page)
-  expect(await mock.requests(LIST)).toHaveLength(0)
-  await pullTab(page, 1)
+  await tabShown(page, 1)
+  await expect(page.getByTestId('ec-tab-1').getByTestId('empty')).toHaveCount(0)
+  expect(await listQueries(mock)).toEqual(['leiXing=1'])
   const cases: [string, string, string][] = [
     ['立即组织人员上路巡查', '待接收', AMBER],
     ['启动恶劣天气三级响应', '待就位', BLUE],
@@ -57,7 +58,7 @@ test('rows show the status of n of m in its colour; nothing loads before a pull'
   await expect(row(page, 1, '王磊  |  2024-05-28 05:30:00')).toHaveCount(1)
 
   await page.getByRole('tab', { name: '已办指令' }).click()
-  await pullTab(page, 2)
+  await tabShown(page, 2)
   const done = row(page, 2, '大雾天气已解除')
   await expect(done.getByTestId('ec-status')).toHaveText('  |  已到达')
   await expect(done.getByTestId('ec-bar')).toHaveCSS('background-color', GREEN)
@@ -77,7 +78,7 @@ for (const c of [
     mock,
   }) => {
     await openCommands(page)
-    await pullTab(page, 1)
+    await tabShown(page, 1)
     await row(page, 1, c.text).click()
     await expect(page.getByTestId('ec-detail')).toBeVisible()
     await expect(page.getByTestId('ec-detail-row').filter({ hasText: '事件状态' })).toContainText(c.status)
@@ -99,7 +100,7 @@ test('no button for 2/2, 1/1, 3/5 or without an instruction entry; the detail ro
   mock,
 }) => {
   await openCommands(page)
-  await pullTab(page, 1)
+  await tabShown(page, 1)
   const detail = page.getByTestId('ec-detail')
   const rows = detail.getByTestId('ec-detail-row')
   const open = async (text: string) => {
@@ -124,7 +125,7 @@ test('no button for 2/2, 1/1, 3/5 or without an instruction entry; the detail ro
   await leave()
 
   await page.getByRole('tab', { name: '已办指令' }).click()
-  await pullTab(page, 2)
+  await tabShown(page, 2)
   await row(page, 2, '大雾天气已解除').click()
   await expect(rows.filter({ hasText: '事件状态' })).toContainText('已到达')
   await expect(detail.getByRole('button', { name: /确认/ })).toHaveCount(0)
@@ -149,12 +150,13 @@ test('a push message reloads the built tabs on the commands and the detail, neve
   mock,
 }) => {
   await openCommands(page)
+  await tabShown(page, 1)
   await pushMessage(page)
-  await expect(page.getByTestId('ec-tab-1').getByTestId('ec-row').first()).toBeVisible()
-  expect(await listQueries(mock)).toEqual(['leiXing=1'])
+  await expect.poll(() => listQueries(mock)).toEqual(['leiXing=1', 'leiXing=1'])
 
   await page.getByRole('tab', { name: '已办指令' }).click()
-  await expect(page.getByTestId('ec-tab-2').getByTestId('empty')).toBeVisible()
+  await tabShown(page, 2)
+  expect(await listQueries(mock)).toEqual(['leiXing=1', 'leiXing=1', 'leiXing=2'])
   await page.getByRole('tab', { name: '待办指令' }).click()
   await row(page, 1, '立即组织人员上路巡查').click()
   await expect(page.getByTestId('ec-detail')).toBeVisible()
@@ -162,19 +164,19 @@ test('a push message reloads the built tabs on the commands and the detail, neve
   // Both built tabs reload together; the server may see them in either order.
   await expect
     .poll(async () => (await listQueries(mock)).sort())
-    .toEqual(['leiXing=1', 'leiXing=1', 'leiXing=2'])
+    .toEqual(['leiXing=1', 'leiXing=1', 'leiXing=1', 'leiXing=2', 'leiXing=2'])
 
   await page.evaluate(() => void window.__nav!.toNamed('/app/addWeatherEventPage'))
   await expect.poll(() => currentRoute(page)).toBe('/app/addWeatherEventPage')
   await pushMessage(page)
   await page.evaluate(() => window.__nav!.back())
   await expect.poll(() => currentRoute(page)).toBe('/app/EmergencyCommandDetailPage')
-  expect(await listQueries(mock)).toHaveLength(3)
+  expect(await listQueries(mock)).toHaveLength(5)
 })
 
 test('a refused confirmation shows "失败！" and keeps the detail with its button', async ({ page, mock }) => {
   await openCommands(page)
-  await pullTab(page, 1)
+  await tabShown(page, 1)
   await row(page, 1, '立即组织人员上路巡查').click()
   await recordToasts(page)
   await mock.override({ path: CONFIRM, body: { code: 500, msg: '指令已撤销' }, times: 1 })

@@ -118,17 +118,16 @@ test('vehicles: page 1, size 10, today and the area; "无" for a missing plate, 
   expect(sent.at(-1)).toBe(`page=1&size=10&starttime=${picked}&serviceInfoName=简阳服务区`)
 })
 
-test('toll list: empty until pulled; " 未知" for a missing open count; "打开" green, "关闭" red; a pull-down after pull-ups shows page 0 only', async ({
+test('toll list: shown as the page opens; " 未知" for a missing open count; "打开" green, "关闭" red; a pull-down after pull-ups shows page 0 only', async ({
   page,
   mock,
 }) => {
   await openOnHome(page, ['TOLL_GATE'], '/app/TolStationStatusPage')
   const list = page.getByTestId('toll-stations')
-  await expect(list.getByTestId('empty')).toBeVisible()
-  expect(await mock.requests(TOLL)).toHaveLength(0)
-  await pullDown(page, list.getByTestId('empty'))
   const cards = page.getByTestId('toll-card')
   await expect(cards).toHaveCount(10)
+  await expect(list.getByTestId('empty')).toHaveCount(0)
+  expect((await mock.requests(TOLL)).map((r) => r.query)).toEqual(['page=0'])
   await expect(cards.nth(0).getByTestId('toll-status')).toHaveCSS('color', 'rgb(76, 175, 80)')
   await expect(cards.nth(3).getByTestId('toll-status')).toHaveText('关闭')
   await expect(cards.nth(3).getByTestId('toll-status')).toHaveCSS('color', 'rgb(244, 67, 54)')

@@ -14,20 +14,20 @@ async function openInstructions(page: Page, permissions = ['INSTRUCTION_ISSUE', 
   await expect(page.getByTestId('order-issuance')).toBeVisible()
 }
 
-async function pull(page: Page, status: string): Promise<void> {
-  await pullDown(page, tabOf(page, status).getByTestId('empty'))
+/** A tab loads when first shown: its cards come without a pull. */
+async function shown(page: Page, status: string): Promise<void> {
   await expect(tabOf(page, status).getByTestId('instruction-card').first()).toBeVisible()
 }
 
-test('instructions: nothing before a pull; bare time keys, then empty texts after " 取 消 "; " 查 询 " restarts at page 0', async ({
+test('instructions: shown as the tab opens, with bare time keys; empty texts after " 取 消 "; " 查 询 " restarts at page 0', async ({
   page,
   mock,
 }) => {
   await openInstructions(page)
   const tab = tabOf(page, '未处理')
-  await expect(tab.getByTestId('empty')).toBeVisible()
-  expect(await mock.requests(LIST)).toHaveLength(0)
-  await pull(page, '未处理')
+  await shown(page, '未处理')
+  await expect(tab.getByTestId('empty')).toHaveCount(0)
+  expect(await mock.requests(LIST)).toHaveLength(1)
   const cards = tab.getByTestId('instruction-card')
   await expect(cards).toHaveCount(10)
   await cards.last().scrollIntoViewIfNeeded()
@@ -63,7 +63,7 @@ test('the accept bar is on exactly the "未处理" cards, in either tab; the car
   mock,
 }) => {
   await openInstructions(page)
-  await pull(page, '未处理')
+  await shown(page, '未处理')
   const todo = tabOf(page, '未处理').getByTestId('instruction-card')
   await expect(todo.first()).toContainText('指令：巡查')
   await expect(todo.first()).toContainText('状态：未处理')
@@ -85,7 +85,7 @@ test('the accept bar is on exactly the "未处理" cards, in either tab; the car
     },
   })
   await page.getByRole('tab', { name: '已处理' }).click()
-  await pull(page, '已处理')
+  await shown(page, '已处理')
   const done = tabOf(page, '已处理').getByTestId('instruction-card')
   await expect(done).toHaveCount(2)
   await expect(done.nth(0).getByTestId('accept-bar')).toHaveCount(0)
@@ -95,7 +95,7 @@ test('the accept bar is on exactly the "未处理" cards, in either tab; the car
 test('without "ACCEPT_INSTRUCTIONS" the bar says "您没有权限！"', async ({ page, mock }) => {
   void mock
   await openInstructions(page, ['INSTRUCTION_ISSUE'])
-  await pull(page, '未处理')
+  await shown(page, '未处理')
   await recordToasts(page)
   await tabOf(page, '未处理').getByTestId('accept-bar').first().click()
   await expectToast(page, '您没有权限！')
@@ -107,10 +107,11 @@ test('accepting without a photo sends a bare "filePath"; "接受指令" reloads 
   mock,
 }) => {
   await openInstructions(page)
+  await shown(page, '未处理')
   await page.getByRole('tab', { name: '已处理' }).click()
-  await pull(page, '已处理')
+  await shown(page, '已处理')
   await page.getByRole('tab', { name: '未处理' }).click()
-  await pull(page, '未处理')
+  await shown(page, '未处理')
   const bars = tabOf(page, '未处理').getByTestId('accept-bar')
 
   await bars.first().click()
@@ -133,8 +134,8 @@ test('accepting without a photo sends a bare "filePath"; "接受指令" reloads 
   await expect
     .poll(async () => (await mock.requests(LIST)).map(queryOf))
     .toEqual([
-      'status=已处理&page=0&startTime&endTime',
       'status=未处理&page=0&startTime&endTime',
+      'status=已处理&page=0&startTime&endTime',
       'status=未处理&page=0&startTime&endTime',
     ])
 })
@@ -144,7 +145,7 @@ test('accepting with a photo uploads it to the second platform and sends its add
   mock,
 }) => {
   await openInstructions(page)
-  await pull(page, '未处理')
+  await shown(page, '未处理')
   await tabOf(page, '未处理').getByTestId('accept-bar').first().click()
   await pickPhoto(page)
   await page.getByRole('button', { name: '确认' }).click()
@@ -154,16 +155,14 @@ test('accepting with a photo uploads it to the second platform and sends its add
   expect(queryOf((await mock.requests(ACCEPT))[0])).toMatch(/^filePath=http.+\/files\/.+&orderId=7001$/)
 })
 
-test('disposal: one request with the fixed query and no token; congestion, restriction and other cards dated in the current month', async ({
+test('disposal: one request as the page opens, with the fixed query and no token; congestion, restriction and other cards dated in the current month', async ({
   page,
   mock,
 }) => {
   await page.clock.setFixedTime(new Date('2024-06-02T10:00:00+08:00'))
-  await openOnHome(page, ['EMERGENCYCOMMAND'], '/app/EmergencyDisposalPage')
-  await expect(page.getByTestId('emergency-disposal').getByTestId('empty')).toBeVisible()
-  expect(await mock.requests(EVENT_INDEX)).toHaveLength(0)
+  // The cards load as the page opens, without a pull.
   const request = page.waitForRequest((r) => r.url().includes(EVENT_INDEX))
-  await pullDown(page, page.getByTestId('emergency-disposal').getByTestId('empty'))
+  await openOnHome(page, ['EMERGENCYCOMMAND'], '/app/EmergencyDisposalPage')
   const headers = (await request).headers()
   expect(Object.keys(headers).filter((h) => h === 'token' || h.startsWith('x-'))).toEqual([])
   const [sent] = await mock.requests(EVENT_INDEX)

@@ -10,14 +10,14 @@ const INTERCHANGE = '/queryInterchangePage'
 const tab = (page: import('@playwright/test').Page, title: string) =>
   page.getByRole('tab', { name: title, exact: true })
 
-test('only the detector tab loads by itself, when first shown; the others wait for a pull', async ({
+test('each tab loads once when first shown, without a pull; a tab shown again asks nothing', async ({
   page,
   mock,
 }) => {
   await openOnHome(page, ROAD_PERMISSIONS, '/app/RoadRunningPage')
-  await expect(page.getByTestId('manual-tab').getByTestId('empty')).toBeVisible()
-  for (const path of [MANUAL, DETECTOR, WEATHER, INTERCHANGE])
-    expect(await mock.requests(path)).toHaveLength(0)
+  await expect(page.getByTestId('manual-row')).toHaveCount(10)
+  expect((await mock.requests(MANUAL)).map(queryOf)).toEqual(['handStatus&page=0'])
+  for (const path of [DETECTOR, WEATHER, INTERCHANGE]) expect(await mock.requests(path)).toHaveLength(0)
 
   await tab(page, '检测器事件').click()
   await expect(page.getByTestId('detector-card')).toHaveCount(9)
@@ -26,18 +26,20 @@ test('only the detector tab loads by itself, when first shown; the others wait f
   expect(detector.query).toBe('')
 
   await tab(page, '天气事件').click()
+  await expect(page.getByTestId('weather-card').first()).toBeVisible()
   await tab(page, '互通状态').click()
-  await expect(page.getByTestId('interchange-tab').getByTestId('empty')).toBeVisible()
-  for (const path of [MANUAL, WEATHER, INTERCHANGE]) expect(await mock.requests(path)).toHaveLength(0)
-
-  await pullDown(page, page.getByTestId('interchange-tab').getByTestId('empty'))
   await expect(page.getByTestId('interchange-card')).toHaveCount(10)
+  expect((await mock.requests(WEATHER)).map((r) => r.query)).toEqual(['page=0'])
   expect((await mock.requests(INTERCHANGE)).map((r) => r.query)).toEqual(['page=0'])
 
-  // Tabs keep their lists: back to the detector tab asks nothing again.
+  // Tabs keep their lists: back to earlier tabs asks nothing again.
   await tab(page, '检测器事件').click()
   await expect(page.getByTestId('detector-card')).toHaveCount(9)
+  await tab(page, '人工事件').click()
+  await expect(page.getByTestId('manual-row').first()).toBeVisible()
   expect(await mock.requests(DETECTOR)).toHaveLength(1)
+  // At most a pull-up of the rows in view; never a reload.
+  expect((await mock.requests(MANUAL)).filter((r) => r.query.endsWith('page=0'))).toHaveLength(1)
 })
 
 test('manual events: "已完成" sends handStatus=2, "全部" and "未完成" a bare key; "未完成" hides done rows; a choice restarts at page 0', async ({
@@ -46,7 +48,6 @@ test('manual events: "已完成" sends handStatus=2, "全部" and "未完成" a 
 }) => {
   await openOnHome(page, ROAD_PERMISSIONS, '/app/RoadRunningPage')
   const manual = page.getByTestId('manual-tab')
-  await pullDown(page, manual.getByTestId('empty'))
   const rows = manual.getByTestId('manual-row')
   await expect(rows).toHaveCount(10)
   await expect(rows.filter({ hasText: '已完成' })).not.toHaveCount(0)
@@ -79,7 +80,6 @@ test('manual events: a failed pull-up asks the same page again instead of skippi
 }) => {
   await openOnHome(page, ROAD_PERMISSIONS, '/app/RoadRunningPage')
   const manual = page.getByTestId('manual-tab')
-  await pullDown(page, manual.getByTestId('empty'))
   const rows = manual.getByTestId('manual-row')
   await expect(rows).toHaveCount(10)
   await mock.override({ path: MANUAL, status: 500, body: {}, times: 1 })
@@ -97,7 +97,6 @@ test('a manual row opens the detail with its id, idworker and the tag "1"', asyn
   void mock
   await openOnHome(page, ROAD_PERMISSIONS, '/app/RoadRunningPage')
   await recordNavigation(page)
-  await pullDown(page, page.getByTestId('manual-tab').getByTestId('empty'))
   await page.getByTestId('manual-row').first().click()
   await expect.poll(() => currentRoute(page)).toBe('/app/OtherEventDetailPage')
   expect(await openedRoutes(page)).toEqual([
@@ -112,7 +111,6 @@ test('cards read their records: badges, detector results, weather and interchang
 }) => {
   void mock
   await openOnHome(page, ROAD_PERMISSIONS, '/app/RoadRunningPage')
-  await pullDown(page, page.getByTestId('manual-tab').getByTestId('empty'))
   const rows = page.getByTestId('manual-row')
   await expect(rows.nth(0).locator('.manual-row__badge')).toHaveText('未完成')
   await expect(rows.nth(1).locator('.manual-row__badge')).toHaveText('已完成')
@@ -135,7 +133,6 @@ test('cards read their records: badges, detector results, weather and interchang
   ])
 
   await tab(page, '天气事件').click()
-  await pullDown(page, page.getByTestId('weather-tab').getByTestId('empty'))
   const weather = page.getByTestId('weather-card')
   await expect(weather.nth(0)).toContainText('成都东收费站-晴-可正常通行')
   await expect(weather.nth(2)).toContainText('影响通行')
@@ -145,7 +142,6 @@ test('cards read their records: badges, detector results, weather and interchang
   await expect(weather.nth(0)).toContainText('发布时间:2024-05-27 07:30:00')
 
   await tab(page, '互通状态').click()
-  await pullDown(page, page.getByTestId('interchange-tab').getByTestId('empty'))
   const states = page.getByTestId('interchange-card')
   await expect(states.nth(0).locator('.road-card__green')).toHaveText('打开')
   await expect(states.nth(1).locator('.road-card__red')).toHaveText('关闭')
@@ -195,14 +191,10 @@ test('"添加事件" shows only with "ADD_EVENT" and opens the home\'s add sheet
   await expect.poll(() => currentRoute(page)).toBe('/app/addWeatherEventPage')
 })
 
-test('the first pull of a waiting list ends its spinner, so the next pull reloads again', async ({
-  page,
-  mock,
-}) => {
+test('the first load of a tab ends its spinner, so a pull reloads again', async ({ page, mock }) => {
   await openOnHome(page, ROAD_PERMISSIONS, '/app/RoadRunningPage')
   await tab(page, '互通状态').click()
   const list = page.getByTestId('interchange-tab')
-  await pullDown(page, list.getByTestId('empty'))
   const cards = list.getByTestId('interchange-card')
   await expect(cards).toHaveCount(10)
   await expect(list.locator('.van-pull-refresh__track')).toHaveCSS('transform', 'none')

@@ -1,25 +1,23 @@
 import { test, expect, currentRoute } from './support/fixtures'
 import { roduraUser, startOn } from './rodura_support'
-import { chooseInWheel, pullDown, reopenQueryPanel } from './support/app_helpers'
+import { chooseInWheel, pullDown, recordToasts, reopenQueryPanel, shownToasts } from './support/app_helpers'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
   'base64',
 )
 
-test('alerts: the list waits for a pull, which sends the opening status with bare keys; dispatch sends its request', async ({
+test('alerts: the list loads as it opens, with the opening status and bare keys; dispatch sends its request', async ({
   page,
   mock,
 }) => {
   await startOn(page, '/weiXiu/DeviceAlertListPage', roduraUser(['MAINTENANCE_MANAGEMENT']))
   await page.getByTestId('alert-menu-row').filter({ hasText: '异常分派' }).click()
   await expect.poll(() => currentRoute(page)).toBe('/weiXiu/DeviceAlertPage')
-  await expect(page.getByTestId('empty')).toBeVisible()
-  expect(await mock.requests('/searchOmmDeviceFaultSystemPage')).toHaveLength(0)
-
-  await pullDown(page, page.getByTestId('empty'))
   const cards = page.getByTestId('alert-card')
   await expect(cards).toHaveCount(10)
+  await expect(page.getByTestId('empty')).toHaveCount(0)
+  expect(await mock.requests('/searchOmmDeviceFaultSystemPage')).toHaveLength(1)
   const [first] = await mock.requests('/searchOmmDeviceFaultSystemPage')
   expect(first.role).toBe('yunwei')
   expect(decodeURIComponent(first.query)).toBe(
@@ -41,20 +39,22 @@ test('alerts: a query with a device name sends every status; cancel empties the 
   mock,
 }) => {
   await startOn(page, '/weiXiu/DeviceAlertPage', roduraUser([]), '待确认')
+  await expect(page.getByTestId('alert-card')).toHaveCount(2)
+  await expect(page.getByTestId('alert-card').nth(1)).not.toContainText('已确认')
   await page.getByRole('button', { name: '查询条件' }).click()
   await page.getByTestId('query-field-2').locator('input').fill('收费站')
   await page.getByTestId('query-confirm').click()
   // Opened with "待确认", yet alerts of every status come back.
-  await expect(page.getByTestId('alert-card')).toHaveCount(2)
   await expect(page.getByTestId('alert-card').nth(1)).toContainText('已确认')
-  const [q] = await mock.requests('/searchOmmDeviceFaultSystemPage')
+  await expect(page.getByTestId('alert-card')).toHaveCount(2)
+  const [, q] = await mock.requests('/searchOmmDeviceFaultSystemPage')
   expect(decodeURIComponent(q.query)).toBe('page=0&size=10&StartTime=&endTime=&dealStatus=&DeviceName=收费站')
 
   await reopenQueryPanel(page)
   await page.getByTestId('query-cancel').click()
   await expect(page.getByTestId('query-cancel')).toBeHidden()
   await expect(page.getByTestId('query-field-2').locator('input')).toHaveValue('')
-  expect(await mock.requests('/searchOmmDeviceFaultSystemPage')).toHaveLength(1)
+  expect(await mock.requests('/searchOmmDeviceFaultSystemPage')).toHaveLength(2)
 })
 
 test('confirmation: needs a description, uploads the photo to /ImgAdd, posts the fields and reloads the list', async ({
@@ -62,7 +62,6 @@ test('confirmation: needs a description, uploads the photo to /ImgAdd, posts the
   mock,
 }) => {
   await startOn(page, '/weiXiu/DeviceAlertPage', roduraUser([]), '待确认')
-  await pullDown(page, page.getByTestId('empty'))
   const cards = page.getByTestId('alert-card')
   await expect(cards).toHaveCount(2)
   await cards.first().getByRole('button', { name: '确 认' }).click()
@@ -145,8 +144,7 @@ test('knowledge base: first page of 5 with bare keys; query and reset behave as 
   await expect(cards).toHaveCount(5)
   const [first] = await mock.requests('/KnowledgeBase/searchKnowledgeBasePage')
   expect(first.query).toBe('page=0&size=5&startTime&endTime&title&label&primaryCategory&subCategory')
-  // Server text shows as text.
-  await expect(cards.nth(2)).toContainText('<b>机电设施</b>')
+  await expect(cards.nth(2)).toContainText('机电设施的分类、维护周期与质量要求。')
   await expect(cards.first().getByTestId('attachment')).toHaveText([
     '巡检规程.pdf',
     '检查表.xlsx',
@@ -177,11 +175,44 @@ test('knowledge base: first page of 5 with bare keys; query and reset behave as 
   expect(after[2].query).toBe('page=0&size=5&startTime=&endTime=&title=&label=&primaryCategory=&subCategory=')
 })
 
-test('knowledge base: an attachment that is not a web address is refused', async ({ page, context }) => {
+test('knowledge base: the demo attachments are web addresses of the demo itself, and open', async ({
+  page,
+  context,
+}) => {
+  await startOn(page, '/knowledgeInfo', roduraUser([]))
+  await recordToasts(page)
+  const origin = new URL(page.url()).origin
+  const popup = context.waitForEvent('page')
+  await page.getByTestId('article').nth(2).getByTestId('attachment').click()
+  expect((await popup).url()).toBe(`${origin}/mock/yunwei/elecs/demo/kb/standard.pdf`)
+  expect(await shownToasts(page)).not.toContain('暂不能处理这个请求！')
+})
+
+test('knowledge base: markup shows as text; an attachment that is not a web address is refused', async ({
+  page,
+  context,
+  mock,
+}) => {
+  await mock.override({
+    path: '/KnowledgeBase/searchKnowledgeBasePage',
+    body: {
+      content: [
+        {
+          title: '规范',
+          content: '<b>机电设施</b>要求',
+          appendix: 'javascript:alert(1)',
+          appendixName: '规范全文',
+        },
+      ],
+      totalElements: 1,
+    },
+  })
   await startOn(page, '/knowledgeInfo', roduraUser([]))
   const popups: string[] = []
   context.on('page', (p) => popups.push(p.url()))
-  await page.getByTestId('article').nth(2).getByTestId('attachment').click()
+  const card = page.getByTestId('article')
+  await expect(card).toContainText('<b>机电设施</b>要求')
+  await card.getByTestId('attachment').click()
   await expect(page.getByText('暂不能处理这个请求！')).toBeVisible()
   expect(popups).toEqual([])
   expect(await currentRoute(page)).toBe('/knowledgeInfo')

@@ -47,8 +47,10 @@ function trades(combos: [string, number, number][]) {
 }
 
 const HOURS = Array.from({ length: 24 }, (_, h) => String(h))
-/** Demo "now": figures exist up to this hour of today. */
-const NOW_HOUR = 16
+/** Today's hourly figures stop at the hour now (no figure of a later hour). */
+const nowHour = () => new Date().getHours()
+/** The dated hourly series (a past day) runs to this hour. */
+const DATED_UNTIL = 16
 
 /** A day-shaped curve: quiet at night, peaks in the morning and late afternoon. */
 function daily(peak: number, h: number, seed: number): number {
@@ -61,7 +63,8 @@ function daily(peak: number, h: number, seed: number): number {
 }
 
 function hourlyTexts(peak: number, seed: number) {
-  return HOURS.map((_, h) => (h <= NOW_HOUR ? String(daily(peak, h, seed)) : ''))
+  const now = nowHour()
+  return HOURS.map((_, h) => (h <= now ? String(daily(peak, h, seed)) : ''))
 }
 
 function shares(names: string[], counts: number[]) {
@@ -84,19 +87,19 @@ const VEHICLE_TYPES = [
 
 function stations(seed: number, names: string[]) {
   const out: Record<string, unknown> = { x: HOURS }
+  const now = nowHour()
   names.forEach((name, i) => {
-    out[name] = HOURS.map((_, h) => (h <= NOW_HOUR ? daily(900 + i * 260, h, seed + i) : ''))
+    out[name] = HOURS.map((_, h) => (h <= now ? daily(900 + i * 260, h, seed + i) : ''))
   })
   return out
 }
 
 function interchanges(seed: number, names: string[]) {
   const out: Record<string, unknown> = {}
+  const now = nowHour()
   names.forEach((name, i) => {
     const at = (k: number) =>
-      HOURS.map((_, h) =>
-        h > NOW_HOUR ? '' : h === 3 && i === 1 ? null : daily(300 + i * 120, h, seed + k + i),
-      )
+      HOURS.map((_, h) => (h > now ? '' : h === 3 && i === 1 ? null : daily(300 + i * 120, h, seed + k + i)))
     out[name] = { x: HOURS, ex: at(1), en: at(2) }
   })
   return out
@@ -277,8 +280,8 @@ function seed(): Table {
       revenue_inpolicyfree: JSON.stringify(classFree()),
       revenue_holidayfree: JSON.stringify(holidayFree()),
       inner_flow: JSON.stringify({
-        up: interchanges(2, ['曲江互通', '绕城互通', '新筑互通']),
-        down: interchanges(7, ['新筑互通', '绕城互通', '曲江互通']),
+        up: interchanges(2, ['简阳互通', '资阳互通', '内江北互通']),
+        down: interchanges(7, ['内江北互通', '资阳互通', '简阳互通']),
       }),
     },
     [TRAFFIC]: {
@@ -298,9 +301,9 @@ function seed(): Table {
       etc_flow2: JSON.stringify({ x: HOURS, ex: hourlyTexts(9800, 3), en: hourlyTexts(9600, 4) }),
       cpc_flow: JSON.stringify({ x: HOURS, ex: hourlyTexts(3400, 5), en: hourlyTexts(3300, 6) }),
       total_curflow: JSON.stringify({
-        name: HOURS.slice(0, NOW_HOUR + 1).map((h) => `2024-05-20 ${h.padStart(2, '0')}`),
-        exCnt: HOURS.slice(0, NOW_HOUR + 1).map((_, h) => daily(13200, h, 8)),
-        enCnt: HOURS.slice(0, NOW_HOUR + 1).map((_, h) => daily(12900, h, 9)),
+        name: HOURS.slice(0, DATED_UNTIL + 1).map((h) => `2024-05-20 ${h.padStart(2, '0')}`),
+        exCnt: HOURS.slice(0, DATED_UNTIL + 1).map((_, h) => daily(13200, h, 8)),
+        enCnt: HOURS.slice(0, DATED_UNTIL + 1).map((_, h) => daily(12900, h, 9)),
       }),
     },
     [STATION]: {

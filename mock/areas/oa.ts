@@ -21,7 +21,9 @@ const html = (title: string, body: string) =>
   new HttpResponse(
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
       `<title>${escapeHtml(title)}</title><style>body{font:15px sans-serif;margin:12px}a{display:block;margin:10px 0}` +
-      `pre{white-space:pre-wrap;word-break:break-all;background:#f5f5f5;padding:6px}</style></head><body>${body}</body></html>`,
+      `pre{white-space:pre-wrap;word-break:break-all;background:#f5f5f5;padding:6px}` +
+      `table{border-collapse:collapse;width:100%}th,td{border-bottom:1px solid #ddd;padding:6px 4px;text-align:left}` +
+      `</style></head><body>${body}</body></html>`,
     { headers: { 'content-type': 'text/html; charset=utf-8' } },
   )
 
@@ -32,6 +34,35 @@ const AREAS: Record<string, string> = {
   weiyuexietong: '未阅协同',
   faqixietong: '发起协同',
 }
+
+// The appraisal pages: a unit prefix and a kind of check.
+const UNITS: Record<string, string> = { sfz: '收费站', gq: '养护工区', zd: '指调中心' }
+const CHECKS: Record<string, string> = {
+  zhenggaiqueren: '确认整改',
+  richangjiancha: '日常检查',
+  zhuanxiangjiancha: '专项检查',
+  xianchangchoucha: '现场抽查',
+  weituojiancha: '委托检查',
+}
+
+/** The Chinese name of an OA page, or null for a page the OA does not have. */
+function areaTitle(area: string): string | null {
+  if (AREAS[area]) return AREAS[area]
+  const unit = Object.keys(UNITS).find((u) => area.startsWith(u) && CHECKS[area.slice(u.length)])
+  return unit ? `${UNITS[unit]}${CHECKS[area.slice(unit.length)]}` : null
+}
+
+// A few demo rows, so a page reads as an OA list does.
+const ROWS = [
+  ['关于做好节假日道路保畅工作的通知', '综合办公室', '2024-05-27'],
+  ['成都至内江段路面养护计划', '养护管理部', '2024-05-24'],
+  ['收费站文明服务检查情况通报', '营运管理部', '2024-05-20'],
+]
+
+const rowsTable = () =>
+  `<table><thead><tr><th>标题</th><th>部门</th><th>日期</th></tr></thead><tbody>` +
+  ROWS.map((r) => `<tr>${r.map((c) => `<td>${escapeHtml(c)}</td>`).join('')}</tr>`).join('') +
+  `</tbody></table>`
 
 // The bridge page builds its links in the page itself, as the OA pages do.
 const BRIDGE_SCRIPT = `
@@ -60,12 +91,14 @@ window.uploadFilesInfoForJC = (result, tag) => { window.__calls.push({ fn: 'uplo
 `
 
 export const handlers: HttpHandler[] = [
+  // The sign-on page takes the token and never shows it.
   ...oa.get('/jc6/OAPlus/view/sso_login.html', (ctx) => {
-    const area = ctx.query.get('redirectUrl') ?? ''
-    const token = ctx.query.get('token') ?? ''
+    const title = areaTitle(ctx.query.get('redirectUrl') ?? '')
+    if (!ctx.query.get('token')) return html('OA办公系统', '<h3>登录已失效</h3><p>请从移动办公重新进入。</p>')
+    if (!title) return html('OA办公系统', '<h3>页面不存在</h3><p>请返回后重新选择。</p>')
     return html(
-      'OA单点登录',
-      `<h3>${escapeHtml(AREAS[area] ?? area)}</h3><p>已登录，令牌：<span id="token">${escapeHtml(token)}</span></p>` +
+      title,
+      `<h3>${escapeHtml(title)}</h3><p>单点登录成功，欢迎使用OA办公系统。</p>${rowsTable()}` +
         `<a href="${escapeHtml(ctx.base)}/jc6/demo/bridge.html">进入办公页面</a>`,
     )
   }),

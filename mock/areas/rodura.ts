@@ -256,9 +256,9 @@ const articleSeed = (): Article[] => {
       primaryCategory: '外部信息库',
       subCategory: '行业规范',
       label: '规范',
-      content: '<b>机电设施</b>的分类、维护周期与质量要求。',
+      content: '机电设施的分类、维护周期与质量要求。',
       time: '2024-03-15T08:00:00Z',
-      appendix: 'javascript:alert(1)',
+      appendix: '/demo/kb/standard.pdf',
       appendixName: '规范全文',
     },
     {

@@ -25,13 +25,15 @@ function tab(kind: number): EmergencyCommandItemLogic {
 }
 
 describe('emergency command lists', () => {
-  it('load nothing by themselves; a pull asks "leiXing" = the kind on the main platform', async () => {
+  it('a tab loads once as it is first shown, asking "leiXing" = the kind on the main platform; again on a pull', async () => {
     openWithLogic(EmergencyCommandItemLogic, '/app/EmergencyCommandPage')
     Registry.clear()
     const todo = tab(1)
     await settle()
-    expect(mock.requests(LIST)).toHaveLength(0)
+    expect(mock.requests(LIST)).toHaveLength(1)
+    expect(todo.items.length).toBeGreaterThan(0)
     await todo.getData()
+    expect(mock.requests(LIST)).toHaveLength(2)
     const [req] = mock.requests(LIST)
     expect(req.role).toBe('main')
     expect(req.query).toBe('leiXing=1')
@@ -92,13 +94,14 @@ describe('emergency command lists', () => {
   it('reloads after the detail closes with "事件详情" only', async () => {
     void Nav.toNamed('/app/EmergencyCommandPage')
     const todo = tab(1)
+    await settle()
     vi.spyOn(Nav, 'toNamed').mockResolvedValueOnce(undefined).mockResolvedValueOnce('事件详情')
     await todo.openDetail({})
     await settle()
-    expect(mock.requests(LIST)).toHaveLength(0)
+    expect(mock.requests(LIST)).toHaveLength(1)
     await todo.openDetail({})
     await settle()
-    expect(mock.requests(LIST)).toHaveLength(1)
+    expect(mock.requests(LIST)).toHaveLength(2)
   })
 })
 

@@ -35,6 +35,8 @@ export class EmergencyCommandItemLogic extends Logic {
   override onInit(): void {
     // A push message while the commands or their detail are on top reloads every built tab.
     this.addDisposer(PushClient.onEmergencyMessage(() => this.getData()))
+    // Each tab loads once when first shown, then on a pull, a push or the detail's result.
+    void this.getData()
   }
 
   get items(): JsonMap[] {

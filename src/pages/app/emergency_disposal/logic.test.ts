@@ -9,13 +9,15 @@ import { EmergencyDisposalLogic } from './logic'
 const PATH = '/heb_fksc/nmcd/getEventIndList.do'
 
 describe('emergency disposal', () => {
-  it('asks the outside service once per pull, with the fixed query and without the login token', async () => {
+  it('asks the outside service as the page opens and on every pull, with the fixed query and without the login token', async () => {
     await SpUtil.putString('token', 'tk-staff')
     HttpHelp.addToken()
     const logic = openWithLogic(EmergencyDisposalLogic, '/app/EmergencyDisposalPage')
     await settle()
-    expect(mock.requests(PATH)).toHaveLength(0)
+    expect(mock.requests(PATH)).toHaveLength(1)
+    expect(logic.items).toHaveLength(5)
     await logic.getData()
+    expect(mock.requests(PATH)).toHaveLength(2)
     const [req] = mock.requests(PATH)
     expect(req.role).toBe('eventindex')
     expect(req.token).toBeNull()

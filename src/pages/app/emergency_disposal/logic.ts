@@ -20,6 +20,11 @@ export class EmergencyDisposalLogic extends Logic {
     owner: this,
   })
 
+  /** The cards load once when the page opens, then on every pull. */
+  override onInit(): void {
+    void this.getData()
+  }
+
   get items(): JsonMap[] {
     return this.list.items
   }

@@ -28,11 +28,11 @@ async function tab(
 }
 
 describe('issued instructions', () => {
-  it('sends bare time keys before a query, empty texts after cancel; a query restarts at page 0', async () => {
+  it('loads as the tab shows with bare time keys, empty texts after cancel; a query restarts at page 0', async () => {
     const logic = await tab()
     await settle()
-    expect(mock.requests(LIST)).toHaveLength(0)
-    await logic.getData()
+    expect(mock.requests(LIST)).toHaveLength(1)
+    expect(logic.items.length).toBeGreaterThan(0)
     await logic.list.loadMore()
     logic.onCancel()
     await logic.getData()

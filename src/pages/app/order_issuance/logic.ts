@@ -38,6 +38,11 @@ export class OrderIssuanceLogic extends Logic {
     this.status = status
   }
 
+  /** Loads once when the tab first shows, with the times still absent. */
+  override onInit(): void {
+    void this.getData()
+  }
+
   get panelExpanded(): boolean {
     return this.form.expanded
   }

@@ -25,11 +25,10 @@ function manualTab(): OtherEventTabLogic {
 }
 
 describe('manual events', () => {
-  it('asks nothing until pulled; "已完成" is the server\'s filter, "未完成" the app\'s', async () => {
+  it('loads page 0 as the tab shows; "已完成" is the server\'s filter, "未完成" the app\'s', async () => {
     const logic = manualTab()
     await settle()
-    expect(mock.requests(MANUAL)).toHaveLength(0)
-    await logic.getData(0)
+    expect(mock.requests(MANUAL)).toHaveLength(1)
     expect(logic.items).toHaveLength(10)
     vi.spyOn(PickerUtil, 'showSinglePicker').mockImplementation((values, pick) => {
       pick(values[1], 1)

@@ -35,6 +35,11 @@ const second = (path: string, params: Record<string, unknown>, token: CancelToke
 abstract class RoadListLogic extends Logic {
   abstract readonly list: PagedList<JsonMap>
 
+  /** Each tab loads once when first shown ("暂无数据" over rows the server holds would be wrong). */
+  override onInit(): void {
+    void this.list.refresh()
+  }
+
   get page(): number {
     return this.list.page
   }
@@ -81,7 +86,7 @@ export class OtherEventTabLogic extends RoadListLogic {
   }
 }
 
-/** Detector events ("检测器事件"): one unpaged list that loads when its tab is first shown. */
+/** Detector events ("检测器事件"): one unpaged list. */
 export class TrafficAccidentLogic extends RoadListLogic {
   list: PagedList<JsonMap> = new PagedList<JsonMap>({
     fetch: (_page, _size, token) => second('/evntManagement/eventReport', {}, token),
@@ -98,10 +103,6 @@ export class TrafficAccidentLogic extends RoadListLogic {
     loadMore: false,
     owner: this,
   })
-
-  override onReady(): void {
-    void this.getData()
-  }
 
   getData(): Promise<void> {
     return this.list.refresh()

@@ -13,20 +13,48 @@ export interface LayerButton {
   value: number
   off: string
   on: string
+  /** The button's accessible name (it shows only a picture). */
+  label: string
 }
 
 /** The radio buttons; the on-state names of the toll-station and camera buttons are spelt apart. */
 export const LAYER_BUTTONS: readonly LayerButton[] = [
-  { value: 2, off: 'assets/img/map/icon_shigu_g.png', on: 'assets/img/map/icon_shigu_b.png' },
-  { value: 3, off: 'assets/img/map/icon_shigong_g.png', on: 'assets/img/map/icon_shigong_b.png' },
-  { value: 4, off: 'assets/img/map/icon_shoufeizhan_g.png', on: 'assets/img/map/icon_shoufeizhang_b.png' },
-  { value: 5, off: 'assets/img/map/icon_fuwuqu_g.png', on: 'assets/img/map/icon_fuwuqu_b.png' },
-  { value: 6, off: 'assets/img/map/icon_map_cctv_g.png', on: 'assets/img/map/icon_mapcctv_b.png' },
+  {
+    value: 2,
+    off: 'assets/img/map/icon_shigu_g.png',
+    on: 'assets/img/map/icon_shigu_b.png',
+    label: '路况事件',
+  },
+  {
+    value: 3,
+    off: 'assets/img/map/icon_shigong_g.png',
+    on: 'assets/img/map/icon_shigong_b.png',
+    label: '施工',
+  },
+  {
+    value: 4,
+    off: 'assets/img/map/icon_shoufeizhan_g.png',
+    on: 'assets/img/map/icon_shoufeizhang_b.png',
+    label: '收费站',
+  },
+  {
+    value: 5,
+    off: 'assets/img/map/icon_fuwuqu_g.png',
+    on: 'assets/img/map/icon_fuwuqu_b.png',
+    label: '服务区',
+  },
+  {
+    value: 6,
+    off: 'assets/img/map/icon_map_cctv_g.png',
+    on: 'assets/img/map/icon_mapcctv_b.png',
+    label: '监控',
+  },
 ]
 
 export const TRAFFIC_BUTTON = {
   off: 'assets/img/map/icon_lukuang_g.png',
   on: 'assets/img/map/icon_lukuang_b.png',
+  label: '路况',
 }
 
 /** The map tab's controls. The map page attaches itself through `attachMap` once it exists. */

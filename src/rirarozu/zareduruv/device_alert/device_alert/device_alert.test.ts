@@ -64,14 +64,15 @@ describe('alert cards', () => {
 })
 
 describe('alert list loading and the query panel', () => {
-  it('loads nothing when opened; the first pull-down sends the opening status and page 0', async () => {
+  it('loads once when opened, with the opening status and page 0; again on a pull-down', async () => {
     const logic = await alertList('未派单')
-    expect(mock.requests(LIST)).toHaveLength(0)
-    await logic.getData()
+    expect(mock.requests(LIST)).toHaveLength(1)
     expect(lastListQuery()).toBe('page=0&size=10&StartTime&endTime&dealStatus=未派单&DeviceName')
     expect(mock.requests(LIST)[0].role).toBe('yunwei')
     expect(logic.list.items.length).toBe(10)
     expect(logic.list.items.every((a) => a.dealStatus === '未派单')).toBe(true)
+    await logic.getData()
+    expect(mock.requests(LIST)).toHaveLength(2)
   })
 
   it('pulling up asks for the next page and appends it', async () => {
@@ -129,7 +130,6 @@ describe('alert list loading and the query panel', () => {
 describe('dispatch', () => {
   it('sends the alert to the chosen inspector, toasts and reloads', async () => {
     const logic = await alertList('未派单')
-    await logic.getData()
     const id = logic.list.items[0].id
     pickerChooses(1)
     logic.setData(id)
@@ -143,7 +143,6 @@ describe('dispatch', () => {
 
   it('a failed dispatch toasts "失败！" and does not reload', async () => {
     const logic = await alertList('未派单')
-    await logic.getData()
     mock.override({ path: '/personalWorkbench/send', status: 500, body: {} })
     pickerChooses(0)
     logic.setData(logic.list.items[0].id)
@@ -157,7 +156,6 @@ describe('dispatch', () => {
     ['"失败！" without one', { code: 500 }, '失败！'],
   ])('a dispatch refused with status 200 shows %s and does not reload', async (_l, body, toast) => {
     const logic = await alertList('未派单')
-    await logic.getData()
     mock.override({ path: '/personalWorkbench/send', body })
     pickerChooses(0)
     logic.setData(logic.list.items[0].id)

@@ -21,8 +21,6 @@ export class DeviceAlertLogic extends Logic {
   deviceName: string | null = null
   dealStatus: string | null = null
   inspectors: string[] = []
-  /** Nothing is loaded until the first pull-down or query. */
-  started = false
 
   list = new PagedList<Alert>({
     size: ALERT_PAGE_SIZE,
@@ -46,6 +44,8 @@ export class DeviceAlertLogic extends Logic {
   override onInit(): void {
     this.dealStatus = typeof this.arguments === 'string' ? this.arguments : null
     if (this.dealStatus === '未派单') void this.getData2()
+    // The alerts load once when the page opens, with the status it was opened with.
+    void this.getData()
   }
 
   get queryOpen(): boolean {
@@ -65,7 +65,6 @@ export class DeviceAlertLogic extends Logic {
 
   /** Reloads from page 0 (pull-down, query, after a dispatch or confirmation). */
   getData(): Promise<void> {
-    this.started = true
     return this.list.refresh()
   }
 

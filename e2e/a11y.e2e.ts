@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
+import { test, expect, currentRoute } from './support/fixtures'
+import { logInAs, openLoginPage } from './support/app_helpers'
+
+/**
+ * What axe-core finds on a screen that a user of a screen reader cannot get past: every critical
+ * fault, and every serious one but colour contrast (the colours are the design's).
+ */
+async function blockingFaults(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze()
+  return violations
+    .filter((v) => v.impact === 'critical' || (v.impact === 'serious' && v.id !== 'color-contrast'))
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))
+}
+
+/** Logs in through the login page as a demo account and waits for the home it lands on. */
+async function logIn(page: Page, account: string, home: string): Promise<void> {
+  await openLoginPage(page)
+  await logInAs(page, account)
+  await expect.poll(() => currentRoute(page)).toBe(home)
+}
+
+async function open(page: Page, route: string, shown: string): Promise<void> {
+  await page.evaluate((r) => void window.__nav!.toNamed(r), route)
+  await expect.poll(() => currentRoute(page)).toBe(route)
+  await expect(page.getByTestId(shown).last()).toBeVisible()
+}
+
+test('the login page', async ({ page }) => {
+  await openLoginPage(page)
+  expect(await blockingFaults(page)).toEqual([])
+})
+
+test('the staff screens of the demo "admin"', async ({ page }) => {
+  test.slow()
+  await logIn(page, 'admin', '/home')
+  await expect(page.getByTestId('menu-tile').first()).toBeVisible()
+  const found: Record<string, string[]> = {}
+  found['staff home'] = await blockingFaults(page)
+
+  await page.getByTestId('tab-我的').click()
+  await expect(page.getByTestId('logout')).toBeVisible()
+  found['personal tab'] = await blockingFaults(page)
+
+  await page.getByTestId('tab-地图').click()
+  await expect(page.getByTestId('app-map').locator('.leaflet-tile-loaded').first()).toBeVisible()
+  found['map'] = await blockingFaults(page)
+  await page.getByTestId('tab-首页').click()
+
+  const screens: [string, string, string][] = [
+    ['O&M home', '/RoDuraYunPage', 'rodura-tile'],
+    ['work-order form', '/weiXiu/addOrder', 'add-order'],
+    ['paged list', '/app/TolStationStatusPage', 'toll-card'],
+    ['dashboard topic', '/app/OperationalDataPage', 'operational-data'],
+    ['video page', '/app/CCTVListPage', 'cctv-list'],
+    ['finance page', '/app/financialData/financialData', 'indicator-grid'],
+    ['work page', '/app/WorkingPage', 'work-tile'],
+  ]
+  for (const [name, route, shown] of screens) {
+    await open(page, route, shown)
+    found[name] = await blockingFaults(page)
+    await page.evaluate(() => window.__nav!.back())
+    await expect.poll(() => currentRoute(page)).toBe('/home')
+  }
+  expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])))
+})
+
+test('the rescue home of the demo "rescue"', async ({ page }) => {
+  await logIn(page, 'rescue', '/rescuePage')
+  await expect(page.getByTestId('order-card').first()).toBeVisible()
+  expect(await blockingFaults(page)).toEqual([])
+})
