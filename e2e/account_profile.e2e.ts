@@ -49,9 +49,11 @@ test.describe('personal information', () => {
   test('with a picked photo it compresses and uploads to "/upload" first, then sends the address', async ({
     page,
     mock,
+    baseURL,
   }) => {
-    await startSignedIn(page, 'admin', '/other/MyInfoPage', { beneath: '/home' })
-    await page.evaluate(() => window.__sp!.putString('imageIpBigData', location.origin + '/mock/image'))
+    // The image server is in the settings before the page reads them as it opens.
+    const imageIpBigData = new URL(baseURL!).origin + '/mock/image'
+    await startSignedIn(page, 'admin', '/other/MyInfoPage', { beneath: '/home', extra: { imageIpBigData } })
     const info = page.getByTestId('my-info')
     await info.getByTestId('edit-save').click()
     const chooser = page.waitForEvent('filechooser')

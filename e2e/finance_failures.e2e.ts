@@ -2,7 +2,7 @@ import { test, expect } from './support/fixtures'
 import type { MockOverride } from './support/fixtures'
 import type { Page } from '@playwright/test'
 import { openFinance } from './finance_support'
-import { inFlight, recordToasts, shownToasts } from './support/app_helpers'
+import { inFlight, recordToastsFromLoad, toastsSinceLoad } from './support/app_helpers'
 
 test.describe.configure({ timeout: 180_000 })
 
@@ -111,17 +111,17 @@ for (const [name, reply, kind] of REPLIES) {
     })
     await mock.override({ path: '*', role: 'main', ...reply })
     const pending = inFlight(page)
+    await recordToastsFromLoad(page)
     for (const p of PAGES) {
       await openFinance(page, p.route)
-      await recordToasts(page)
       await expect.poll(() => page.evaluate(() => window.__nav!.current())).toBe(p.route)
       if (p.testid) await expect(page.getByTestId(p.testid).first()).toBeVisible()
       await expect.poll(pending, `${p.route}: requests still pending`).toBe(0)
       const want = (name === 'null' && p.null) || p[kind]
       await expect.poll(() => marksShown(page, p.route), `${p.route} under ${name}`).toEqual(want.marks)
       if (want.toasts.length)
-        await expect.poll(async () => [...new Set(await shownToasts(page))], p.route).toEqual(want.toasts)
-      else expect(await shownToasts(page), p.route).toEqual([])
+        await expect.poll(async () => [...new Set(await toastsSinceLoad(page))], p.route).toEqual(want.toasts)
+      else expect(await toastsSinceLoad(page), p.route).toEqual([])
       expect(problems, `${p.route} under ${name}`).toEqual([])
       expect(uncaught, `${p.route} under ${name}`).toEqual([])
     }

@@ -3,8 +3,9 @@ import { test, expect, appReady, currentRoute, seedSettings } from './support/fi
 import {
   logInAs as logIn,
   openLoginPage as openLogin,
-  recordToasts,
+  recordToastsFromLoad,
   shownToasts,
+  toastsSinceLoad,
   stack,
 } from './support/app_helpers'
 
@@ -132,12 +133,12 @@ test('a staff login loads in order, stores its keys, opens "/home"; the next lau
   ).toEqual([])
   expect(await shownToasts(page)).toContain('登录中...')
 
+  await recordToastsFromLoad(page)
   await page.reload()
-  await recordToasts(page)
   await expect.poll(() => stack(page)).toEqual(['/home'])
   const again = await mock.requests('/token/getTokenForLogin')
   expect(again).toHaveLength(2)
-  expect(await shownToasts(page)).toContain('登录成功，获取数据中')
+  await expect.poll(() => toastsSinceLoad(page)).toContain('登录成功，获取数据中')
   expect(await shownToasts(page)).not.toContain('登录中...')
 })
 

@@ -19,6 +19,26 @@ export async function recordToasts(page: Page): Promise<void> {
 export const shownToasts = (page: Page) =>
   page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 
+/**
+ * Records every toast the page draws from the start of each later load, before the app's own
+ * hooks are in (read with `toastsSinceLoad`): a toast of the start-up would come before them.
+ */
+export async function recordToastsFromLoad(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __loadToasts: string[] }
+    w.__loadToasts = []
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement && n.classList.contains('app-toast'))
+            w.__loadToasts.push(n.textContent ?? '')
+    }).observe(document, { childList: true, subtree: true })
+  })
+}
+
+export const toastsSinceLoad = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __loadToasts: string[] }).__loadToasts)
+
 export async function expectToast(page: Page, text: string): Promise<void> {
   await expect.poll(() => shownToasts(page)).toContain(text)
 }
