@@ -17,6 +17,7 @@ import { OAWebViewLogic } from './logic'
 
 const OA = `${location.origin}/mock/oa`
 const FOREIGN = 'http://elsewhere.example'
+const PAGE = `${OA}/jc6/demo/bridge.html`
 
 const bridge = (kind: string, business: unknown, tag = '{"row":1}') =>
   `ruzodozediv://${kind}?args=${encodeURIComponent(encodeBase64Text(JSON.stringify({ businessJson: JSON.stringify(business) })))}&tag=${encodeURIComponent(encodeBase64Text(tag))}`
@@ -37,7 +38,9 @@ async function openView(first = `${OA}/jc6/demo/bridge.html`): Promise<OAWebView
   void Nav.offAll('/home')
   const logic = openWithLogic(OAWebViewLogic, '/OAWebViewPage', { url: first, title: '公文待办' })
   logic.attach(
-    view.open(document.createElement('div'), logic.url, { onNavigation: (u) => logic.navigation(u) }),
+    view.open(document.createElement('div'), logic.url, {
+      onNavigation: (u, from) => logic.navigation(u, from),
+    }),
   )
   return logic
 }
@@ -167,11 +170,11 @@ describe('bridge requests', () => {
 
   it('picture viewer does nothing; audio says it is not supported; other pages load', async () => {
     const logic = await openView()
-    expect(logic.navigation('ruzodozediv://picviewerforh5?x=1')).toBe(false)
+    expect(logic.navigation('ruzodozediv://picviewerforh5?x=1', PAGE)).toBe(false)
     expect(toasts).toEqual([])
-    expect(logic.navigation('ruzodozediv://audiofunction')).toBe(false)
+    expect(logic.navigation('ruzodozediv://audiofunction', PAGE)).toBe(false)
     expect(lastToast()).toBe('暂不支持此功能！')
-    expect(logic.navigation(`${OA}/a.pdf`)).toBe(true)
+    expect(logic.navigation(`${OA}/a.pdf`, PAGE)).toBe(true)
   })
 })
 
@@ -183,7 +186,7 @@ describe('documents on Android', () => {
   it('a ".pdf" address is downloaded into "oa/" without the token and opened; the indicator hides', async () => {
     const logic = await openView()
     const before = Date.now()
-    expect(logic.navigation(`${OA}/files/notice.pdf`)).toBe(false)
+    expect(logic.navigation(`${OA}/files/notice.pdf`, PAGE)).toBe(false)
     await settle()
     expect(docs.saved).toHaveLength(1)
     const [, stamp] = /^oa\/(\d+)\.pdf$/.exec(docs.saved[0].path)!
@@ -200,7 +203,7 @@ describe('documents on Android', () => {
   ])('%s shows nothing and hides the indicator', async (_, arrange) => {
     arrange()
     const logic = await openView()
-    logic.navigation(`${OA}/files/notice.pdf`)
+    logic.navigation(`${OA}/files/notice.pdf`, PAGE)
     await settle()
     expect(Loading.isShown).toBe(false)
     expect(toasts.filter((t) => t !== '需要存储权限!')).toEqual([])

@@ -12,6 +12,7 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { oaBaseUrl } from '../sign_on'
 import {
   CALLBACKS,
+  DOCUMENT_ENDINGS,
   bridgeResult,
   bridgeTag,
   navigationStep,
@@ -34,6 +35,8 @@ export class OAWebViewLogic extends Logic {
   progress = 0
   /** Bridge requests are served only for pages of this origin. */
   readonly oaOrigin = originOf(oaBaseUrl())
+  /** Addresses the phone's web view hands over instead of loading: the documents downloaded here. */
+  readonly documentEndings: readonly string[] = Os.isAndroid() ? DOCUMENT_ENDINGS : []
   private view: OaWebViewHandle | null = null
 
   override onInit(): void {
@@ -81,9 +84,16 @@ export class OAWebViewLogic extends Logic {
     if (this.route) Nav.removeEntry(this.route)
   }
 
-  /** The decision on one navigation; the work it sets off goes on by itself. */
-  navigation(url: string): boolean {
+  /**
+   * The decision on one navigation started by the page or frame at `from`; the work it sets off
+   * goes on by itself. Only the OA's own pages and frames get downloads and the bridge.
+   */
+  navigation(url: string, from: string | null): boolean {
     const step = navigationStep(url, Os.isAndroid())
+    if (step !== 'allow' && !this.fromOaPage(from)) {
+      LogUtil.w('OA navigation ignored: not started by an OA page', step)
+      return false
+    }
     switch (step) {
       case 'download':
         void PermissionUtil.requestStoragePermission()
@@ -107,6 +117,11 @@ export class OAWebViewLogic extends Logic {
   /** Whether the page shown now is a page of the OA system. */
   private showsOaPage(): boolean {
     return !!this.oaOrigin && originOf(this.view?.currentUrl()) === this.oaOrigin
+  }
+
+  /** Whether `from` (the page or frame that asked) is of the OA, inside an OA page. */
+  private fromOaPage(from: string | null): boolean {
+    return !!this.oaOrigin && originOf(from) === this.oaOrigin && this.showsOaPage()
   }
 
   /** A photo or file request: pick, upload to the OA, hand the result to the page that asked. */
