@@ -222,7 +222,9 @@ export interface OaPageReport {
 }
 
 function randomKey(): string {
-  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('')
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join(
+    '',
+  )
 }
 
 /**
@@ -327,9 +329,7 @@ export function inAppOaWebView(
           await keep(
             InAppBrowser.addListener('messageFromWebview', ({ detail }) => {
               const report = readReport(detail?.[MESSAGE_KEY])
-              if (disposed || !report || report.key !== key || !bridged) return
-              if (originOf(report.from) !== bridged) return
-              events.onNavigation(report.url, report.from)
+              if (!disposed && report?.key === key) events.onNavigation(report.url, report.from)
             }),
           )
           await keep(InAppBrowser.addListener('closeEvent', () => events.onClosed?.()))

@@ -56,7 +56,10 @@ export abstract class InAppBrowserStandIn implements InAppBrowserApi {
   protected pageInterface(onClose: () => void): PageInterface {
     return {
       postMessage: (message) =>
-        this.emit('messageFromWebview', JSON.parse(JSON.stringify(message)) as { detail: Record<string, any> }),
+        this.emit(
+          'messageFromWebview',
+          JSON.parse(JSON.stringify(message)) as { detail: Record<string, any> },
+        ),
       close: onClose,
     }
   }

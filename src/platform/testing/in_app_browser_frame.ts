@@ -17,7 +17,8 @@ export class FrameInAppBrowser extends InAppBrowserStandIn {
     this.opened.push(options)
     const frame = document.createElement('iframe')
     frame.setAttribute('data-testid', 'in-app-browser')
-    frame.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;border:0;background:#fff;z-index:9000'
+    frame.style.cssText =
+      'position:fixed;inset:0;width:100%;height:100%;border:0;background:#fff;z-index:9000'
     frame.addEventListener('load', () => {
       const win = frame.contentWindow as PageWindow | null
       let href = ''
@@ -27,10 +28,12 @@ export class FrameInAppBrowser extends InAppBrowserStandIn {
         // a page of another origin: nothing of it can be read
       }
       if (win && href && href !== 'about:blank') {
-        const entry = win.performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined
+        const entry = win.performance.getEntriesByType('navigation')[0] as
+          PerformanceNavigationTiming | undefined
         if (entry?.type !== 'reload') this.emit('urlChangeEvent', { url: href })
         win.mobileApp = this.pageInterface(() => this.closeByUser())
-        if (options.preShowScript) new (win as unknown as typeof globalThis).Function('window', options.preShowScript)(win)
+        if (options.preShowScript)
+          new (win as unknown as typeof globalThis).Function('window', options.preShowScript)(win)
       }
       this.emit('browserPageLoaded', undefined)
     })

@@ -116,10 +116,13 @@ describe('bridge requests', () => {
       `${OA}/x.html`,
       bridge('selectimgfuction', { picUploadUrl: `${FOREIGN}/up` }),
     ],
-  ])('%s: no picker, nothing sent, nothing called', async (_, page, link) => {
+    ['a frame of another origin inside an OA page', `${OA}/x.html`, photoLink(), `${FOREIGN}/frame.html`],
+    ['a sender the web view cannot tell', `${OA}/x.html`, photoLink(), null],
+  ])('%s: no picker, nothing sent, nothing called', async (_, page, link, from?: string | null) => {
     await openView(page)
     picker.photos.push(photo())
-    view.navigate(link)
+    if (from === undefined) view.navigate(link)
+    else view.navigate(link, from)
     await settle()
     expect(picker.asked).toEqual([])
     expect(mock.requests('/upload')).toHaveLength(0)
@@ -195,6 +198,14 @@ describe('documents on Android', () => {
     const [req] = mock.requests('/files/:name')
     expect(req.token).toBeNull()
     expect(Loading.isShown).toBe(false)
+  })
+
+  it('a document link in a frame of another origin downloads nothing', async () => {
+    await openView()
+    expect(view.navigate(`${OA}/files/notice.pdf`, `${FOREIGN}/frame.html`)).toBe(false)
+    await settle()
+    expect(docs.saved).toEqual([])
+    expect(mock.requests('/files/:name')).toHaveLength(0)
   })
 
   it.each([

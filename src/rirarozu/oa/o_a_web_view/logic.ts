@@ -1,7 +1,7 @@
 import { HttpHelp } from '@/http/http'
 import { YunWeiInterceptors } from '@/http/yunweiInterceptors'
 import { FilePicker } from '@/platform/file_picker'
-import type { OaWebViewHandle } from '@/platform/oa_web_view'
+import { OaWebView, type OaWebViewHandle } from '@/platform/oa_web_view'
 import { Os } from '@/platform/os'
 import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
@@ -43,6 +43,25 @@ export class OAWebViewLogic extends Logic {
     const args = asMap(this.arguments)
     this.url = typeof args?.url === 'string' ? args.url : ''
     this.title = typeof args?.title === 'string' ? args.title : ''
+  }
+
+  /** Opens the web view in `host` on the first address (an http or https one only). */
+  openIn(host: HTMLElement): void {
+    if (!originOf(this.url)) return
+    this.attach(
+      OaWebView.adapter.open(
+        host,
+        this.url,
+        {
+          onNavigation: (url, from) => this.navigation(url, from),
+          onProgress: (p) => this.onProgress(p),
+          onLoadError: (code, message) => this.onLoadError(code, message),
+          onClosed: () => void this.leave(),
+          onBackKey: () => void this.leave(),
+        },
+        { title: this.title, bridgedOrigin: this.oaOrigin, documentEndings: this.documentEndings },
+      ),
+    )
   }
 
   /** The web view is up. */
