@@ -248,9 +248,15 @@ function install(win){
     for (var i=0;i<ENDINGS.length;i++) if (u.length >= ENDINGS[i].length && u.slice(u.length-ENDINGS[i].length) === ENDINGS[i]) return true;
     return false;
   }
+  // The plug-in's interface lives in the top page: a frame reaches it through OA ancestors only.
+  function channel(){
+    for (var w = win; ; w = w.parent) {
+      try { if (w.mobileApp) return w.mobileApp; } catch (e) { return null; }
+      if (w === w.parent) return null;
+    }
+  }
   function report(u){
-    var app=null;
-    try { app = win.mobileApp || win.top.mobileApp; } catch (e) {}
+    var app = channel();
     if (app && app.postMessage) app.postMessage(${report});
   }
   win.document.addEventListener('click', function(e){

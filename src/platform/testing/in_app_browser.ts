@@ -24,6 +24,8 @@ export type PageWindow = Window & { mobileApp?: PageInterface }
 export abstract class InAppBrowserStandIn implements InAppBrowserApi {
   opened: OpenWebViewOptions[] = []
   scripts: string[] = []
+  /** What the pages posted through `window.mobileApp`. */
+  messages: { detail: Record<string, any> }[] = []
   closed = 0
   cacheCleared = 0
   reloads = 0
@@ -55,11 +57,11 @@ export abstract class InAppBrowserStandIn implements InAppBrowserApi {
   /** The plug-in's page interface: messages arrive as JSON, as from the native side. */
   protected pageInterface(onClose: () => void): PageInterface {
     return {
-      postMessage: (message) =>
-        this.emit(
-          'messageFromWebview',
-          JSON.parse(JSON.stringify(message)) as { detail: Record<string, any> },
-        ),
+      postMessage: (message) => {
+        const event = JSON.parse(JSON.stringify(message)) as { detail: Record<string, any> }
+        this.messages.push(event)
+        this.emit('messageFromWebview', event)
+      },
       close: onClose,
     }
   }
