@@ -229,31 +229,69 @@ test.describe('OA bridge in the browser frame', () => {
     await expect.poll(() => stack(page)).toEqual(['/home', '/app/OAPage'])
   })
 
+  test("the browser's back key inside the OA view closes the page", async ({ page, mock }) => {
+    await openBridgePage(page, mock)
+    await frame(page).getByRole('link', { name: '第二页' }).click()
+    await expect(frame(page).locator('h3')).toHaveText('第二页')
+    // The browser's back button (it steps the joint history, which moves only the frame).
+    await page.evaluate(() => history.back())
+    await expect.poll(() => stack(page)).toEqual(['/home', '/app/OAPage'])
+    expect(await page.evaluate(() => window.__uncaught ?? [])).toEqual([])
+  })
+})
+
+/** The in-app browser stand-in over the app, the phone's OA web view on it, and an Android phone. */
+async function asAndroidPhone(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const { Os } = await import('/src/platform/os.ts' as string)
+    const { OaWebView, inAppOaWebView } = await import('/src/platform/oa_web_view.ts' as string)
+    const { FrameInAppBrowser } = await import('/src/platform/testing/in_app_browser_frame.ts' as string)
+    const { OaDocuments, FakeOaDocuments } = await import('/src/platform/oa_documents.ts' as string)
+    const { Permissions } = await import('/src/platform/permissions.ts' as string)
+    const w = window as unknown as {
+      __browser: InstanceType<typeof FrameInAppBrowser>
+      __docs: InstanceType<typeof FakeOaDocuments>
+      __asked: string[]
+    }
+    w.__browser = new FrameInAppBrowser()
+    OaWebView.use(inAppOaWebView(async () => w.__browser.module()))
+    w.__docs = new FakeOaDocuments()
+    w.__asked = []
+    OaDocuments.use(w.__docs)
+    Os.use({ platform: () => 'android', appInfo: async () => ({ version: '1', build: '1' }) })
+    const real = Permissions.adapter
+    Permissions.use({
+      ...real,
+      check: async () => 'prompt',
+      request: async (kind: string) => {
+        w.__asked.push(kind)
+        return 'denied'
+      },
+    })
+  })
+}
+
+const phone = (page: Page) => page.frameLocator('[data-testid="in-app-browser"]')
+
+/** The phone's OA web view on the fake OA's bridge page, reached through the sign-on page. */
+async function openPhoneBridgePage(page: Page, mock: MockControl): Promise<void> {
+  await openOffice(page, OA_PERMISSIONS, '/app/OAPage', { settings: { token: 'tk+&=1' } })
+  await asAndroidPhone(page)
+  await recordToasts(page)
+  await page.getByTestId('oa-tile').filter({ hasText: '公文待办' }).click()
+  await expect(phone(page).locator('h3')).toHaveText('公文待办')
+  expect(await signOnToken(mock)).toBe('tk+&=1')
+  await phone(page).getByRole('link', { name: '进入办公页面' }).click()
+  await expect(phone(page).locator('#links a')).toHaveCount(9)
+}
+
+test.describe('OA web view on phones (the in-app browser played in the page)', () => {
   test('faked as Android: a ".pdf" link asks for storage, is saved under "oa/" and opened', async ({
     page,
     mock,
   }) => {
-    await openBridgePage(page, mock)
-    await page.evaluate(async () => {
-      const { Os } = await import('/src/platform/os.ts' as string)
-      const { OaDocuments, FakeOaDocuments } = await import('/src/platform/oa_documents.ts' as string)
-      const { Permissions } = await import('/src/platform/permissions.ts' as string)
-      const w = window as unknown as { __docs: InstanceType<typeof FakeOaDocuments>; __asked: string[] }
-      w.__docs = new FakeOaDocuments()
-      w.__asked = []
-      OaDocuments.use(w.__docs)
-      Os.use({ platform: () => 'android', appInfo: async () => ({ version: '1', build: '1' }) })
-      const real = Permissions.adapter
-      Permissions.use({
-        ...real,
-        check: async () => 'prompt',
-        request: async (kind: string) => {
-          w.__asked.push(kind)
-          return 'denied'
-        },
-      })
-    })
-    await frame(page).getByRole('link', { name: '下载文档' }).click()
+    await openPhoneBridgePage(page, mock)
+    await phone(page).getByRole('link', { name: '下载文档' }).click()
     await expect
       .poll(() =>
         page.evaluate(() => (window as unknown as { __docs: { openedPaths: string[] } }).__docs.openedPaths),
@@ -264,10 +302,10 @@ test.describe('OA bridge in the browser frame', () => {
     ])
     const [download] = await mock.requests('/files/:name')
     expect(download.token).toBeNull()
-    await expect(frame(page).locator('#links a')).toHaveCount(9)
+    await expect(phone(page).locator('#links a')).toHaveCount(9)
 
     await mock.override({ path: '/files/:name', status: 500, body: {} })
-    await frame(page).getByRole('link', { name: '下载文档' }).click()
+    await phone(page).getByRole('link', { name: '下载文档' }).click()
     await expect.poll(async () => (await mock.requests('/files/:name')).length).toBe(2)
     await expect
       .poll(() =>
@@ -276,6 +314,77 @@ test.describe('OA bridge in the browser frame', () => {
         ),
       )
       .toBe(false)
+  })
+
+  test('a scripted photo request and one from an OA frame are served; a frame of another origin gets nothing', async ({
+    page,
+    mock,
+  }) => {
+    await openPhoneBridgePage(page, mock)
+    const chooser = page.waitForEvent('filechooser')
+    await phone(page).getByRole('button', { name: '脚本拍照' }).click()
+    await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: PNG })
+    await expect(phone(page).locator('#calls')).toContainText('setLocalImgInfo')
+
+    // Two frames in the OA page: one of the OA, one of another origin, each the bridge page.
+    await phone(page)
+      .locator('body')
+      .evaluate((body) => {
+        const own = location.href
+        for (const [id, src] of [
+          ['own', own],
+          ['foreign', own.replace('://127.0.0.1', '://localhost')],
+        ]) {
+          const f = document.createElement('iframe')
+          f.id = id
+          f.src = src
+          body.appendChild(f)
+        }
+      })
+    const own = phone(page).frameLocator('#own')
+    await expect(own.locator('#links a')).toHaveCount(9)
+    const second = page.waitForEvent('filechooser')
+    await own.getByRole('link', { name: '拍照上传' }).click()
+    await (await second).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: PNG })
+    await expect.poll(async () => (await mock.requests('/upload')).length).toBe(2)
+    const foreign = phone(page).frameLocator('#foreign')
+    await expect(foreign.locator('#links a')).toHaveCount(9)
+    // The taps go nowhere after the page script would have had them (no external app, no download).
+    await foreign.locator('body').evaluate(() => window.addEventListener('click', (e) => e.preventDefault()))
+    await foreign.getByRole('link', { name: '拍照上传' }).click()
+    await foreign.getByRole('link', { name: '下载文档' }).click()
+    // A request of the OA page itself after them: anything they set off has happened by its toast.
+    await phone(page).getByRole('link', { name: '语音' }).click()
+    await expectToast(page, '暂不支持此功能！')
+    const ownHost = new URL(page.url()).host
+    const senders = await page.evaluate(() =>
+      (
+        window as unknown as { __browser: { messages: { detail: { ardenoOaBridge: { from: string } } }[] } }
+      ).__browser.messages.map((m) => new URL(m.detail.ardenoOaBridge.from).host),
+    )
+    expect(senders).toEqual([ownHost, ownHost, ownHost])
+    expect(await page.evaluate(() => (window as unknown as { __asked: string[] }).__asked)).toEqual([])
+    expect(await mock.requests('/files/:name')).toHaveLength(0)
+    expect(await mock.requests('/upload')).toHaveLength(2)
+  })
+
+  test('the back key steps back through the OA pages, then closes the view and the page', async ({
+    page,
+    mock,
+  }) => {
+    await openPhoneBridgePage(page, mock)
+    const pressBack = () =>
+      page.evaluate(() =>
+        (window as unknown as { __browser: { pressBack(): Promise<void> } }).__browser.pressBack(),
+      )
+    await pressBack()
+    // Back on the sign-on page.
+    await expect(phone(page).locator('h3')).toHaveText('公文待办')
+    expect(await stack(page)).toEqual(['/home', '/app/OAPage', '/OAWebViewPage'])
+    await pressBack()
+    await expect.poll(() => stack(page)).toEqual(['/home', '/app/OAPage'])
+    await expect(page.getByTestId('in-app-browser')).toHaveCount(0)
+    expect(await page.evaluate(() => window.__uncaught ?? [])).toEqual([])
   })
 })
 

@@ -1,22 +1,30 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
+import type { InAppBrowserPlugin, OpenWebViewOptions, ToolBarType } from '@capgo/inappbrowser'
 
 /** What the OA page hears from its web view. */
 export interface OaWebViewEvents {
   /**
    * Every navigation of the page, custom-scheme ones ("ruzodozediv:") included; true lets it
-   * load. A custom-scheme address never loads, whatever the answer.
+   * load. A custom-scheme address never loads, whatever the answer. `from` is the address of
+   * the page or frame that started it, null where the platform cannot tell.
    */
-  onNavigation(url: string): boolean
+  onNavigation(url: string, from: string | null): boolean
   /** Load progress of the page, 0 to 1. */
   onProgress?(fraction: number): void
   /** A page failed to load; the code is null where the platform does not tell it. */
   onLoadError?(code: number | null, message: string): void
-  /** The phone's own web view was closed by its own controls. */
+  /** The phone's own web view was closed by its own controls (or by the back key on its first page). */
   onClosed?(): void
+  /** Browser: the back button stepped the page back; the app closes the view, as on phones. */
+  onBackKey?(): void
 }
 
 export interface OaWebViewOptions {
   title?: string
+  /** Phones: pages and frames of this origin only are bridged. */
+  bridgedOrigin?: string | null
+  /** Phones: addresses ending so are handed to `onNavigation` instead of loading. */
+  documentEndings?: readonly string[]
 }
 
 /** The web view of the OA pages: its navigations pass through the app, which may call into it. */
@@ -57,7 +65,7 @@ export function callScript(name: string, args: readonly unknown[]): string {
   return `(function(){var f=window[${JSON.stringify(name)}];if(typeof f==='function')f.apply(window,JSON.parse(${payload}));})();`
 }
 
-type NavigationLike = EventTarget
+type NavigationLike = EventTarget & { currentEntry?: { index: number } | null }
 interface NavigateEventLike extends Event {
   destination: { url: string }
 }
@@ -65,7 +73,8 @@ interface NavigateEventLike extends Event {
 /**
  * Browser: a frame. A page of the app's own origin is bridged (its links and scripted
  * navigations are caught in the frame); a page of another origin is shown sandboxed and
- * cannot be bridged, since the browser hides its navigations.
+ * cannot be bridged, since the browser hides its navigations. The browser's back button moves
+ * the frame (the joint history): a step back the app did not take is the back key.
  */
 const frameOaWebView: OaWebViewAdapter = {
   open(host, url, events) {
@@ -79,12 +88,19 @@ const frameOaWebView: OaWebViewAdapter = {
     let seq = 0
     let depth = 0
     let backPending = false
+    let lastIndex = -1
     let allowedOnce: string | null = null
     let disposed = false
 
-    const decide = (target: string): boolean => {
+    const decide = (target: string, win: Window): boolean => {
       if (disposed) return false
-      const allow = events.onNavigation(target) && !target.startsWith(BRIDGE_SCHEME)
+      let from: string | null = null
+      try {
+        from = win.location.href
+      } catch {
+        // a page of another origin by now
+      }
+      const allow = events.onNavigation(target, from) && !target.startsWith(BRIDGE_SCHEME)
       if (allow) events.onProgress?.(0.1)
       return allow
     }
@@ -97,7 +113,7 @@ const frameOaWebView: OaWebViewAdapter = {
           const a = (ev.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null
           if (!a) return
           const target = a.href
-          if (decide(target)) allowedOnce = target
+          if (decide(target, win)) allowedOnce = target
           else ev.preventDefault()
         },
         true,
@@ -109,23 +125,25 @@ const frameOaWebView: OaWebViewAdapter = {
           allowedOnce = null
           return
         }
-        if (!decide(target) && ev.cancelable) ev.preventDefault()
+        if (!decide(target, win) && ev.cancelable) ev.preventDefault()
       })
       const open = win.open.bind(win)
       win.open = (target?: string | URL, ...rest: unknown[]) => {
         const absolute = new URL(String(target ?? ''), win.location.href).href
-        return decide(absolute) ? open(target, ...(rest as [string?, string?])) : null
+        return decide(absolute, win) ? open(target, ...(rest as [string?, string?])) : null
       }
     }
 
     frame.addEventListener('load', () => {
       if (disposed) return
       seq++
+      const ownStep = backPending
       if (backPending) {
         depth = Math.max(1, depth - 1)
         backPending = false
       } else depth++
       const win = frame.contentWindow
+      let backKey = false
       try {
         current = win!.location.href
         attach(win!)
@@ -133,11 +151,16 @@ const frameOaWebView: OaWebViewAdapter = {
           (PerformanceNavigationTiming & { responseStatus?: number }) | undefined
         const status = entry?.responseStatus ?? 0
         if (status >= 400) events.onLoadError?.(status, `HTTP ${status}`)
+        const index = (win as Window & { navigation?: NavigationLike }).navigation?.currentEntry?.index ?? -1
+        // A forward step is no back key.
+        backKey = !ownStep && entry?.type === 'back_forward' && (index < 0 || index < lastIndex)
+        lastIndex = index
       } catch {
         // Another origin: nothing of it can be read or bridged.
         current = null
       }
       events.onProgress?.(1)
+      if (backKey) events.onBackKey?.()
     })
     events.onProgress?.(0.1)
     if (originOf(url)) frame.src = url
@@ -178,102 +201,193 @@ const frameOaWebView: OaWebViewAdapter = {
   },
 }
 
-// Injected into every page the phone's web view loads: custom-scheme links and scripted
-// navigations are reported to the app, which the blocked deep link would not tell it.
-const INTERCEPT_SCRIPT = `(function(){
-if (window.__ardenoOaBridge) return; window.__ardenoOaBridge = true;
-var S='${BRIDGE_SCHEME}';
-function report(u){ try { window.mobileApp.postMessage({ detail: { ${MESSAGE_KEY}: u } }); } catch (e) {} }
-document.addEventListener('click', function(e){ var a = e.target && e.target.closest && e.target.closest('a[href]');
-  if (a && a.href.indexOf(S) === 0) { e.preventDefault(); report(a.href); } }, true);
-if (window.navigation) window.navigation.addEventListener('navigate', function(e){
-  var u = e.destination && e.destination.url; if (u && u.indexOf(S) === 0) { if (e.cancelable) e.preventDefault(); report(u); } });
-})();`
+/** The in-app browser plug-in, as far as the OA view uses it. */
+export type InAppBrowserApi = Pick<
+  InAppBrowserPlugin,
+  'addListener' | 'openWebView' | 'executeScript' | 'goBack' | 'reload' | 'clearCache' | 'close'
+>
 
-/** Phones: the in-app browser over the app, with deep links blocked so the bridge addresses reach us. */
-const inAppOaWebView: OaWebViewAdapter = {
-  open(_host, url, events, options = {}) {
-    let current: string | null = url
-    let seq = 0
-    let disposed = false
-    const handles: PluginListenerHandle[] = []
-    // The same address may be reported twice (the blocked deep link and the injected script).
-    let last = { url: '', at: 0 }
-    const bridge = (target: string) => {
-      const now = Date.now()
-      if (disposed || (target === last.url && now - last.at < 1000)) return
-      last = { url: target, at: now }
-      events.onNavigation(target)
+export interface InAppBrowserModule {
+  InAppBrowser: InAppBrowserApi
+  ToolBarType: typeof ToolBarType
+}
+
+/** What the page script sends through the plug-in's message channel. */
+export interface OaPageReport {
+  key: string
+  /** The address the page or frame was about to go to. */
+  url: string
+  /** The address of that page or frame. */
+  from: string
+}
+
+function randomKey(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join(
+    '',
+  )
+}
+
+/**
+ * The script the in-app browser runs in the OA pages (iOS: every document and frame at document
+ * start; Android: each page once loaded, which hands it on to the frames of the OA origin). In a
+ * document of the bridged origin it catches the custom-scheme addresses and the listed endings
+ * before they load (link taps, scripted navigations, `window.open`) and reports them, with the
+ * key, through `window.mobileApp.postMessage`. Documents of other origins get nothing.
+ */
+export function pageScript(origin: string, key: string, endings: readonly string[]): string {
+  const report = `{ detail: { ${MESSAGE_KEY}: { key: KEY, url: u, from: win.location.href } } }`
+  return `(function(){
+var ORIGIN=${JSON.stringify(origin)}, KEY=${JSON.stringify(key)}, SCHEME=${JSON.stringify(BRIDGE_SCHEME)}, ENDINGS=${JSON.stringify(endings)};
+var FLAG='__ardenoOa_'+KEY;
+function install(win){
+  try { if (!win || win.location.origin !== ORIGIN || win[FLAG]) return; } catch (e) { return; }
+  win[FLAG]=true;
+  function caught(u){
+    if (typeof u !== 'string') return false;
+    if (u.indexOf(SCHEME) === 0) return true;
+    for (var i=0;i<ENDINGS.length;i++) if (u.length >= ENDINGS[i].length && u.slice(u.length-ENDINGS[i].length) === ENDINGS[i]) return true;
+    return false;
+  }
+  // The plug-in's interface lives in the top page: a frame reaches it through OA ancestors only.
+  function channel(){
+    for (var w = win; ; w = w.parent) {
+      try { if (w.mobileApp) return w.mobileApp; } catch (e) { return null; }
+      if (w === w.parent) return null;
     }
-    const plugin = import('@capgo/inappbrowser')
-    void plugin
-      .then(async ({ InAppBrowser, ToolBarType }) => {
-        const on = async (name: string, fn: (e: Record<string, any>) => void) => {
-          const add = InAppBrowser.addListener as unknown as (
-            n: string,
-            f: (e: Record<string, any>) => void,
-          ) => Promise<PluginListenerHandle>
-          const h = await add(name, fn)
-          if (disposed) void h.remove()
-          else handles.push(h)
-        }
-        await on('urlChangeEvent', (e) => {
-          const target = String(e?.url ?? '')
-          if (target.startsWith(BRIDGE_SCHEME)) return bridge(target)
-          current = target
-          events.onProgress?.(0.1)
-          // Loading has begun by now: a refused page (a document the app downloads) is left again.
-          if (!events.onNavigation(target)) void InAppBrowser.goBack().catch(() => undefined)
+  }
+  function report(u){
+    var app = channel();
+    if (app && app.postMessage) app.postMessage(${report});
+  }
+  win.document.addEventListener('click', function(e){
+    if (e.defaultPrevented) return;
+    var a = e.target && e.target.closest ? e.target.closest('a[href]') : null;
+    if (!a || !caught(a.href)) return;
+    e.preventDefault(); report(a.href);
+  }, true);
+  if (win.navigation) win.navigation.addEventListener('navigate', function(e){
+    var u = e.destination && e.destination.url;
+    if (!caught(u)) return;
+    if (e.cancelable) e.preventDefault();
+    report(u);
+  });
+  var open = win.open;
+  win.open = function(target){
+    var u = '';
+    try { u = new win.URL(String(target), win.location.href).href; } catch (e) {}
+    if (caught(u)) { report(u); return null; }
+    return open.apply(win, arguments);
+  };
+  for (var i=0;i<win.frames.length;i++) install(win.frames[i]);
+  win.document.addEventListener('load', function(e){
+    var t = e.target;
+    if (t && t.tagName === 'IFRAME') { try { install(t.contentWindow); } catch (x) {} }
+  }, true);
+}
+install(window);
+})();`
+}
+
+/**
+ * Phones: the in-app browser over the app, with its navigation toolbar (back, forward, close,
+ * reload; the system back key steps back, then closes). Custom-scheme and document addresses
+ * never load there: the page script reports them through the message channel, with the key
+ * only that script knows, so a frame of another origin cannot speak for the OA.
+ */
+export function inAppOaWebView(
+  load: () => Promise<InAppBrowserModule> = () => import('@capgo/inappbrowser'),
+): OaWebViewAdapter {
+  return {
+    open(_host, url, events, options = {}) {
+      let current: string | null = url
+      let seq = 0
+      let disposed = false
+      const handles: PluginListenerHandle[] = []
+      const key = randomKey()
+      const bridged = options.bridgedOrigin ?? null
+      const plugin = load()
+      void plugin
+        .then(async ({ InAppBrowser, ToolBarType }) => {
+          const keep = async (pending: Promise<PluginListenerHandle>) => {
+            const h = await pending
+            if (disposed) void h.remove()
+            else handles.push(h)
+          }
+          await keep(
+            InAppBrowser.addListener('urlChangeEvent', ({ url: target }) => {
+              // Custom-scheme addresses count only when the page script reports them.
+              if (disposed || !originOf(target)) return
+              current = target
+              events.onProgress?.(0.1)
+              // Loading has begun by now: a refused page is left again.
+              if (!events.onNavigation(target, null)) void InAppBrowser.goBack().catch(() => undefined)
+            }),
+          )
+          await keep(
+            InAppBrowser.addListener('browserPageLoaded', () => {
+              seq++
+              events.onProgress?.(1)
+            }),
+          )
+          await keep(
+            InAppBrowser.addListener('pageLoadError', () => events.onLoadError?.(null, 'page load error')),
+          )
+          await keep(
+            InAppBrowser.addListener('messageFromWebview', ({ detail }) => {
+              const report = readReport(detail?.[MESSAGE_KEY])
+              if (!disposed && report?.key === key) events.onNavigation(report.url, report.from)
+            }),
+          )
+          await keep(InAppBrowser.addListener('closeEvent', () => events.onClosed?.()))
+          if (disposed) return
+          const open: OpenWebViewOptions = {
+            url,
+            title: options.title ?? '',
+            preventDeeplink: true,
+            toolbarType: ToolBarType.NAVIGATION,
+            showReloadButton: true,
+            // Android runs the script only with the page shown after its load.
+            isPresentAfterPageLoad: true,
+            preShowScript: pageScript(bridged ?? '', key, options.documentEndings ?? []),
+            preShowScriptInjectionTime: 'documentStart',
+          }
+          await InAppBrowser.openWebView(open)
         })
-        await on('browserPageLoaded', () => {
-          seq++
-          events.onProgress?.(1)
-          void InAppBrowser.executeScript({ code: INTERCEPT_SCRIPT }).catch(() => undefined)
-        })
-        await on('pageLoadError', () => events.onLoadError?.(null, 'page load error'))
-        await on('messageFromWebview', (e) => {
-          const target = e?.detail?.[MESSAGE_KEY]
-          if (typeof target === 'string' && target.startsWith(BRIDGE_SCHEME)) bridge(target)
-        })
-        await on('deepLinkPrevented', (e) => {
-          if (typeof e?.url === 'string' && e.url.startsWith(BRIDGE_SCHEME)) bridge(e.url)
-        })
-        await on('closeEvent', () => events.onClosed?.())
-        if (disposed) return
-        await InAppBrowser.openWebView({
-          url,
-          title: options.title ?? '',
-          preventDeeplink: true,
-          toolbarType: ToolBarType.COMPACT,
-          showReloadButton: true,
-        })
-      })
-      .catch(() => events.onLoadError?.(null, 'in-app browser unavailable'))
-    return {
-      currentUrl: () => current,
-      pageSeq: () => seq,
-      async goBack() {
-        const { InAppBrowser } = await plugin
-        return (await InAppBrowser.goBack()).canGoBack
-      },
-      reload() {
-        void plugin.then(({ InAppBrowser }) => InAppBrowser.reload()).catch(() => undefined)
-      },
-      async clearCache() {
-        const { InAppBrowser } = await plugin
-        await InAppBrowser.clearCache()
-      },
-      async call(name, args) {
-        const { InAppBrowser } = await plugin
-        await InAppBrowser.executeScript({ code: callScript(name, args) })
-      },
-      dispose() {
-        disposed = true
-        handles.splice(0).forEach((h) => void h.remove())
-        void plugin.then(({ InAppBrowser }) => InAppBrowser.close()).catch(() => undefined)
-      },
-    }
-  },
+        .catch(() => events.onLoadError?.(null, 'in-app browser unavailable'))
+      return {
+        currentUrl: () => current,
+        pageSeq: () => seq,
+        async goBack() {
+          const { InAppBrowser } = await plugin
+          return (await InAppBrowser.goBack()).canGoBack
+        },
+        reload() {
+          void plugin.then(({ InAppBrowser }) => InAppBrowser.reload()).catch(() => undefined)
+        },
+        async clearCache() {
+          const { InAppBrowser } = await plugin
+          await InAppBrowser.clearCache()
+        },
+        async call(name, args) {
+          const { InAppBrowser } = await plugin
+          await InAppBrowser.executeScript({ code: callScript(name, args) })
+        },
+        dispose() {
+          disposed = true
+          handles.splice(0).forEach((h) => void h.remove())
+          void plugin.then(({ InAppBrowser }) => InAppBrowser.close()).catch(() => undefined)
+        },
+      }
+    },
+  }
+}
+
+function readReport(value: unknown): OaPageReport | null {
+  if (!value || typeof value !== 'object') return null
+  const { key, url, from } = value as Record<string, unknown>
+  return typeof key === 'string' && typeof url === 'string' && typeof from === 'string'
+    ? { key, url, from }
+    : null
 }
 
 /** Test stand-in: `load` plays a page, `navigate` a navigation the page starts. */
@@ -323,15 +437,15 @@ export class FakeOaWebView implements OaWebViewAdapter {
     this.seq++
   }
 
-  /** The page asks to go to `url`; an allowed address loads. */
-  navigate(url: string): boolean {
-    const allow = this.events?.onNavigation(url) ?? false
+  /** The page (or a frame at `from`) asks to go to `url`; an allowed address loads. */
+  navigate(url: string, from: string | null = this.history[this.history.length - 1] ?? null): boolean {
+    const allow = this.events?.onNavigation(url, from) ?? false
     if (allow && !url.startsWith(BRIDGE_SCHEME)) this.load(url)
     return allow
   }
 }
 
-let current: OaWebViewAdapter = Capacitor.isNativePlatform() ? inAppOaWebView : frameOaWebView
+let current: OaWebViewAdapter = Capacitor.isNativePlatform() ? inAppOaWebView() : frameOaWebView
 
 export const OaWebView = {
   get adapter(): OaWebViewAdapter {

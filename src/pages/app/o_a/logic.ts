@@ -5,7 +5,7 @@ import { Registry } from '@/route/registry'
 import { HomeLogic } from '@/pages/home/logic'
 import { PushClient } from '@/pages/home/getui/push_client'
 import { oaSum } from '@/pages/home/tab1/rules'
-import { INSECURE_OA_TEXT, oaBaseUrl, signOnUrl } from '@/rirarozu/oa/sign_on'
+import { oaBaseUrl, signOnUrl } from '@/rirarozu/oa/sign_on'
 import { LogUtil } from '@/utils/log_util'
 import { asMap } from '@/utils/reply'
 import { SpUtil } from '@/utils/sp_util'
@@ -46,10 +46,6 @@ export class OALogic extends Logic {
       return
     }
     const url = signOnUrl(this.oaUrl, tile.redirectUrl, this.token)
-    if (url === null) {
-      ToastUtils.toast(INSECURE_OA_TEXT)
-      return
-    }
     void Nav.toNamed('/OAWebViewPage', { url, title })
   }
 }

@@ -1,6 +1,6 @@
 import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
-import { INSECURE_OA_TEXT, oaBaseUrl, signOnUrl } from '@/rirarozu/oa/sign_on'
+import { oaBaseUrl, signOnUrl } from '@/rirarozu/oa/sign_on'
 import { SpUtil } from '@/utils/sp_util'
 import { ToastUtils } from '@/utils/toast_utils'
 
@@ -37,10 +37,6 @@ export class PerformanceAppraisalLogic extends Logic {
       return
     }
     const url = signOnUrl(this.oaUrl, page, this.token)
-    if (url === null) {
-      ToastUtils.toast(INSECURE_OA_TEXT)
-      return
-    }
     void Nav.toNamed('/OAWebViewPage', { url, title: kind })
   }
 }

@@ -3,7 +3,8 @@ import { formatDateTime } from '@/utils/date_text'
 
 export const BRIDGE_SCHEME = 'ruzodozediv:'
 
-const DOCUMENT_ENDINGS = ['.doc', '.pdf', '.docx', '.ppt', '.xlsx', '.xls', '.txt']
+/** Office documents: downloaded and opened on Android (an exact, case-sensitive ending). */
+export const DOCUMENT_ENDINGS: readonly string[] = ['.doc', '.pdf', '.docx', '.ppt', '.xlsx', '.xls', '.txt']
 
 export type NavigationStep = 'download' | 'picviewer' | 'file' | 'photo' | 'audio' | 'allow'
 

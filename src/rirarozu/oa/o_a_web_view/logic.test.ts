@@ -17,6 +17,7 @@ import { OAWebViewLogic } from './logic'
 
 const OA = `${location.origin}/mock/oa`
 const FOREIGN = 'http://elsewhere.example'
+const PAGE = `${OA}/jc6/demo/bridge.html`
 
 const bridge = (kind: string, business: unknown, tag = '{"row":1}') =>
   `ruzodozediv://${kind}?args=${encodeURIComponent(encodeBase64Text(JSON.stringify({ businessJson: JSON.stringify(business) })))}&tag=${encodeURIComponent(encodeBase64Text(tag))}`
@@ -37,7 +38,9 @@ async function openView(first = `${OA}/jc6/demo/bridge.html`): Promise<OAWebView
   void Nav.offAll('/home')
   const logic = openWithLogic(OAWebViewLogic, '/OAWebViewPage', { url: first, title: '公文待办' })
   logic.attach(
-    view.open(document.createElement('div'), logic.url, { onNavigation: (u) => logic.navigation(u) }),
+    view.open(document.createElement('div'), logic.url, {
+      onNavigation: (u, from) => logic.navigation(u, from),
+    }),
   )
   return logic
 }
@@ -113,10 +116,13 @@ describe('bridge requests', () => {
       `${OA}/x.html`,
       bridge('selectimgfuction', { picUploadUrl: `${FOREIGN}/up` }),
     ],
-  ])('%s: no picker, nothing sent, nothing called', async (_, page, link) => {
+    ['a frame of another origin inside an OA page', `${OA}/x.html`, photoLink(), `${FOREIGN}/frame.html`],
+    ['a sender the web view cannot tell', `${OA}/x.html`, photoLink(), null],
+  ])('%s: no picker, nothing sent, nothing called', async (_, page, link, from?: string | null) => {
     await openView(page)
     picker.photos.push(photo())
-    view.navigate(link)
+    if (from === undefined) view.navigate(link)
+    else view.navigate(link, from)
     await settle()
     expect(picker.asked).toEqual([])
     expect(mock.requests('/upload')).toHaveLength(0)
@@ -167,11 +173,11 @@ describe('bridge requests', () => {
 
   it('picture viewer does nothing; audio says it is not supported; other pages load', async () => {
     const logic = await openView()
-    expect(logic.navigation('ruzodozediv://picviewerforh5?x=1')).toBe(false)
+    expect(logic.navigation('ruzodozediv://picviewerforh5?x=1', PAGE)).toBe(false)
     expect(toasts).toEqual([])
-    expect(logic.navigation('ruzodozediv://audiofunction')).toBe(false)
+    expect(logic.navigation('ruzodozediv://audiofunction', PAGE)).toBe(false)
     expect(lastToast()).toBe('暂不支持此功能！')
-    expect(logic.navigation(`${OA}/a.pdf`)).toBe(true)
+    expect(logic.navigation(`${OA}/a.pdf`, PAGE)).toBe(true)
   })
 })
 
@@ -183,7 +189,7 @@ describe('documents on Android', () => {
   it('a ".pdf" address is downloaded into "oa/" without the token and opened; the indicator hides', async () => {
     const logic = await openView()
     const before = Date.now()
-    expect(logic.navigation(`${OA}/files/notice.pdf`)).toBe(false)
+    expect(logic.navigation(`${OA}/files/notice.pdf`, PAGE)).toBe(false)
     await settle()
     expect(docs.saved).toHaveLength(1)
     const [, stamp] = /^oa\/(\d+)\.pdf$/.exec(docs.saved[0].path)!
@@ -194,13 +200,21 @@ describe('documents on Android', () => {
     expect(Loading.isShown).toBe(false)
   })
 
+  it('a document link in a frame of another origin downloads nothing', async () => {
+    await openView()
+    expect(view.navigate(`${OA}/files/notice.pdf`, `${FOREIGN}/frame.html`)).toBe(false)
+    await settle()
+    expect(docs.saved).toEqual([])
+    expect(mock.requests('/files/:name')).toHaveLength(0)
+  })
+
   it.each([
     ['a failed download', () => mock.override({ path: '/files/:name', status: 404, body: {} })],
     ['a failed opener', () => (docs.failOpen = new Error('no viewer'))],
   ])('%s shows nothing and hides the indicator', async (_, arrange) => {
     arrange()
     const logic = await openView()
-    logic.navigation(`${OA}/files/notice.pdf`)
+    logic.navigation(`${OA}/files/notice.pdf`, PAGE)
     await settle()
     expect(Loading.isShown).toBe(false)
     expect(toasts.filter((t) => t !== '需要存储权限!')).toEqual([])

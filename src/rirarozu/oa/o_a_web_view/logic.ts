@@ -1,7 +1,7 @@
 import { HttpHelp } from '@/http/http'
 import { YunWeiInterceptors } from '@/http/yunweiInterceptors'
 import { FilePicker } from '@/platform/file_picker'
-import type { OaWebViewHandle } from '@/platform/oa_web_view'
+import { OaWebView, type OaWebViewHandle } from '@/platform/oa_web_view'
 import { Os } from '@/platform/os'
 import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
@@ -12,6 +12,7 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { oaBaseUrl } from '../sign_on'
 import {
   CALLBACKS,
+  DOCUMENT_ENDINGS,
   bridgeResult,
   bridgeTag,
   navigationStep,
@@ -34,12 +35,33 @@ export class OAWebViewLogic extends Logic {
   progress = 0
   /** Bridge requests are served only for pages of this origin. */
   readonly oaOrigin = originOf(oaBaseUrl())
+  /** Addresses the phone's web view hands over instead of loading: the documents downloaded here. */
+  readonly documentEndings: readonly string[] = Os.isAndroid() ? DOCUMENT_ENDINGS : []
   private view: OaWebViewHandle | null = null
 
   override onInit(): void {
     const args = asMap(this.arguments)
     this.url = typeof args?.url === 'string' ? args.url : ''
     this.title = typeof args?.title === 'string' ? args.title : ''
+  }
+
+  /** Opens the web view in `host` on the first address (an http or https one only). */
+  openIn(host: HTMLElement): void {
+    if (!originOf(this.url)) return
+    this.attach(
+      OaWebView.adapter.open(
+        host,
+        this.url,
+        {
+          onNavigation: (url, from) => this.navigation(url, from),
+          onProgress: (p) => this.onProgress(p),
+          onLoadError: (code, message) => this.onLoadError(code, message),
+          onClosed: () => void this.leave(),
+          onBackKey: () => void this.leave(),
+        },
+        { title: this.title, bridgedOrigin: this.oaOrigin, documentEndings: this.documentEndings },
+      ),
+    )
   }
 
   /** The web view is up. */
@@ -81,9 +103,16 @@ export class OAWebViewLogic extends Logic {
     if (this.route) Nav.removeEntry(this.route)
   }
 
-  /** The decision on one navigation; the work it sets off goes on by itself. */
-  navigation(url: string): boolean {
+  /**
+   * The decision on one navigation started by the page or frame at `from`; the work it sets off
+   * goes on by itself. Only the OA's own pages and frames get downloads and the bridge.
+   */
+  navigation(url: string, from: string | null): boolean {
     const step = navigationStep(url, Os.isAndroid())
+    if (step !== 'allow' && !this.fromOaPage(from)) {
+      LogUtil.w('OA navigation ignored: not started by an OA page', step)
+      return false
+    }
     switch (step) {
       case 'download':
         void PermissionUtil.requestStoragePermission()
@@ -107,6 +136,11 @@ export class OAWebViewLogic extends Logic {
   /** Whether the page shown now is a page of the OA system. */
   private showsOaPage(): boolean {
     return !!this.oaOrigin && originOf(this.view?.currentUrl()) === this.oaOrigin
+  }
+
+  /** Whether `from` (the page or frame that asked) is of the OA, inside an OA page. */
+  private fromOaPage(from: string | null): boolean {
+    return !!this.oaOrigin && originOf(from) === this.oaOrigin && this.showsOaPage()
   }
 
   /** A photo or file request: pick, upload to the OA, hand the result to the page that asked. */
