@@ -1,5 +1,6 @@
 import type { ChartOption } from '@/widgets/charts/echarts/types'
 import { parseDecimal } from '@/widgets/charts/format'
+import { ENDS_INSIDE } from '@/widgets/charts/axis'
 
 /** A point of a line over hours or days. */
 export interface Point {
@@ -68,6 +69,11 @@ export function labelValues(min: number, max: number, every: number): number[] {
   return out
 }
 
+/** The first multiple of `step` at or above `max` (one step for an empty chart). */
+export function topOnStep(max: number, step: number): number {
+  return Math.max(step, Math.ceil(max / step) * step)
+}
+
 /**
  * Curved lines without dots that never overshoot their points, each over an area fading from
  * 40 % of its colour at the bottom to 20 % at the top; a frame along the bottom only.
@@ -94,13 +100,19 @@ export function areaLinesOption(spec: AreaLinesSpec): ChartOption {
         fontSize: spec.bottomLabelSize ?? 12,
         color: spec.bottomLabelColor,
         margin: 10,
+        ...ENDS_INSIDE,
         customValues: labelValues(min, max, spec.labelEvery),
         formatter: (v: number) => `${Math.trunc(v)}${spec.labelSuffix}`,
       },
     },
     yAxis: {
       type: 'value',
-      ...(spec.step ? { interval: spec.step } : {}),
+      // Whole-number labels need whole-number steps (below 6 the chart would pick 0.2 and so on).
+      minInterval: 1,
+      // With a step of its own the top ends on a step too, not on a rounder number just above it.
+      ...(spec.step
+        ? { interval: spec.step, max: (e: { max: number }) => topOnStep(e.max, spec.step!) }
+        : {}),
       splitLine: { show: false },
       axisLine: { show: !!spec.leftEdge, lineStyle: { color: frame } },
       axisLabel: {
