@@ -9,7 +9,7 @@ import { DateWheelMode } from '@/utils/picker_util'
 import { formatDate } from '@/utils/date_text'
 import { ToastUtils } from '@/utils/toast_utils'
 import { get, logFailure } from '../spare_parts/stock_shared'
-import { monthStart, readCounts, readTotalPage, type Count, type Row } from './rules'
+import { monthStart, readCounts, readListPage, type Count, type Row } from './rules'
 
 export { logFailure }
 
@@ -63,15 +63,17 @@ export function totalList(
   params: (page: number, size: number) => Params,
   size = 0,
 ) {
-  return new PagedList<JsonMap>({
+  const list: PagedList<JsonMap> = new PagedList<JsonMap>({
     owner,
     size,
     fetch: (page, pageSize, token) => statGet(path, params(page, pageSize), token),
     read: (reply) => {
-      const { items, total } = readTotalPage(reply.data)
-      return { items, total, last: null }
+      const { items, total } = readListPage(reply.data)
+      // Without a usable total the count keeps its old value.
+      return { items, total: total ?? list.total, last: null }
     },
   })
+  return list
 }
 
 export interface StatCard {
