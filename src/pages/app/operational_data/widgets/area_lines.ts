@@ -1,6 +1,5 @@
 import type { ChartOption } from '@/widgets/charts/echarts/types'
 import { parseDecimal } from '@/widgets/charts/format'
-import { ENDS_INSIDE } from '@/widgets/charts/axis'
 
 /** A point of a line over hours or days. */
 export interface Point {
@@ -83,6 +82,7 @@ export function areaLinesOption(spec: AreaLinesSpec): ChartOption {
   const min = xs.length ? Math.min(...xs) : 0
   const max = Math.max(...xs, min + 1)
   const frame = spec.frameColor ?? '#616161'
+  const labels = labelValues(min, max, spec.labelEvery)
   return {
     animationDuration: 250,
     animationDurationUpdate: 250,
@@ -100,8 +100,10 @@ export function areaLinesOption(spec: AreaLinesSpec): ChartOption {
         fontSize: spec.bottomLabelSize ?? 12,
         color: spec.bottomLabelColor,
         margin: 10,
-        ...ENDS_INSIDE,
-        customValues: labelValues(min, max, spec.labelEvery),
+        // A label standing on an edge of the chart is laid inward (the first always does).
+        alignMinLabel: 'left',
+        ...(labels[labels.length - 1] === max ? { alignMaxLabel: 'right' as const } : {}),
+        customValues: labels,
         formatter: (v: number) => `${Math.trunc(v)}${spec.labelSuffix}`,
       },
     },
