@@ -82,13 +82,12 @@ export function areaLinesOption(spec: AreaLinesSpec): ChartOption {
   const min = xs.length ? Math.min(...xs) : 0
   const max = Math.max(...xs, min + 1)
   const frame = spec.frameColor ?? '#616161'
-  const labels = labelValues(min, max, spec.labelEvery)
   return {
     animationDuration: 250,
     animationDurationUpdate: 250,
     animationEasing: 'linear',
     animationEasingUpdate: 'linear',
-    grid: { left: 8, right: 12, top: 12, bottom: 8, containLabel: true },
+    grid: { left: 8, right: 18, top: 12, bottom: 8, containLabel: true },
     xAxis: {
       type: 'value',
       min,
@@ -100,10 +99,10 @@ export function areaLinesOption(spec: AreaLinesSpec): ChartOption {
         fontSize: spec.bottomLabelSize ?? 12,
         color: spec.bottomLabelColor,
         margin: 10,
-        // A label standing on an edge of the chart is laid inward (the first always does).
+        // The first label stands on the chart's left edge: it is laid inward. The right edge
+        // keeps room for a last label centred on it.
         alignMinLabel: 'left',
-        ...(labels[labels.length - 1] === max ? { alignMaxLabel: 'right' as const } : {}),
-        customValues: labels,
+        customValues: labelValues(min, max, spec.labelEvery),
         formatter: (v: number) => `${Math.trunc(v)}${spec.labelSuffix}`,
       },
     },
