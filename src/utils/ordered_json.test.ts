@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { jsonObjectPairs } from './ordered_json'
+import { jsonListObjectPairs, jsonObjectPairs } from './ordered_json'
 
 describe('jsonObjectPairs', () => {
   it('keeps integer-like keys in the order written, where a parsed object would sort them', () => {
@@ -40,5 +40,27 @@ describe('jsonObjectPairs', () => {
     (text) => {
       expect(jsonObjectPairs(text)).toBeNull()
     },
+  )
+})
+
+describe('jsonListObjectPairs', () => {
+  it('gives each object of a list its keys in the order written, null for what is not an object', () => {
+    expect(jsonListObjectPairs(' [ {"b": 1, "2": [3, {"x": "]"}]} , 5, {"10": null, "9": "a,b"} ] ')).toEqual(
+      [
+        [
+          ['b', 1],
+          ['2', [3, { x: ']' }]],
+        ],
+        null,
+        [
+          ['10', null],
+          ['9', 'a,b'],
+        ],
+      ],
+    )
+  })
+
+  it.each([['{"a": 1}'], ['[1,'], [''], [null]])('%j is not a list', (text) =>
+    expect(jsonListObjectPairs(text)).toBeNull(),
   )
 })

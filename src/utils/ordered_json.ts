@@ -39,6 +39,30 @@ function skipBlanks(text: string, i: number): number {
 }
 
 /**
+ * For a JSON list text, each element's key/value pairs in the order written (null for an element
+ * that is not an object); null when the text is not one JSON list.
+ */
+export function jsonListObjectPairs(text: unknown): ([string, unknown][] | null)[] | null {
+  if (typeof text !== 'string') return null
+  try {
+    if (!Array.isArray(JSON.parse(text))) return null
+  } catch {
+    return null
+  }
+  const out: ([string, unknown][] | null)[] = []
+  let i = skipBlanks(text, 0) + 1
+  for (;;) {
+    i = skipBlanks(text, i)
+    if (text[i] === ']') return out
+    if (text[i] === ',') i = skipBlanks(text, i + 1)
+    const end = skipValue(text, i)
+    if (end < 0) return null
+    out.push(jsonObjectPairs(text.slice(i, end)))
+    i = end
+  }
+}
+
+/**
  * The key/value pairs of a JSON object text in the order written; null when the text is not
  * one JSON object. Values are parsed as usual.
  */

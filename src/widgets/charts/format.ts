@@ -9,6 +9,11 @@ export function parseDecimal(value: unknown): number {
   throw new TypeError(`not a number: ${JSON.stringify(value)}`)
 }
 
+/** A figure of a chart list: a number or number text; "", null and a missing entry are a gap (null). */
+export function numberOrGap(value: unknown): number | null {
+  return value === '' || value === null || value === undefined ? null : parseDecimal(value)
+}
+
 /** Rounds to the nearest whole number, halves away from zero (`Math.round` sends -2.5 to -2). */
 export function roundHalfAway(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x))

@@ -1,6 +1,7 @@
 export { default as ChartCard } from './ChartCard.vue'
 export type { ChartCardProps, ChartCardState, LegendEntry } from './ChartCard.vue'
 export { default as ChartTabs } from './ChartTabs.vue'
+export { default as MarkedTabTitle } from './MarkedTabTitle.vue'
 export type { ChartTabsProps } from './ChartTabs.vue'
 export * from './format'
 export { default as ChartToggles } from './ChartToggles.vue'

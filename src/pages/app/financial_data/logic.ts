@@ -1,7 +1,8 @@
 import { Logic } from '@/route/logic'
 import { LogUtil } from '@/utils/log_util'
 import type { JsonMap } from '@/utils/reply'
-import { CardFigures, LatestGet, YearCard, readItems } from './common/fin_request'
+import { LatestGet } from '@/utils/latest_reply'
+import { CardFigures, YearCard, readItems } from './common/fin_request'
 import { currentYear, monthParts, pickMonth, previousMonth } from './common/period'
 import { readLineFigures } from './rules'
 

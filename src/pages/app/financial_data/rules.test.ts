@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { figureOf, indicatorCell, readLineFigures } from './rules'
 import { currentYear, fixedWan, fixedWanText, monthParts, previousMonth } from './common/period'
 import { ReplyShapeError, readItems } from './common/fin_request'
-import { spreadLabels } from './common/chart_options'
+import { spreadLabels } from '@/widgets/charts/axis'
 import { coloursByFirstOccurrence, TEN_COLOURS } from '@/widgets/charts/palette'
 
 const cell = (value1: unknown, value2: unknown) => indicatorCell({ name: '营业收入', value1, value2 })

@@ -1,4 +1,5 @@
 import { toRaw } from 'vue'
+import { replyText, type Reply } from '@/http/http'
 import { Logic } from '@/route/logic'
 import { ToastUtils } from '@/utils/toast_utils'
 import { PickerUtil } from '@/utils/picker_util'
@@ -16,8 +17,8 @@ export abstract class SpareLineLogic extends Logic {
   count = ''
   remark = ''
 
-  /** The spare groups (maps of category → spare records); throws when the reply is unusable. */
-  protected abstract spareGroups(): Promise<unknown[]>
+  /** The reply of spare groups (maps of category → spare records); throws when it is unusable. */
+  protected abstract spareGroups(): Promise<Reply>
   /** After a spare was picked. */
   protected spareChosen(): void {}
 
@@ -28,9 +29,9 @@ export abstract class SpareLineLogic extends Logic {
 
   async getData2(): Promise<void> {
     try {
-      const groups = await this.spareGroups()
+      const reply = await this.spareGroups()
       if (this.isClosed) return
-      const { tree, ids } = readSpareTree(groups)
+      const { tree, ids } = readSpareTree(reply.data, replyText(reply))
       this.tree = tree
       this.ids = ids
     } catch (e) {

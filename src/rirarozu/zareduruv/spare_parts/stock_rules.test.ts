@@ -94,9 +94,12 @@ describe('the spare tree', () => {
     expect(ids.get('UPS电源-')).toBe(201)
   })
 
-  it('keeps categories in reply order even when they read as numbers', () => {
-    const { tree } = readSpareTree([{ 其他: [], 2024: [] }])
-    expect([...tree.keys()]).toEqual(['2024', '其他'])
+  it.each([
+    ['a list of maps', '[{"其他": [], "2024": []}, {"10": [], "9": []}]'],
+    ['one map', '{"其他": [], "2024": [], "10": [], "9": []}'],
+  ])('keeps categories in reply order even when they read as numbers (%s)', (_, body) => {
+    const { tree } = readSpareTree(JSON.parse(body), body)
+    expect([...tree.keys()]).toEqual(['其他', '2024', '10', '9'])
   })
 })
 

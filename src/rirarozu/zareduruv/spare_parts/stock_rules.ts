@@ -2,6 +2,7 @@
 import { HttpError } from '@/http/errors'
 import { asMap, mapsOf, text, type JsonMap } from '@/utils/reply'
 import { serverDateTimeText } from '@/utils/date_text'
+import { jsonListObjectPairs, jsonObjectPairs } from '@/utils/ordered_json'
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0')
 
@@ -134,14 +135,31 @@ export interface SpareTree {
   ids: Map<string, unknown>
 }
 
-/** Reads maps of category → spare records; a category met again replaces its earlier list. */
-export function readSpareTree(groups: readonly unknown[]): SpareTree {
+/**
+ * The category maps of a spares reply (a list of maps, or one map), each with its keys in the
+ * server's order when the reply text `raw` is at hand: a parsed object puts number-like
+ * categories first.
+ */
+function spareGroups(data: unknown, raw: string | null): [string, unknown][][] {
+  const entries = (group: unknown) => {
+    const map = asMap(group)
+    return map ? Object.entries(map) : null
+  }
+  const listed: ([string, unknown][] | null)[] = Array.isArray(data)
+    ? (jsonListObjectPairs(raw) ?? data.map(entries))
+    : [asMap(data) ? (jsonObjectPairs(raw) ?? entries(data)) : null]
+  return listed.filter((g): g is [string, unknown][] => g !== null)
+}
+
+/**
+ * Reads maps of category → spare records (a list of them, or one); a category met again replaces
+ * its earlier list. Categories keep the order of the reply text `raw` when it is given.
+ */
+export function readSpareTree(data: unknown, raw: string | null = null): SpareTree {
   const tree = new Map<string, string[]>()
   const ids = new Map<string, unknown>()
-  for (const group of groups) {
-    const map = asMap(group)
-    if (!map) continue
-    for (const [category, records] of Object.entries(map)) {
+  for (const group of spareGroups(data, raw)) {
+    for (const [category, records] of group) {
       const spares = mapsOf(records) ?? []
       tree.set(
         category,

@@ -1,4 +1,5 @@
 import type { Workload } from './rules'
+import { FITTED_LABELS } from '@/widgets/charts/axis'
 
 const BLUE = '#397AFC'
 const TRACK = '#E8EEF9'
@@ -29,11 +30,12 @@ export function workloadOption(data: readonly Workload[]): Record<string, unknow
   const visible = 6
   return {
     animation: true,
-    grid: { left: 36, right: 12, top: 24, bottom: 48 },
+    grid: { left: 8, right: 12, top: 24, bottom: 8, containLabel: true },
     xAxis: {
       type: 'category',
       data: data.map((w) => w.name),
-      axisLabel: { interval: 0, fontSize: 12 },
+      // Six in view at a time: the labels outside the window are not drawn.
+      axisLabel: { interval: 0, fontSize: 12, ...FITTED_LABELS },
     },
     yAxis: { type: 'value', minInterval: 1 },
     dataZoom: [

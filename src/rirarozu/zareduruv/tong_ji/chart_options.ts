@@ -1,6 +1,7 @@
 // ECharts options of the statistics pages (types only: building them loads no chart code).
 import type { ChartOption } from '@/widgets/charts/echarts'
 import { WORKLOAD_LABELS, paletteColour, withDecimal, type Bar } from './rules'
+import { ENDS_INSIDE, categoryLabels } from '@/widgets/charts/axis'
 
 const text = { color: '#333', fontSize: 12 }
 
@@ -11,9 +12,9 @@ const text = { color: '#333', fontSize: 12 }
 export function placesOption(bars: readonly Bar[]): ChartOption {
   return {
     animation: true,
-    grid: { left: 10, right: 50, top: 20, bottom: 20 },
+    grid: { left: 10, right: 10, top: 20, bottom: 20, containLabel: true },
     xAxis: { type: 'category', show: false, data: bars.map((b) => b.name) },
-    yAxis: { type: 'value', position: 'right', axisLabel: { ...text, rotate: 90 } },
+    yAxis: { type: 'value', position: 'right', axisLabel: { ...text, rotate: 90, ...ENDS_INSIDE } },
     series: [
       {
         type: 'bar',
@@ -28,7 +29,8 @@ export function placesOption(bars: readonly Bar[]): ChartOption {
             align: 'left',
             verticalAlign: 'middle',
             ...text,
-            formatter: `${b.name}:${withDecimal(b.value)}`,
+            // A function, not a template: a place name holding "{b}" is shown as it is.
+            formatter: () => `${b.name}:${withDecimal(b.value)}`,
           },
         })),
       },
@@ -43,8 +45,12 @@ function barsOption(
   { barMaxWidth, label }: { barMaxWidth: number; label: (v: number) => string },
 ): ChartOption {
   return {
-    grid: { left: 40, right: 10, top: 24, bottom: 30 },
-    xAxis: { type: 'category', data: [...names], axisLabel: { ...text, interval: 0 } },
+    grid: { left: 8, right: 10, top: 24, bottom: 8, containLabel: true },
+    xAxis: {
+      type: 'category',
+      data: [...names],
+      axisLabel: { ...text, ...categoryLabels(names, text.fontSize) },
+    },
     yAxis: { type: 'value', axisLabel: text },
     series: [
       {

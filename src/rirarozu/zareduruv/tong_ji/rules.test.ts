@@ -48,10 +48,10 @@ describe('statistics rules', () => {
   it('labels the upright bars name:value and colours bar i with palette colour i', () => {
     const option = placesOption([
       { name: 'A', value: 12 },
-      { name: 'B', value: 9.5 },
-    ]) as { series: { data: { label: { formatter: string }; itemStyle: { color: string } }[] }[] }
+      { name: 'B{b}', value: 9.5 },
+    ]) as { series: { data: { label: { formatter: () => string }; itemStyle: { color: string } }[] }[] }
     const data = option.series[0].data
-    expect(data.map((d) => d.label.formatter)).toEqual(['A:12.0', 'B:9.5'])
+    expect(data.map((d) => d.label.formatter())).toEqual(['A:12.0', 'B{b}:9.5'])
     expect(data.map((d) => d.itemStyle.color)).toEqual(['#2196F3', '#F44336'])
   })
 

@@ -69,6 +69,17 @@ export function readCounts(data: unknown): Count[] {
   return list.map((c) => ({ name: text(c.name), count: text(c.count) }))
 }
 
+/**
+ * A list page {"content", "totalElements"}: a missing list fails; a total that is missing or not
+ * a whole number is none (the lines still show and the count keeps what it showed).
+ */
+export function readListPage(data: unknown): { items: JsonMap[]; total: number | null } {
+  const map = asMap(data) ?? fail('page is not a map')
+  const items = mapsOf(map.content) ?? fail('no content')
+  const total = map.totalElements
+  return { items, total: typeof total === 'number' && Number.isInteger(total) ? total : null }
+}
+
 /** A page map {"content", "totalElements"}; a missing list or a non-integer total fails. */
 export function readTotalPage(data: unknown): { items: JsonMap[]; total: number } {
   const map = asMap(data) ?? fail('page is not a map')
@@ -118,13 +129,22 @@ export function readRepairRates(data: unknown): { names: string[]; values: numbe
 export const WORKLOAD_LABELS = ['维修设备', '维修完成', '通知上级', '故障交接', '处理中'] as const
 const WORKLOAD_KEYS = ['all', 'WanCheng', 'tzsj', 'gzjj', 'cll'] as const
 
+/** A count as a number or a number written as text; anything else is none (no bar). */
+function countOrNone(value: unknown): number | null {
+  try {
+    return realNumber(value)
+  } catch {
+    return null
+  }
+}
+
 /** Repairman → the five counts (null where the record has none); a repeated name keeps its place. */
 export function readWorkloads(items: readonly JsonMap[]): Map<string, (number | null)[]> {
   const table = new Map<string, (number | null)[]>()
   for (const w of items)
     table.set(
       text(w.name),
-      WORKLOAD_KEYS.map((k) => (typeof w[k] === 'number' && Number.isFinite(w[k]) ? w[k] : null)),
+      WORKLOAD_KEYS.map((k) => countOrNone(w[k])),
     )
   return table
 }

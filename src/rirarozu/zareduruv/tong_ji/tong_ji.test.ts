@@ -80,4 +80,38 @@ describe('statistics pages', () => {
     await logic.getData()
     expect(logic.bars).toEqual([])
   })
+
+  it.each([
+    ['a total written as text', '7'],
+    ['a fractional total', 2.5],
+    ['no total', undefined],
+  ])('stock statistics with %s still show their lines and keep the count', async (_, total) => {
+    const { logic } = openPage(RepertoryListLogic, '/tongJiPage/repertoryListPage')
+    await settle()
+    const before = logic.list.total
+    expect(before).not.toBeNull()
+    const content = [{ name: '光端机', inCount: 1 }, { name: '交换机' }]
+    mock.override({
+      path: '/managementOnSpareParts/analysisSpareBilldata',
+      body: { content, totalElements: total },
+      times: 1,
+    })
+    await logic.getData()
+    expect(logic.list.items.map((l) => l.name)).toEqual(['光端机', '交换机'])
+    expect(logic.list.total).toBe(before)
+  })
+
+  it('draws workload counts sent as number text', async () => {
+    mock.override({
+      path: WORKLOAD,
+      body: {
+        totalElements: 1,
+        content: [{ name: '张工', all: '3', WanCheng: 2, tzsj: '', gzjj: null, cll: '1' }],
+      },
+      times: 1,
+    })
+    const { logic } = openPage(MaintenanceWorkloadSummaryLogic, '/tongJiPage/maintenanceWorkloadSummaryPage')
+    await settle()
+    expect(logic.table.get('张工')).toEqual([3, 2, null, null, 1])
+  })
 })

@@ -8,8 +8,9 @@ import { QueryPanel } from '@/widgets/query_conditions/query_panel'
 import { DateWheelMode } from '@/utils/picker_util'
 import { formatDate } from '@/utils/date_text'
 import { ToastUtils } from '@/utils/toast_utils'
+import { LatestReply } from '@/utils/latest_reply'
 import { get, logFailure } from '../spare_parts/stock_shared'
-import { monthStart, readCounts, readTotalPage, type Count, type Row } from './rules'
+import { monthStart, readCounts, readListPage, type Count, type Row } from './rules'
 
 export { logFailure }
 
@@ -23,37 +24,26 @@ export function themeColours(): readonly string[] {
   return Registry.findOrNull(MyAppLogic)?.colours ?? PALETTE
 }
 
-/** Drops every reply but the one to the latest request. */
-export class Latest {
-  private seq = 0
-  next(): () => boolean {
-    const mine = ++this.seq
-    return () => mine === this.seq
-  }
-}
-
 /**
  * Sends one statistics request and applies what `read` makes of its reply, unless the owner has
  * closed or a newer request of `latest` went out since; `read` may return undefined to apply
- * nothing. False when the request or the reading failed (logged).
+ * nothing. A failed request or reading is logged.
  */
 export async function loadLatest<T>(
-  owner: Logic,
-  latest: Latest,
+  latest: LatestReply,
   path: string,
   params: Params,
   read: (data: unknown) => T | undefined,
   apply: (value: T) => void,
-): Promise<boolean> {
-  const current = latest.next()
-  try {
-    const value = read((await statGet(path, params)).data)
-    if (value !== undefined && current() && !owner.isClosed) apply(value)
-    return true
-  } catch (e) {
-    logFailure(`${path} failed`, e)
-    return !current() || owner.isClosed
-  }
+): Promise<void> {
+  await latest.run(
+    path,
+    () => statGet(path, params),
+    (reply) => {
+      const value = read(reply.data)
+      if (value !== undefined) apply(value)
+    },
+  )
 }
 
 /** A {"content", "totalElements"} list of the statistics; the server's page size unless one is sent. */
@@ -63,15 +53,17 @@ export function totalList(
   params: (page: number, size: number) => Params,
   size = 0,
 ) {
-  return new PagedList<JsonMap>({
+  const list: PagedList<JsonMap> = new PagedList<JsonMap>({
     owner,
     size,
     fetch: (page, pageSize, token) => statGet(path, params(page, pageSize), token),
     read: (reply) => {
-      const { items, total } = readTotalPage(reply.data)
-      return { items, total, last: null }
+      const { items, total } = readListPage(reply.data)
+      // Without a usable total the count keeps its old value.
+      return { items, total: total ?? list.total, last: null }
     },
   })
+  return list
 }
 
 export interface StatCard {
@@ -93,7 +85,7 @@ export abstract class CountedListLogic extends Logic {
   counts: Count[] = []
   list!: PagedList<JsonMap>
   panel!: QueryPanel
-  private readonly latestCounts = new Latest()
+  private readonly latestCounts = new LatestReply(this)
 
   protected abstract countParams(): Params
   protected abstract listParams(page: number, size: number): Params
@@ -114,7 +106,6 @@ export abstract class CountedListLogic extends Logic {
 
   async getData(): Promise<void> {
     await loadLatest(
-      this,
       this.latestCounts,
       this.countsPath,
       this.countParams(),
@@ -163,7 +154,7 @@ export abstract class RatePageLogic extends Logic {
   startTime: string | null = null
   endTime: string | null = null
   panel!: QueryPanel
-  protected readonly latest = new Latest()
+  protected readonly latest = new LatestReply(this)
 
   abstract getData(): Promise<void>
 
@@ -184,13 +175,11 @@ export abstract class RatePageLogic extends Logic {
     read: (data: unknown) => T,
     apply: (value: T) => void,
   ): Promise<void> {
-    const current = this.latest.next()
-    try {
-      const value = read((await statGet(path, { startTime: this.startTime, endTime: this.endTime })).data)
-      if (current() && !this.isClosed) apply(value)
-    } catch (e) {
-      logFailure('rates failed', e)
-      if (current() && !this.isClosed) ToastUtils.toast('获取数据失败！')
-    }
+    await this.latest.run(
+      'rates',
+      () => statGet(path, { startTime: this.startTime, endTime: this.endTime }),
+      (reply) => apply(read(reply.data)),
+      () => ToastUtils.toast('获取数据失败！'),
+    )
   }
 }

@@ -2,6 +2,8 @@
 // Tooltips keep ECharts' own markup, which escapes every name and value.
 import type { BarSeriesOption, ChartOption, LineSeriesOption } from '@/widgets/charts/echarts'
 import { coloursByFirstOccurrence } from '@/widgets/charts/palette'
+import { compactNumber } from '@/widgets/charts/format'
+import { FITTED_LABELS, categoryLabels, spreadLabels } from '@/widgets/charts/axis'
 
 const GREY = '#999'
 const axisText = { color: GREY, fontSize: 10 }
@@ -28,12 +30,6 @@ export interface LineSeries {
   point: string
 }
 
-/** Positions of at most `most` labels spread evenly over `count`, the first and the last among them. */
-export function spreadLabels(count: number, most = 5): Set<number> {
-  if (count <= most) return new Set(Array.from({ length: count }, (_, i) => i))
-  return new Set(Array.from({ length: most }, (_, i) => Math.round((i * (count - 1)) / (most - 1))))
-}
-
 /** Straight lines over dates with a hollow point at every value; the tooltip shows the nearest date. */
 export function linesOption(dates: readonly string[], series: readonly LineSeries[]): ChartOption {
   const shown = spreadLabels(dates.length)
@@ -47,7 +43,12 @@ export function linesOption(dates: readonly string[], series: readonly LineSerie
       boundaryGap: false,
       axisLine: { lineStyle: { color: '#ccc' } },
       axisTick: { show: false },
-      axisLabel: { ...axisText, interval: (i: number) => shown.has(i), hideOverlap: false },
+      axisLabel: {
+        ...axisText,
+        interval: (i: number) => shown.has(i),
+        // At most five dates, fewer where long ones would run together.
+        ...FITTED_LABELS,
+      },
     },
     yAxis: { type: 'value', axisLabel: axisText, splitLine: gridLine },
     series: series.map((s): LineSeriesOption => ({
@@ -84,7 +85,7 @@ function barsBase(categories: readonly string[]): ChartOption {
       data: [...categories],
       axisLine: { lineStyle: { color: '#ccc' } },
       axisTick: { show: false },
-      axisLabel: { color: '#000', fontSize: 10, interval: 0 },
+      axisLabel: { color: '#000', ...categoryLabels(categories, 10) },
     },
     yAxis: { type: 'value', axisLabel: axisText, splitLine: gridLine },
   }
@@ -146,10 +147,16 @@ export function stackedAcrossOption(
       type: 'category',
       data: [...categories],
       inverse: true,
-      axisLabel: { color: '#000', fontSize: 10, interval: 0 },
+      axisLabel: { color: '#000', fontSize: 10, interval: 0, hideOverlap: true },
       axisTick: { show: false },
     },
-    xAxis: { type: 'value', min: 0, axisLabel: axisText, splitLine: gridLine },
+    // Amounts in the millions written out in full run together across a phone's width.
+    xAxis: {
+      type: 'value',
+      min: 0,
+      axisLabel: { ...axisText, hideOverlap: true, formatter: (v: number) => compactNumber(v, 'zh') },
+      splitLine: gridLine,
+    },
     series: series.map((s): BarSeriesOption => ({
       type: 'bar',
       name: s.name,

@@ -1,8 +1,7 @@
 // The requests of the financial pages: read-only GETs on the main platform with bare replies.
-import { markRaw } from 'vue'
-import { HttpHelp, type Params } from '@/http/http'
+import type { Params } from '@/http/http'
 import type { Logic } from '@/route/logic'
-import { LogUtil } from '@/utils/log_util'
+import { LatestGet } from '@/utils/latest_reply'
 import { ToastUtils } from '@/utils/toast_utils'
 import type { ChartCardState } from '@/widgets/charts'
 import { mapsOf, type JsonMap } from '@/utils/reply'
@@ -30,40 +29,6 @@ export function isEmptyReply(data: unknown): boolean {
 export function readItems(data: unknown): JsonMap[] | null {
   if (data === null || data === undefined || data === '') return null
   return mapsOf(data) ?? malformed('items: not a list')
-}
-
-/**
- * One card's request. Only the reply to the latest `send` is applied (a pick made while an
- * older request is out supersedes it), never after the owner closed. A failed request, or an
- * `apply` that throws on a reply of the wrong shape, is logged and changes nothing.
- */
-export class LatestGet {
-  private seq = 0
-
-  constructor(
-    private readonly owner: Logic,
-    readonly path: string,
-  ) {
-    markRaw(this)
-  }
-
-  /** `failed` hears of a failure of the latest request (the financial tabs show nothing). */
-  async send(params: Params, apply: (data: unknown) => void, failed?: () => void): Promise<void> {
-    const mine = ++this.seq
-    try {
-      const reply = await HttpHelp.get(this.path, { params })
-      if (mine !== this.seq || this.owner.isClosed) return
-      apply(reply.data)
-    } catch (e) {
-      LogUtil.e(`${this.path} failed`, e)
-      if (mine === this.seq && !this.owner.isClosed) failed?.()
-    }
-  }
-
-  /** Drops the reply of the request in flight. */
-  drop(): void {
-    this.seq++
-  }
 }
 
 /**

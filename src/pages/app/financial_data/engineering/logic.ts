@@ -1,6 +1,7 @@
 import { Logic } from '@/route/logic'
 import type { JsonMap } from '@/utils/reply'
-import { CardFigures, LatestGet, readItems, toastNoData } from '../common/fin_request'
+import { LatestGet } from '@/utils/latest_reply'
+import { CardFigures, readItems, toastNoData } from '../common/fin_request'
 import { FIRST_MONTH, monthParts, pickMonth, previousMonth } from '../common/period'
 
 /** "专项工程": the special projects' spending of the month. */

@@ -1,5 +1,5 @@
 import { Logic } from '@/route/logic'
-import { LatestGet } from '../common/fin_request'
+import { LatestGet } from '@/utils/latest_reply'
 
 /** "详情": asks for the 2023 details and shows nothing of them. */
 export class PlateAnalysisTableLogic extends Logic {

@@ -1,6 +1,7 @@
 import { asMap } from '@/utils/reply'
 import type { ChartOption } from '@/widgets/charts/echarts/types'
 import { parseDecimal } from '@/widgets/charts/format'
+import { pieSeries } from '@/widgets/charts/pie'
 import { resultJson } from '../indicator/indicator'
 import { chartData, type ChartData } from '../widgets/chart_data'
 import { SHARE_PALETTE, colorAt } from '../widgets/palettes'
@@ -24,7 +25,8 @@ export function fillShares(element: unknown, into: ChartData[]): void {
     const share = percent[i]
     if (typeof value !== 'number' || typeof share !== 'number')
       throw new TypeError(`share ${i} is not a number`)
-    into.push(chartData(String(name), value, share))
+    // A type without a name has nothing to show in the legend.
+    if (name !== null && name !== undefined && name !== '') into.push(chartData(String(name), value, share))
   })
 }
 
@@ -45,7 +47,7 @@ export function ringOption(list: readonly ChartData[]): ChartOption {
   return {
     animation: false,
     series: [
-      {
+      pieSeries({
         type: 'pie',
         radius: ['59.4%', '90%'],
         startAngle: 90,
@@ -58,7 +60,7 @@ export function ringOption(list: readonly ChartData[]): ChartOption {
           value: parseDecimal(d.value),
           itemStyle: { color: paletteColor(i) },
         })),
-      },
+      }),
     ],
   }
 }

@@ -1,7 +1,9 @@
 import { asMap } from '@/utils/reply'
 import type { ChartOption } from '@/widgets/charts/echarts/types'
 import { compactNumber } from '@/widgets/charts/format'
+import { pieSeries } from '@/widgets/charts/pie'
 import { SHARE_PALETTE } from '../widgets/palettes'
+import { categoryLabels } from '@/widgets/charts/axis'
 
 export const PERIODS = ['日', '周', '月'] as const
 export type Period = (typeof PERIODS)[number]
@@ -33,10 +35,14 @@ export function statisticsRows(reply: unknown): Row[] {
 export function eventRows(reply: unknown): Row[] | null {
   if (reply === null || reply === undefined || reply === '') return null
   if (!Array.isArray(reply)) throw new TypeError('traffic events reply is not a list')
-  return reply.map((pair) => {
+  const rows: Row[] = []
+  for (const pair of reply) {
     if (!Array.isArray(pair)) throw new TypeError('traffic event is not a pair')
-    return { name: String(pair[0]), value: count(pair[1]) }
-  })
+    // A type without a name is left out; a missing count is the legend's "-".
+    if (pair[0] === null || pair[0] === undefined || pair[0] === '') continue
+    rows.push({ name: String(pair[0]), value: count(pair[1]) })
+  }
+  return rows
 }
 
 export const totalOf = (rows: readonly Row[]): number => rows.reduce((s, r) => s + (r.value ?? 0), 0)
@@ -45,7 +51,14 @@ export function statisticsOption(rows: readonly Row[]): ChartOption {
   return {
     animation: false,
     grid: { left: 4, right: 8, top: 20, bottom: 4, containLabel: true },
-    xAxis: { type: 'category', data: rows.map((r) => r.name), axisLabel: { fontSize: 11, interval: 0 } },
+    xAxis: {
+      type: 'category',
+      data: rows.map((r) => r.name),
+      axisLabel: categoryLabels(
+        rows.map((r) => r.name),
+        11,
+      ),
+    },
     yAxis: {
       type: 'value',
       splitNumber: 5,
@@ -71,7 +84,7 @@ export function eventRingOption(rows: readonly Row[], outer: number): ChartOptio
     animation: false,
     color: SHARE_PALETTE,
     series: [
-      {
+      pieSeries({
         id: 'Sales',
         type: 'pie',
         radius: [Math.max(0, outer - 40), outer],
@@ -84,7 +97,7 @@ export function eventRingOption(rows: readonly Row[], outer: number): ChartOptio
           formatter: (p: { value: unknown }) => String(p.value),
         },
         data: rows.map((r) => ({ name: r.name, value: r.value ?? 0 })),
-      },
+      }),
     ],
   }
 }

@@ -1,8 +1,9 @@
 import { asMap } from '@/utils/reply'
 import type { ChartOption } from '@/widgets/charts/echarts/types'
-import { compactNumber, parseDecimal } from '@/widgets/charts/format'
+import { compactNumber, numberOrGap, parseDecimal } from '@/widgets/charts/format'
 import { resultJson } from '../indicator/indicator'
 import { SERIES_PALETTE, colorAt } from '../widgets/palettes'
+import { ENDS_INSIDE } from '@/widgets/charts/axis'
 
 export const odColor = (i: number): string => colorAt(SERIES_PALETTE, i)
 
@@ -24,14 +25,10 @@ export interface OdData {
   south: Direction
 }
 
-/** An hour's value: a number, a number text, or "" / null for an hour without one. */
-const hourValue = (v: unknown): number | null =>
-  v === '' || v === null || v === undefined ? null : parseDecimal(v)
-
 /** Each entry stays at its own hour label: a missing one is a gap, later ones never move. */
 function hourSeries(name: string, hours: readonly number[], values: unknown): HourSeries {
   if (!Array.isArray(values)) throw new TypeError(`${name} is not a list`)
-  return { name, points: hours.map((hour, k) => ({ hour, value: hourValue(values[k]) })) }
+  return { name, points: hours.map((hour, k) => ({ hour, value: numberOrGap(values[k]) })) }
 }
 
 function sides(element: unknown): [Record<string, unknown>, Record<string, unknown>] {
@@ -99,7 +96,7 @@ export function hourLinesOption(series: readonly HourSeries[]): ChartOption {
       minInterval: 1,
       axisLine: { show: true },
       splitLine: { show: false },
-      axisLabel: { formatter: (v: number) => `${Math.trunc(v)}时` },
+      axisLabel: { ...ENDS_INSIDE, formatter: (v: number) => `${Math.trunc(v)}时` },
     },
     yAxis: {
       type: 'value',

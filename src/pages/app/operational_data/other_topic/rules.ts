@@ -1,22 +1,23 @@
 import { asMap } from '@/utils/reply'
 import type { ChartOption } from '@/widgets/charts/echarts/types'
-import { compactNumber, parseDecimal, roundHalfAway } from '@/widgets/charts/format'
+import { compactNumber, numberOrGap, parseDecimal, roundHalfAway } from '@/widgets/charts/format'
 import { resultJson } from '../indicator/indicator'
 import { chartData, type ChartData } from '../widgets/chart_data'
 import { SHARE_PALETTE } from '../widgets/palettes'
+import { pieSeries } from '@/widgets/charts/pie'
+import { text } from '@/utils/reply'
+import { FITTED_LABELS } from '@/widgets/charts/axis'
 
-/** A figure, or null where the reply has "" (a gap at that label). */
-const figure = (v: unknown): number | null =>
-  v === '' || v === null || v === undefined ? null : parseDecimal(v)
-
+/** Figures, null where the reply has "" (a gap at that label). */
 function figures(v: unknown, what: string): (number | null)[] {
   if (!Array.isArray(v)) throw new TypeError(`${what} is not a list`)
-  return v.map(figure)
+  return v.map(numberOrGap)
 }
 
+/** Labels; a missing one is an empty label. */
 const texts = (v: unknown, what: string): string[] => {
   if (!Array.isArray(v)) throw new TypeError(`${what} is not a list`)
-  return v.map(String)
+  return v.map(text)
 }
 
 const axis = () => ({
@@ -47,7 +48,11 @@ export function monthFreeOption(d: MonthFree): ChartOption {
     grid: { left: 4, right: 4, top: 28, bottom: 4, containLabel: true },
     legend: { top: 0, right: 0, padding: 0, itemWidth: 12, itemHeight: 8, textStyle: { fontSize: 12 } },
     tooltip: { trigger: 'axis', showContent: false, axisPointer: { type: 'line' } },
-    xAxis: { type: 'category', data: d.x, axisLabel: { rotate: 16, interval: 0, fontSize: 10 } },
+    xAxis: {
+      type: 'category',
+      data: d.x,
+      axisLabel: { rotate: 16, interval: 0, fontSize: 10, ...FITTED_LABELS },
+    },
     yAxis: [axis(), { ...axis(), splitLine: { show: false } }],
     series: [
       { name: '车流量', type: 'bar', barMaxWidth: 16, itemStyle: { color: '#4CAF50' }, data: at(d.flow) },
@@ -95,13 +100,14 @@ export function readClassShares(element: unknown): Map<string, ClassItem[]> {
   for (const [month, v] of Object.entries(map)) {
     const ydata = asMap(v)?.ydata
     if (!Array.isArray(ydata)) throw new TypeError(`${month} has no ydata`)
-    out.set(
-      month,
-      ydata.map((item) => {
-        const m = asMap(item)
-        return { name: String(m?.name), value: parseDecimal(m?.value) }
-      }),
-    )
+    const items: ClassItem[] = []
+    for (const item of ydata) {
+      const m = asMap(item)
+      // A class without a name has nothing to show in the legend.
+      if (m?.name === null || m?.name === undefined || m.name === '') continue
+      items.push({ name: String(m.name), value: parseDecimal(m.value) })
+    }
+    out.set(month, items)
   }
   return out
 }
@@ -125,7 +131,7 @@ export function classOption(slices: readonly ChartData[]): ChartOption {
     legend: { bottom: 0, type: 'scroll', textStyle: { fontSize: 11 }, itemWidth: 10, itemHeight: 10 },
     tooltip: { trigger: 'item', triggerOn: 'click', formatter: '{b}: {c}' },
     series: [
-      {
+      pieSeries({
         type: 'pie',
         radius: ['38%', '70%'],
         center: ['50%', '45%'],
@@ -136,7 +142,7 @@ export function classOption(slices: readonly ChartData[]): ChartOption {
           fontSize: 11,
           formatter: (p: { dataIndex: number }) => percentLabel(slices[p.dataIndex]?.percent ?? 0),
         },
-      },
+      }),
     ],
   }
 }
@@ -199,7 +205,7 @@ export function holidayOption(h: HolidayFree): ChartOption {
         moveOnMouseMove: true,
       },
     ],
-    xAxis: { type: 'category', data: h.x, axisLabel: { fontSize: 10 } },
+    xAxis: { type: 'category', data: h.x, axisLabel: { fontSize: 10, ...FITTED_LABELS } },
     yAxis: [axis(), { ...axis(), splitLine: { show: false } }],
     series: holidaySeries(h).map((s) =>
       s.bar

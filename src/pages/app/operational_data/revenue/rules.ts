@@ -1,7 +1,8 @@
-import { asMap } from '@/utils/reply'
+import { asMap, text } from '@/utils/reply'
 import type { ChartOption } from '@/widgets/charts/echarts/types'
-import { compactNumber, parseDecimal, wan } from '@/widgets/charts/format'
+import { compactNumber, numberOrGap, parseDecimal, wan } from '@/widgets/charts/format'
 import { resultJson } from '../indicator/indicator'
+import { FITTED_LABELS } from '@/widgets/charts/axis'
 
 // ---- Ranking ("/leaderAttention/getMoneyByStation") ----
 
@@ -11,13 +12,12 @@ export interface Ranking {
   last: (number | null)[]
 }
 
-const nums = (v: unknown): (number | null)[] =>
-  Array.isArray(v) ? v.map((e) => (e === null || e === '' || e === undefined ? null : parseDecimal(e))) : []
+const nums = (v: unknown): (number | null)[] => (Array.isArray(v) ? v.map(numberOrGap) : [])
 
 export function readRanking(body: unknown): Ranking {
   const map = asMap(body)
   if (!map) throw new TypeError('station revenue is not a map')
-  return { x: Array.isArray(map.x) ? map.x.map(String) : [], cur: nums(map.cur), last: nums(map.last) }
+  return { x: Array.isArray(map.x) ? map.x.map(text) : [], cur: nums(map.cur), last: nums(map.last) }
 }
 
 export const isEmptyRanking = (r: Ranking): boolean =>
@@ -33,7 +33,7 @@ export function rankingOption(r: Ranking): ChartOption {
     dataZoom: [
       { type: 'inside', xAxisIndex: 0, startValue: 0, endValue: Math.min(5, Math.max(0, r.x.length - 1)) },
     ],
-    xAxis: { type: 'category', data: r.x, axisLabel: { interval: 0, fontSize: 10 } },
+    xAxis: { type: 'category', data: r.x, axisLabel: { interval: 0, fontSize: 10, ...FITTED_LABELS } },
     yAxis: {
       type: 'value',
       splitNumber: 5,
@@ -75,7 +75,7 @@ export function readCompletion(element: unknown): Map<string, Completion> {
     if (!e) continue
     const list = (v: unknown) => (Array.isArray(v) ? v.map((x) => parseDecimal(x)) : [])
     out.set(key, {
-      station: Array.isArray(e.station) ? e.station.map(String) : [],
+      station: Array.isArray(e.station) ? e.station.map(text) : [],
       finish: list(e.finish),
       goal: list(e.goal),
     })
@@ -110,7 +110,12 @@ export function completionOption(c: Completion, mode: number): ChartOption {
       axisLine: { show: true },
       axisLabel: { fontSize: 10, formatter: (v: number) => compactNumber(v, 'zh') },
     },
-    yAxis: { type: 'category', inverse: true, data: c.station, axisLabel: { fontSize: 11, interval: 0 } },
+    yAxis: {
+      type: 'category',
+      inverse: true,
+      data: c.station,
+      axisLabel: { fontSize: 11, interval: 0, hideOverlap: true },
+    },
     series: [
       {
         name: '当前营收',

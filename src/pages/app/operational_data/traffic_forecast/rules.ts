@@ -1,6 +1,7 @@
-import { asMap } from '@/utils/reply'
+import { asMap, text } from '@/utils/reply'
 import type { ChartOption } from '@/widgets/charts/echarts/types'
-import { compactNumber, type CompactLocale } from '@/widgets/charts/format'
+import { compactNumber, numberOrGap, type CompactLocale } from '@/widgets/charts/format'
+import { FITTED_LABELS } from '@/widgets/charts/axis'
 
 export interface ForecastPoint {
   date: string
@@ -18,12 +19,6 @@ export const FORECAST_COLOR = '#F57F17'
 
 export const FAILURE_TEXT = '获取数据失败！'
 
-const measure = (v: unknown): number | null => {
-  if (v === '' || v === null || v === undefined) return null
-  if (typeof v === 'number') return v
-  throw new TypeError(`forecast value is not a number: ${JSON.stringify(v)}`)
-}
-
 /**
  * The two series of a forecast reply, history first: history as long as "origin_value", the
  * forecast over every label ("" leaves a gap). `needDate` false gives no series without "date".
@@ -38,9 +33,9 @@ export function createData(body: unknown, needDate: boolean): ForecastSeries[] {
   const history: ForecastPoint[] = []
   const forecast: ForecastPoint[] = []
   map.date.forEach((label, i) => {
-    const date = String(label)
-    if (i < origin.length) history.push({ date, value: measure(origin[i]) })
-    forecast.push({ date, value: measure(values[i]) })
+    const date = text(label)
+    if (i < origin.length) history.push({ date, value: numberOrGap(origin[i]) })
+    forecast.push({ date, value: numberOrGap(values[i]) })
   })
   return [
     { name: '历史流量', points: history, color: HISTORY_COLOR },
@@ -74,7 +69,7 @@ export function forecastOption(series: readonly ForecastSeries[], locale: Compac
       axisLine: { show: false },
       axisTick: { show: false },
       // The labels are drawn in white, as the card has always shown them.
-      axisLabel: { color: '#ffffff' },
+      axisLabel: { color: '#ffffff', ...FITTED_LABELS },
     },
     yAxis: {
       type: 'value',

@@ -68,6 +68,11 @@ export function labelValues(min: number, max: number, every: number): number[] {
   return out
 }
 
+/** The first multiple of `step` at or above `max` (one step for an empty chart). */
+export function topOnStep(max: number, step: number): number {
+  return Math.max(step, Math.ceil(max / step) * step)
+}
+
 /**
  * Curved lines without dots that never overshoot their points, each over an area fading from
  * 40 % of its colour at the bottom to 20 % at the top; a frame along the bottom only.
@@ -82,7 +87,7 @@ export function areaLinesOption(spec: AreaLinesSpec): ChartOption {
     animationDurationUpdate: 250,
     animationEasing: 'linear',
     animationEasingUpdate: 'linear',
-    grid: { left: 8, right: 12, top: 12, bottom: 8, containLabel: true },
+    grid: { left: 8, right: 18, top: 12, bottom: 8, containLabel: true },
     xAxis: {
       type: 'value',
       min,
@@ -94,13 +99,21 @@ export function areaLinesOption(spec: AreaLinesSpec): ChartOption {
         fontSize: spec.bottomLabelSize ?? 12,
         color: spec.bottomLabelColor,
         margin: 10,
+        // The first label stands on the chart's left edge: it is laid inward. The right edge
+        // keeps room for a last label centred on it.
+        alignMinLabel: 'left',
         customValues: labelValues(min, max, spec.labelEvery),
         formatter: (v: number) => `${Math.trunc(v)}${spec.labelSuffix}`,
       },
     },
     yAxis: {
       type: 'value',
-      ...(spec.step ? { interval: spec.step } : {}),
+      // Whole-number labels need whole-number steps (below 6 the chart would pick 0.2 and so on).
+      minInterval: 1,
+      // With a step of its own the top ends on a step too, not on a rounder number just above it.
+      ...(spec.step
+        ? { interval: spec.step, max: (e: { max: number }) => topOnStep(e.max, spec.step!) }
+        : {}),
       splitLine: { show: false },
       axisLine: { show: !!spec.leftEdge, lineStyle: { color: frame } },
       axisLabel: {

@@ -1,5 +1,7 @@
 import { asMap } from '@/utils/reply'
 import type { ChartOption } from '@/widgets/charts/echarts/types'
+import { numberOrGap } from '@/widgets/charts/format'
+import { pieSeries } from '@/widgets/charts/pie'
 import { resultJson } from '../indicator/indicator'
 import { SHARE_PALETTE } from './palettes'
 
@@ -23,7 +25,10 @@ export function readEtcShare(element: unknown): EtcShare {
   const percents = Array.isArray(map.percent) ? map.percent : []
   const out: EtcShare = { rows: [], percent: null, count: null }
   map.cnt.forEach((cnt, i) => {
-    const name = String(names[i])
+    const raw = names[i]
+    // A medium without a name or a count draws no slice.
+    if (raw === null || raw === undefined || raw === '' || numberOrGap(cnt) === null) return
+    const name = String(raw)
     out.rows.push({ value: cnt, name })
     if (name === 'etc') {
       out.count = String(cnt)
@@ -40,11 +45,11 @@ export function etcShareOption(rows: EtcShare['rows']): ChartOption {
     animation: false,
     color: SHARE_PALETTE,
     series: [
-      {
+      pieSeries({
         id: 'Sales',
         type: 'pie',
         radius: '88%',
-        data: rows.map((r) => ({ name: r.name, value: Number(r.value) })),
+        data: rows.map((r) => ({ name: r.name, value: numberOrGap(r.value) ?? 0 })),
         // Inside the slices: a half card leaves no room beside the pie for full labels.
         label: {
           position: 'inside',
@@ -54,7 +59,7 @@ export function etcShareOption(rows: EtcShare['rows']): ChartOption {
           textBorderColor: 'rgba(0,0,0,0.45)',
           textBorderWidth: 2,
         },
-      },
+      }),
     ],
   }
 }

@@ -1,7 +1,8 @@
-import { asMap } from '@/utils/reply'
-import { compactNumber, parseDecimal } from '@/widgets/charts/format'
+import { asMap, text } from '@/utils/reply'
+import { compactNumber, numberOrGap } from '@/widgets/charts/format'
 import type { ChartOption } from '@/widgets/charts/echarts/types'
 import { isNothing, resultJson } from '../indicator/indicator'
+import { FITTED_LABELS } from '@/widgets/charts/axis'
 
 /** One trade combination: its labels and, per label, its count and amount (null = no figure). */
 export interface TradeSeries {
@@ -21,11 +22,9 @@ export const MONEY_NAME = '金额 '
 export const FLOW_COLOR = '#4CAF50'
 export const MONEY_COLOR = '#FFAC3E'
 
-const entry = (v: unknown): number | null => (v === '' ? null : parseDecimal(v))
-
 function entries(v: unknown, what: string): (number | null)[] {
   if (!Array.isArray(v)) throw new TypeError(`${what} is not a list`)
-  return v.map(entry)
+  return v.map(numberOrGap)
 }
 
 /** The trade reply; null when element 0 holds nothing. An empty map of combinations fails. */
@@ -40,7 +39,7 @@ export function readTrades(element: unknown): Trades | null {
     if (!combo || !Array.isArray(combo.x)) throw new TypeError(`combination ${name} has no labels`)
     names.push(name)
     series.push({
-      x: combo.x.map(String),
+      x: combo.x.map(text),
       flow: entries(combo.flow, 'flow'),
       money: entries(combo.money, 'money'),
     })
@@ -70,7 +69,7 @@ export function tradeOption(s: TradeSeries): ChartOption {
       type: 'category',
       data: s.x,
       axisTick: { interval: evenPosition, alignWithLabel: true },
-      axisLabel: { interval: evenPosition, fontSize: 10 },
+      axisLabel: { interval: evenPosition, fontSize: 10, ...FITTED_LABELS },
     },
     yAxis: [valueAxis('left'), valueAxis('right')],
     series: [

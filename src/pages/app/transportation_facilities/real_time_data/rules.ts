@@ -65,6 +65,7 @@ export function faultChartOption({ values, labels, peak }: HourlySeries): ChartO
       splitLine: { show: true, lineStyle: { color: '#eeeeee' } },
       axisLabel: {
         interval: 0,
+        hideOverlap: true,
         rotate: 90,
         color: 'rgba(0, 0, 0, 0.87)',
         fontWeight: 'bold',
@@ -76,6 +77,8 @@ export function faultChartOption({ values, labels, peak }: HourlySeries): ChartO
       type: 'value',
       min: 0,
       ...(interval > 0 ? { interval } : {}),
+      // A small interval keeps its grid lines; the labels that would run together are left out.
+      axisLabel: { hideOverlap: true },
       axisLine: { show: true, lineStyle: { color: '#9e9e9e' } },
       splitLine: { show: true, lineStyle: { color: '#eeeeee' } },
     },

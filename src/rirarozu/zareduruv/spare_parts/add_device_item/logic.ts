@@ -1,6 +1,7 @@
 import { ToastUtils } from '@/utils/toast_utils'
 import { PickerUtil } from '@/utils/picker_util'
 import { HttpError } from '@/http/errors'
+import type { Reply } from '@/http/http'
 import { SpareLineLogic } from '../spare_line_form'
 import { closeOwnPage, get } from '../stock_shared'
 
@@ -8,10 +9,10 @@ import { closeOwnPage, get } from '../stock_shared'
 export class AddDeviceItemLogic extends SpareLineLogic {
   price = ''
 
-  protected async spareGroups(): Promise<unknown[]> {
+  protected async spareGroups(): Promise<Reply> {
     const reply = await get('yunwei', '/managementOnSpareParts/spareNameDataByName')
     if (!Array.isArray(reply.data)) throw new HttpError('decode', 'spare tree is not a list')
-    return reply.data
+    return reply
   }
 
   tapStatus(): void {

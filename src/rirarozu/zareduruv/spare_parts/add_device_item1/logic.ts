@@ -3,6 +3,7 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { PickerUtil } from '@/utils/picker_util'
 import { asMap, text } from '@/utils/reply'
 import { HttpError } from '@/http/errors'
+import type { Reply } from '@/http/http'
 import { plainTexts, wholeNumber } from '../stock_rules'
 import { SpareLineLogic } from '../spare_line_form'
 import { closeOwnPage, get, logFailure } from '../stock_shared'
@@ -46,13 +47,13 @@ export class AddDeviceItem1Logic extends SpareLineLogic {
     return this.tag === '领用'
   }
 
-  protected async spareGroups(): Promise<unknown[]> {
+  protected async spareGroups(): Promise<Reply> {
     const reply = await get('yunwei', '/managementOnSpareParts/ommStandBillNotDeviceCode', {
       storeCode: this.storeCode,
     })
     const map = asMap(reply.data)
     if (!map) throw new HttpError('decode', 'spares are not a map')
-    return [map]
+    return reply
   }
 
   protected override spareChosen(): void {

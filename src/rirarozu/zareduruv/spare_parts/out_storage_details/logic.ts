@@ -1,4 +1,5 @@
 import { toRaw } from 'vue'
+import { replyText } from '@/http/http'
 import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
 import { PickerUtil } from '@/utils/picker_util'
@@ -87,7 +88,7 @@ export class OutStorageDetailsLogic extends Logic {
       .then((r) => {
         if (!Array.isArray(r.data)) throw new Error('spare names are not a list')
         if (this.isClosed) return
-        const { tree, ids } = readSpareTree(r.data)
+        const { tree, ids } = readSpareTree(r.data, replyText(r))
         this.tree = tree
         this.ids = ids
       })

@@ -2,7 +2,8 @@ import { Logic } from '@/route/logic'
 import { DateWheelMode } from '@/utils/picker_util'
 import { QueryPanel } from '@/widgets/query_conditions/query_panel'
 import { readPlaces, type Bar } from '../rules'
-import { Latest, loadLatest } from '../tong_ji_shared'
+import { LatestReply } from '@/utils/latest_reply'
+import { loadLatest } from '../tong_ji_shared'
 
 /** "高故障多发地点分析": the top five or ten places by share of faults. */
 export class FrequentFailureListLogic extends Logic {
@@ -12,7 +13,7 @@ export class FrequentFailureListLogic extends Logic {
   /** Null until the first usable reply (the page shows its loader). */
   bars: Bar[] | null = null
   panel!: QueryPanel
-  private readonly latest = new Latest()
+  private readonly latest = new LatestReply(this)
 
   override onInit(): void {
     this.panel = new QueryPanel(
@@ -43,7 +44,6 @@ export class FrequentFailureListLogic extends Logic {
     const read = (data: unknown) =>
       data === null || data === undefined || data === '' ? undefined : readPlaces(data)
     await loadLatest(
-      this,
       this.latest,
       '/statisticAnalysis/highFaultFrequent',
       params,

@@ -3,7 +3,8 @@ import { DateWheelMode } from '@/utils/picker_util'
 import { QueryPanel } from '@/widgets/query_conditions/query_panel'
 import { plainTexts } from '../../spare_parts/stock_rules'
 import { readTotalPage, readWorkloads } from '../rules'
-import { Latest, loadLatest, logFailure, statGet } from '../tong_ji_shared'
+import { LatestReply } from '@/utils/latest_reply'
+import { loadLatest, logFailure, statGet } from '../tong_ji_shared'
 
 /** "维修工作量汇总表": five counts of repair orders per repairman. */
 export class MaintenanceWorkloadSummaryLogic extends Logic {
@@ -15,7 +16,7 @@ export class MaintenanceWorkloadSummaryLogic extends Logic {
   total = 0
   workers: string[] = []
   panel!: QueryPanel
-  private readonly latest = new Latest()
+  private readonly latest = new LatestReply(this)
 
   override onInit(): void {
     this.panel = new QueryPanel(
@@ -51,7 +52,6 @@ export class MaintenanceWorkloadSummaryLogic extends Logic {
       endTimeSearch: this.endTimeSearch,
     }
     await loadLatest(
-      this,
       this.latest,
       '/statisticAnalysis/searchmaintenanceWorkloadAll',
       params,
