@@ -25,7 +25,8 @@ const PAGES: FinancePage[] = [
     route: '/app/financialData/financialData',
     testid: 'total-control',
     failed: { marks: ['empty', 'loading-center'], toasts: [] },
-    empty: { marks: ['empty'], toasts: ['暂无数据！'] },
+    // The charts say so; the indicator grid stays on its loading indicator.
+    empty: { marks: ['empty', 'loading-center'], toasts: ['暂无数据！'] },
   },
   {
     route: '/app/financialData/PlateAnalysisPage',

@@ -135,11 +135,12 @@ test('a staff login loads in order, stores its keys, opens "/home"; the next lau
 
   await recordToastsFromLoad(page)
   await page.reload()
+  await appReady(page)
   await expect.poll(() => stack(page)).toEqual(['/home'])
   const again = await mock.requests('/token/getTokenForLogin')
   expect(again).toHaveLength(2)
   await expect.poll(() => toastsSinceLoad(page)).toContain('登录成功，获取数据中')
-  expect(await shownToasts(page)).not.toContain('登录中...')
+  expect(await toastsSinceLoad(page)).not.toContain('登录中...')
 })
 
 for (const [account, home] of [
