@@ -47,12 +47,13 @@ async function run(seed: number): Promise<void> {
   const size = 3
   const firstPage = rnd.int(2)
   const end: End = rnd.pick(['total', 'last', 'short', 'open'] as const)
-  const quiet = rnd.next() < 0.5
-  const data = new Map(
+  // 'quiet': a failed first load shows the empty view; 'silent': no failure shows anywhere.
+  const failures = rnd.pick(['shown', 'quiet', 'silent'] as const)
+  const data = new Map<string, Row[]>(
     QUERIES.map((q) => [q, Array.from({ length: rnd.int(size * 4 + 2) }, (_, i) => ({ id: `${q}${i}` }))]),
   )
   const rowsOf = (q: string | null) => (q === null ? [] : data.get(q)!)
-  const steps: string[] = [`size ${size}, first page ${firstPage}, end ${end}, quiet ${quiet}`]
+  const steps: string[] = [`size ${size}, first page ${firstPage}, end ${end}, failures ${failures}`]
   const fail = (why: string): never => {
     throw new Error(`seed ${seed}: ${why}\n  ${steps.join('\n  ')}`)
   }
@@ -129,8 +130,10 @@ async function run(seed: number): Promise<void> {
     setup: () => () =>
       h(
         PagedListView,
-        { list, quietFailure: quiet },
-        { default: ({ item }: { item: Row }) => h('div', { class: 'row', 'data-id': item.id }) },
+        { list, quietFailure: failures === 'quiet', silentFailures: failures === 'silent' },
+        {
+          default: ({ item }: { item: Row; index: number }) => h('div', { class: 'row', 'data-id': item.id }),
+        },
       ),
   })
   const screen: VueWrapper = mount(Page, { attachTo: document.body })
@@ -153,7 +156,8 @@ async function run(seed: number): Promise<void> {
     const noMore = screen.text().includes('没有更多了')
     if (noMore && ids.length < expected.length)
       fail(`"没有更多了" under ${ids.length} of ${expected.length} rows`)
-    if (!quiet && (!intentMet || shownQ !== intended)) {
+    const mustShow = failures === 'shown' || (failures === 'quiet' && ids.length > 0)
+    if (mustShow && (!intentMet || shownQ !== intended)) {
       const failure =
         screen.find('.van-list__error-text').exists() || screen.find('[data-testid="list-failed"]').exists()
       if (!failure)
@@ -161,7 +165,9 @@ async function run(seed: number): Promise<void> {
           `rows of ${shownQ ?? 'none'} shown, the first page of ${intended} asked for since never came, no failure shown`,
         )
     }
-    if (quiet && screen.text().includes('加载失败')) fail('a quiet list shows a failure')
+    if (failures === 'silent' && screen.text().includes('加载失败')) fail('a silent list shows a failure')
+    if (failures === 'quiet' && ids.length === 0 && screen.text().includes('加载失败'))
+      fail('a quiet list shows a failure')
   }
 
   const act = async () => {
