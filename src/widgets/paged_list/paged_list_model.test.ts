@@ -13,7 +13,8 @@ import PagedListView from './PagedListView.vue'
 type Row = { id: string }
 type End = 'total' | 'last' | 'short' | 'open'
 
-const RUNS = 200
+// PAGED_LIST_RUNS=5000 for a longer sweep; PAGED_LIST_SEED replays a failing run first.
+const RUNS = Number(process.env.PAGED_LIST_RUNS ?? 200)
 const STEPS = 25
 const QUERIES = ['A', 'B', 'C'] as const
 
@@ -229,19 +230,23 @@ async function run(seed: number): Promise<void> {
 }
 
 describe('PagedList against a fake server', () => {
-  it(`${RUNS} random runs keep the rows of the query shown, in order, from its first page`, async () => {
-    // Failed loads are logged; hundreds of them would only slow the runs down.
-    vi.spyOn(LogUtil, 'e').mockImplementation(() => undefined)
-    const base = Number(process.env.PAGED_LIST_SEED ?? Math.floor(Math.random() * 2 ** 31))
-    for (let i = 0; i < RUNS; i++) {
-      try {
-        await run(base + i)
-      } catch (e) {
-        console.error(
-          `paged list model: failing seed ${base + i} (PAGED_LIST_SEED=${base + i} replays it first)`,
-        )
-        throw e
+  it(
+    `${RUNS} random runs keep the rows of the query shown, in order, from its first page`,
+    async () => {
+      // Failed loads are logged; hundreds of them would only slow the runs down.
+      vi.spyOn(LogUtil, 'e').mockImplementation(() => undefined)
+      const base = Number(process.env.PAGED_LIST_SEED ?? Math.floor(Math.random() * 2 ** 31))
+      for (let i = 0; i < RUNS; i++) {
+        try {
+          await run(base + i)
+        } catch (e) {
+          console.error(
+            `paged list model: failing seed ${base + i} (PAGED_LIST_SEED=${base + i} replays it first)`,
+          )
+          throw e
+        }
       }
-    }
-  }, 60_000)
+    },
+    RUNS * 600,
+  )
 })
