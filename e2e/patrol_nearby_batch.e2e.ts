@@ -279,6 +279,45 @@ test.describe('batch inspection', () => {
     ])
   })
 
+  test('a device server that ignores "page" and never says "last": two requests, each device once, the form usable', async ({
+    page,
+    mock,
+  }) => {
+    await mock.override({
+      path: DEVICES,
+      body: {
+        content: [
+          { deviceId: 'SXJ-G42-0012', ommDeviceSite2: { name: '东桥收费站', parentName: 'G42沪蓉高速' } },
+          { deviceId: 'SXJ-G42-0013', ommDeviceSite2: { name: '仙林收费站', parentName: 'G42沪蓉高速' } },
+        ],
+        last: false,
+      },
+    })
+    const data = {
+      id: 101,
+      content: '检查外壳',
+      cycle: '1次/日',
+      item: '外观检查',
+      device: '摄像机',
+      itsSystem: '监控系统',
+    }
+    await startPatrol(page, '/patrolManagement/inspectionDetailTemporaryBatch', {
+      data,
+      tag: 1,
+      ommDeviceSiteId: 1,
+    })
+    await recordToasts(page)
+    await expect(heading(page)).toHaveText('外观检查')
+    const boxes = page.getByTestId('batch-device')
+    await expect(boxes).toHaveText(['G42沪蓉高速-东桥收费站', 'G42沪蓉高速-仙林收费站'])
+    await expect(page.getByTestId('loading')).toHaveCount(0)
+    expect((await mock.requests(DEVICES)).map((r) => query(r.query).get('page'))).toEqual(['0', '1'])
+    await page.getByRole('button', { name: '提交' }).click()
+    await expectToast(page, '成功！')
+    expect(query((await mock.requests(ADD))[0].query).get('deviceIds')).toBe('SXJ-G42-0012,SXJ-G42-0013')
+    expect(await mock.requests(DEVICES)).toHaveLength(2)
+  })
+
   test('"取 消" forgets the place; a refusal keeps the form; no ticked device sends an empty "deviceIds"', async ({
     page,
     mock,

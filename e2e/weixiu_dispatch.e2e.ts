@@ -56,13 +56,23 @@ test('the dispatch list: load-more appends, pull-down replaces', async ({ page, 
   await expect(cards(page)).toHaveCount(10)
 })
 
-test('the dispatch list: a failed load-more retried asks the same page', async ({ page, mock }) => {
+test('the dispatch list: a failed load-more shows nothing; the next scroll asks the same page', async ({
+  page,
+  mock,
+}) => {
   await openList(page)
+  await recordToasts(page)
   await mock.override({ path: LIST, status: 500, body: {}, times: 1 })
   await scrollToEnd(page)
-  await page.getByText('加载失败，点击重试').click()
+  await expect.poll(() => listQueries(mock)).toEqual(['page=0', 'page=1'])
+  await expect(page.locator('.van-list__loading')).toHaveCount(0)
+  await expect(page.getByText(/加载失败/)).toHaveCount(0)
+  await expect(cards(page)).toHaveCount(10)
+  await page.locator('.omm-list__body').evaluate((el) => el.scrollBy(0, -40))
+  await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(12)
   expect(await listQueries(mock)).toEqual(['page=0', 'page=1', 'page=1'])
+  expect(await shownToasts(page)).toEqual([])
 })
 
 test('the dispatch list: an empty first page shows the empty state', async ({ page, mock }) => {

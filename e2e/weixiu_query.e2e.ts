@@ -46,6 +46,63 @@ test('query: bare filters first; a picked site applies at once; " 取 消 " empt
   await expect.poll(async () => (await queries(mock)).pop()).toBe('startTime=&endTime=&statusList[]=&siteId=')
 })
 
+const lastQuery = async (mock: { requests(p: string): Promise<{ query: string }[]> }) =>
+  decodeURIComponent((await mock.requests(LIST)).at(-1)!.query)
+const badges = (page: Page) => cards(page).locator('.omm-card__badge')
+
+test('query: after a failed query "加载失败，点击重试" asks that query\'s first page again, not the next page of the rows shown', async ({
+  page,
+  mock,
+}) => {
+  await openQuery(page)
+  await expect(cards(page)).toHaveCount(10)
+  await openPanel(page)
+  await page.getByTestId('query-field-2').locator('input').click()
+  await chooseInWheel(page, '维修中')
+  await mock.override({ path: LIST, status: 500, body: {}, times: 1 })
+  await page.getByTestId('query-confirm').click()
+  await expectToast(page, '失败！')
+  await expect(cards(page)).toHaveCount(10)
+  await page.getByText('加载失败，点击重试').click()
+  await expect
+    .poll(() => lastQuery(mock))
+    .toBe('page=0&size=10&startTime=&endTime=&statusList[]=维修中&siteId')
+  await expect(cards(page)).toHaveCount(2)
+  await expect(badges(page)).toHaveText(['维修中', '维修中'])
+  await expect(page.getByText('没有更多了')).toBeVisible()
+  expect((await mock.requests(LIST)).map((r) => r.query.slice(0, 6))).toEqual(['page=0', 'page=0', 'page=0'])
+})
+
+test('query: after " 取 消 " a pull-up pages on with the query shown: the server\'s rows, in order, each once', async ({
+  page,
+  mock,
+}) => {
+  await openQuery(page)
+  await expect(cards(page)).toHaveCount(10)
+  // Every unassigned order as the server lists them (more than one page).
+  const all: string[] = await page.evaluate(async () =>
+    (
+      await window.__http!.get('/getWorkOrderList', {
+        params: { page: 0, size: 100, 'statusList[]': '未派单' },
+        switchBaseUrl: window.__http!.yunWeiUrl,
+      })
+    ).data.content.map((o: { failureDescription: string }) => o.failureDescription),
+  )
+  expect(all.length).toBeGreaterThan(10)
+  await queryStatus(page, '未派单', 2)
+  await expect.poll(() => lastQuery(mock)).toContain('statusList[]=未派单')
+  await expect(badges(page)).toHaveText(Array(10).fill('未派单'))
+  await openPanel(page)
+  await page.getByTestId('query-cancel').click()
+  await expect(page.getByTestId('query-cancel')).toBeHidden()
+  await cards(page).last().scrollIntoViewIfNeeded()
+  await page.locator('.omm-list__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(cards(page)).toHaveCount(all.length)
+  expect(await lastQuery(mock)).toBe('page=1&size=10&startTime=&endTime=&statusList[]=未派单&siteId')
+  await expect(cards(page).locator('.omm-card__desc')).toHaveText(all)
+  await expect(page.getByText('没有更多了')).toBeVisible()
+})
+
 test('query: the badge colours of "未派单", "维修中", "维修完成" and another status', async ({ page }) => {
   await openQuery(page)
   const colour = (text: string) =>

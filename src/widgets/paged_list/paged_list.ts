@@ -89,6 +89,10 @@ export class PagedList<T = Record<string, any>, Q = undefined> {
   private seq = 0
   private token: CancelToken | null = null
   private shownQuery: Q | undefined = undefined
+  /** A first page has loaded (`shownQuery` is the query of the rows shown). */
+  private shows = false
+  /** The query of a failed pull-down, which `retry` asks again; null after any other load. */
+  private failedReload: { query: Q } | null = null
   /** Records the server has sent since the last reload, kept or not. */
   private fetched = 0
   /** Entries since the last reload that were not records. */
@@ -120,9 +124,20 @@ export class PagedList<T = Record<string, any>, Q = undefined> {
     return this.refreshing && !this.loaded
   }
 
-  /** The user tapped the retry text of a failed load-more. */
+  /** The failure is no longer shown (a quiet list's next pull-up may ask again). */
   clearError(): void {
     this.failed = false
+  }
+
+  /**
+   * The user's retry repeats the load that failed: a failed pull-down its first page with the
+   * same query (never the next page of the rows still shown), a failed pull-up its page.
+   */
+  retry(): Promise<void> {
+    const failed = this.failedReload
+    if (failed) return this.reload(failed.query)
+    this.failed = false
+    return this.loadMore()
   }
 
   cancel(): void {
@@ -133,21 +148,28 @@ export class PagedList<T = Record<string, any>, Q = undefined> {
     this.loadingMore = false
   }
 
-  async refresh(): Promise<void> {
+  /** Pull-down: the first page of the query as it stands now. */
+  refresh(): Promise<void> {
+    return this.reload(this.options.query?.() as Q)
+  }
+
+  private async reload(query: Q): Promise<void> {
     this.token?.cancel()
     const seq = ++this.seq
     this.refreshing = true
     this.loadingMore = false
     this.failed = false
-    const query = this.options.query?.() as Q
+    this.failedReload = null
     const slice = await this.load(this.firstPage, seq, query)
     if (seq !== this.seq) return
     this.refreshing = false
     this.loaded = true
     if (!slice) {
       this.failed = true
+      this.failedReload = { query }
       return
     }
+    this.shows = true
     this.shownQuery = query
     this.skipped = 0
     this.items = this.kept(slice.items)
@@ -159,11 +181,13 @@ export class PagedList<T = Record<string, any>, Q = undefined> {
 
   async loadMore(): Promise<void> {
     if (!this.canLoadMore || this.refreshing || this.loadingMore || this.finished) return
-    if (!this.loaded) return this.refresh()
+    // Nothing shown yet: there is no next page, only the first one (again).
+    if (!this.shows) return this.failedReload ? this.retry() : this.refresh()
     const seq = ++this.seq
     const next = this.page + 1
     this.loadingMore = true
     this.failed = false
+    this.failedReload = null
     const slice = await this.load(next, seq, this.shownQuery as Q)
     if (seq !== this.seq) return
     this.loadingMore = false

@@ -1,8 +1,7 @@
 import { toRaw } from 'vue'
 import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
-import type { PagedList } from '@/widgets/paged_list/paged_list'
-import { ommPagedList, type OmmListOptions } from '../model/omm_list/omm_list'
+import { ommPagedList, type OmmList, type OmmListOptions } from '../model/omm_list/omm_list'
 import type { FaultEvent } from './event_record'
 
 export interface EventListOptions {
@@ -19,7 +18,7 @@ export interface EventListOptions {
  * nothing; a card opens its page with the event as the list delivered it.
  */
 export class EventListLogic extends Logic {
-  readonly list: PagedList<FaultEvent>
+  readonly list: OmmList<FaultEvent>
 
   constructor(private readonly options: EventListOptions) {
     super()

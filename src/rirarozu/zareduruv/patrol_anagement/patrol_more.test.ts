@@ -350,6 +350,30 @@ describe('batch form', () => {
     expect(logic.devices).toEqual([{ deviceId: 'A' }])
   })
 
+  it.each([
+    [
+      'a server that ignores "page" and never says "last"',
+      { content: [{ deviceId: 'A' }, { deviceId: 'B' }], last: false },
+      2,
+    ],
+    [
+      '"totalElements" without "last"',
+      { content: [{ deviceId: 'A' }, { deviceId: 'B' }], totalElements: 2 },
+      1,
+    ],
+  ])('%s: the loading ends without a toast, every device once', async (_l, body, asked) => {
+    // Past five alike pages an empty one, so that a form that goes on still ends.
+    mock.override({ path: DEVICES, body: { content: [], last: false } })
+    mock.override({ path: DEVICES, body, times: 5 })
+    const { logic } = await openBatch()
+    await settle(10)
+    expect(mock.requests(DEVICES)).toHaveLength(asked)
+    expect(Loading.isShown).toBe(false)
+    expect(toasts).toEqual([])
+    expect(logic.devices).toEqual([{ deviceId: 'A' }, { deviceId: 'B' }])
+    expect(logic.ticks).toEqual([true, true])
+  })
+
   it.each([[{ status: 500, body: {} }], [{ body: { content: [] } }], [{ body: { last: true } }]])(
     'a failed or unreadable page %j hides the indicator and says "失败！", keeping what came',
     async (o) => {

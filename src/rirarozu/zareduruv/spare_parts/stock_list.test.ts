@@ -39,6 +39,19 @@ describe('stock order lists', () => {
     },
   )
 
+  it('after " 取 消 " a pull-up pages on with the filters of the rows shown; the next pull-down sends the empty ones', async () => {
+    const { logic } = openPage(InStorageLogic, '/spareParts/inStoragePage')
+    await settle()
+    logic.panel.cancel()
+    await logic.list.loadMore()
+    await logic.getData()
+    expect(queries(IN)).toEqual([
+      'page=0&inTime&endTime&orderCode&storeCode',
+      'page=1&inTime&endTime&orderCode&storeCode',
+      'page=0&inTime=&endTime=&orderCode=&storeCode=',
+    ])
+  })
+
   it('stops the registration list at "last"; the stock-in audit list asks on until an empty page', async () => {
     const reg = openPage(InStorageLogic, '/spareParts/inStoragePage').logic
     await settle()

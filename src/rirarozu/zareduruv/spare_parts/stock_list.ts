@@ -1,4 +1,5 @@
 import { toRaw } from 'vue'
+import type { Params } from '@/http/http'
 import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
 import type { JsonMap } from '@/utils/reply'
@@ -76,7 +77,7 @@ export abstract class StockRegisterListLogic extends Logic {
   store: string | null = null
   startTime: string | null = null
   endTime: string | null = null
-  list!: PagedList<JsonMap>
+  list!: PagedList<JsonMap, Params>
   panel!: StockOrderPanel
 
   override onInit(): void {
@@ -84,8 +85,7 @@ export abstract class StockRegisterListLogic extends Logic {
       owner: this,
       path: this.path,
       readsLast: true,
-      params: (page) => ({
-        page,
+      filters: () => ({
         [this.startKey]: this.startTime,
         endTime: this.endTime,
         orderCode: this.orderCode,
@@ -136,14 +136,14 @@ export abstract class StockAuditListLogic extends Logic {
   protected abstract readonly path: string
   protected abstract readonly formRoute: string
   protected abstract readonly readsLast: boolean
-  list!: PagedList<JsonMap>
+  list!: PagedList<JsonMap, Params>
 
   override onInit(): void {
     this.list = storeList({
       owner: this,
       path: this.path,
       readsLast: this.readsLast,
-      params: (page) => ({ page, status: this.words.pending }),
+      filters: () => ({ status: this.words.pending }),
     })
     void this.getData()
   }

@@ -65,9 +65,14 @@ export async function loadTexts(
 export interface StoreListOptions {
   owner: Logic
   path: string
-  params: (page: number, size: number) => Params
+  /**
+   * The parameters after "page" (and "size"), filters included: read at every pull-down;
+   * pull-ups page on with those of the rows shown.
+   */
+  filters?: () => Params
   /** Whether the reply's "last" ends the list. */
   readsLast: boolean
+  /** Rows per page, sent as "size"; without it the server's own page size applies. */
   size?: number
 }
 
@@ -78,14 +83,16 @@ export interface StoreListOptions {
 export function storeList<T = JsonMap>({
   owner,
   path,
-  params,
+  filters,
   readsLast,
   size,
-}: StoreListOptions): PagedList<T> {
-  return new PagedList<T>({
+}: StoreListOptions): PagedList<T, Params> {
+  return new PagedList<T, Params>({
     owner,
     size: size ?? 0,
-    fetch: (page, pageSize, token) => get('yunwei', path, params(page, pageSize), token),
+    query: () => ({ ...filters?.() }),
+    fetch: (page, pageSize, token, query) =>
+      get('yunwei', path, { page, ...(size ? { size: pageSize } : {}), ...query }, token),
     read: (reply) => {
       const slice = readPage<T>(reply)
       return {

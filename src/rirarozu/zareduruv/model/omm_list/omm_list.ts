@@ -24,11 +24,17 @@ export interface OmmListOptions {
   failure?: OmmListFailure
   /** Rows per page of the page-and-size request; 10. */
   size?: number
-  /** The list's own parameters after "page" (and "size"), filters included, read per request. */
+  /**
+   * The list's own parameters after "page" (and "size"), filters included: read at every
+   * pull-down; pull-ups page on with those of the rows shown.
+   */
   params?: () => Params
   /** While true a load asks nothing and brings an empty page (see `PagedListOptions.blocked`). */
   blocked?: () => boolean
 }
+
+/** An O&M list: its query is the parameter map of the pull-down that loaded the rows shown. */
+export type OmmList<T = JsonMap> = PagedList<T, Params>
 
 function failureText(failure: OmmListFailure = 'toast'): string | null {
   if (failure === 'toast') return '失败！'
@@ -40,18 +46,19 @@ function failureText(failure: OmmListFailure = 'toast'): string | null {
  * keeps its page number, a reply overtaken by a newer load is dropped, a page that ends the
  * list ("last", "totalElements" or a short page) stops the load-more until the next pull-down.
  */
-export function ommPagedList<T = JsonMap>(o: OmmListOptions): PagedList<T> {
+export function ommPagedList<T = JsonMap>(o: OmmListOptions): OmmList<T> {
   const pageOnly = o.request === 'pageOnly'
   const toast = failureText(o.failure)
-  return new PagedList<T>({
+  return new PagedList<T, Params>({
     size: o.size ?? 10,
     owner: o.owner,
     endsOnShortPage: !pageOnly,
     loadMore: !o.refreshOnly,
     blocked: o.blocked,
-    fetch: (page, size, token) =>
+    query: () => ({ ...o.params?.() }),
+    fetch: (page, size, token, query) =>
       HttpHelp.get(o.path, {
-        params: { page, ...(pageOnly ? {} : { size }), ...(o.params?.() ?? {}) },
+        params: { page, ...(pageOnly ? {} : { size }), ...query },
         switchBaseUrl: HttpHelp.yunWeiUrl,
         token,
       }),
@@ -145,7 +152,7 @@ export class OmmQueryPanel {
   }
 
   /** " 查 询 ": collapse, save, reload from the first page. */
-  confirm(list: PagedList<unknown>): void {
+  confirm(list: PagedList<unknown, any>): void {
     this.form.close()
     this.form.save()
     void list.refresh()

@@ -6,6 +6,9 @@ import { Loading } from '@/widgets/loading/loading'
 import { isCancel, yunWeiGet } from '../../device/device_shared'
 import { PatrolFormLogic } from '../patrol_form'
 
+/** A device is the same one when its "deviceId" is (the whole row where it has none). */
+const deviceKey = (d: JsonMap): string => (d.deviceId != null ? `id:${text(d.deviceId)}` : JSON.stringify(d))
+
 /** One result for one content on every ticked device of the place, sent once for all. */
 export class InspectionDetailTemporaryBatchLogic extends PatrolFormLogic {
   /** The content row of the procedure panel. */
@@ -39,15 +42,18 @@ export class InspectionDetailTemporaryBatchLogic extends PatrolFormLogic {
   }
 
   /**
-   * Every page one after the other under the indicator. The loading ends on "last" or on an
-   * empty page (a server that never says "last" cannot keep it going); a failed or unreadable
-   * page ends it with "失败！", keeping the devices received so far.
+   * Every page one after the other under the indicator. The loading ends on "last", on
+   * "totalElements" reached, on an empty page or on a page of devices already listed (a server
+   * that ignores "page" and never says "last" cannot keep it going); a failed or unreadable page
+   * ends it with "失败！", keeping the devices received so far.
    */
   async getData(): Promise<void> {
     const token = this.cancelToken()
+    const seen = new Set(this.devices.map(deviceKey))
     for (;;) {
       let content: JsonMap[] | null = null
       let last: unknown
+      let total: unknown
       try {
         const reply = await yunWeiGet(
           '/pollingManagement/batchInspectionDevice',
@@ -65,18 +71,21 @@ export class InspectionDetailTemporaryBatchLogic extends PatrolFormLogic {
         const body = asMap(reply.data)
         content = mapsOf(body?.content)
         last = body?.last
+        total = body?.totalElements
       } catch (e) {
         if (isCancel(e) || this.isClosed) return
         LogUtil.e('batch devices failed', e instanceof Error ? e.message : e)
       }
       if (this.isClosed) return
-      if (!content || typeof last !== 'boolean') {
+      if (!content || (typeof last !== 'boolean' && typeof total !== 'number')) {
         ToastUtils.toast('失败！')
         return
       }
-      this.devices.push(...content)
-      this.ticks.push(...content.map(() => true))
-      if (last || content.length === 0) return
+      const fresh = content.filter((d) => !seen.has(deviceKey(d)) && Boolean(seen.add(deviceKey(d))))
+      this.devices.push(...fresh)
+      this.ticks.push(...fresh.map(() => true))
+      if (last === true || fresh.length === 0) return
+      if (typeof total === 'number' && this.devices.length >= total) return
       this.page++
     }
   }

@@ -3,8 +3,7 @@ import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
 import { AmapLocationUtil } from '@/utils/amap_location_util'
 import type { JsonMap } from '@/utils/reply'
-import { ommPagedList } from '../../model/omm_list/omm_list'
-import type { PagedList } from '@/widgets/paged_list/paged_list'
+import { ommPagedList, type OmmList } from '../../model/omm_list/omm_list'
 import { PATROL_CYCLES, kindTag, kindWord } from '../patrol_kind'
 
 /** The devices with a patrol due near the phone, for one kind and one cycle. */
@@ -16,7 +15,7 @@ export class NearbyPendingInspectionLogic extends Logic {
   position: { longitude: number; latitude: number } | null = null
   private readonly location = new AmapLocationUtil()
 
-  list!: PagedList<JsonMap>
+  list!: OmmList<JsonMap>
 
   get kindWord(): '巡检' | '维护' {
     return kindWord(this.title)

@@ -1,3 +1,4 @@
+import type { Params } from '@/http/http'
 import { Logic } from '@/route/logic'
 import { ToastUtils } from '@/utils/toast_utils'
 import { DialogUtils } from '@/utils/dialog_utils'
@@ -18,7 +19,7 @@ export class InventoryInquiryLogic extends Logic {
   systems: string[] = []
   /** "全部" first, then the warehouses (only once they have arrived). */
   stores: string[] = []
-  list!: PagedList<JsonMap>
+  list!: PagedList<JsonMap, Params>
   panel!: QueryPanel
   /** The threshold typed in the open dialog. */
   alertCount = ''
@@ -30,9 +31,7 @@ export class InventoryInquiryLogic extends Logic {
       path: '/managementOnSpareParts/ommStandByBillData',
       readsLast: true,
       size: INVENTORY_PAGE_SIZE,
-      params: (page, size) => ({
-        page,
-        size,
+      filters: () => ({
         standByNameCode: this.name,
         storeName: this.store,
         isSystem: this.system,

@@ -1,5 +1,5 @@
 import { toRaw } from 'vue'
-import { replyText } from '@/http/http'
+import { replyText, type Params } from '@/http/http'
 import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
 import { PickerUtil } from '@/utils/picker_util'
@@ -53,7 +53,7 @@ export class OutStorageDetailsLogic extends Logic {
   types: string[] = []
   /** The chosen spare's id as the server sent it; unset until one is chosen, "" after a reset. */
   spareId: unknown = null
-  list!: PagedList<JsonMap>
+  list!: PagedList<JsonMap, Params>
   panel!: QueryPanel
 
   override onInit(): void {
@@ -61,8 +61,7 @@ export class OutStorageDetailsLogic extends Logic {
       owner: this,
       path: '/managementOnSpareParts/ommStockoutorderdetailSearch',
       readsLast: true,
-      params: (page) => ({
-        page,
+      filters: () => ({
         beginTime: this.filters.beginTime,
         endTime: this.filters.endTime,
         storeCode: this.filters.storeCode,

@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { mock } from '@mock/node'
+import { ROUTE_KEY } from '@/route/use_page'
 import { Nav } from '@/route/navigator'
 import { ImageCompressUtil } from '@/utils/image_compress_util'
 import { lastToast, settle } from '../../../../../tests/support'
 import { openPage, stack } from '../../device/test_support'
 import { order } from '../weixiu_test_support'
 import { OrderAcceptanceLogic } from '../order_acceptance/logic'
+import OrderAcceptanceView from '../order_acceptance/view.vue'
 import { AcceptanceLogic } from './logic'
 
 const POST = '/personalWorkbench/workAcceptance'
@@ -35,12 +38,20 @@ describe('acceptance list', () => {
   })
 
   it('a failed load keeps the rows and shows nothing', async () => {
-    const { logic } = openPage(OrderAcceptanceLogic, '/weiXiu/orderAcceptance')
+    const { logic, route } = openPage(OrderAcceptanceLogic, '/weiXiu/orderAcceptance')
+    const screen = mount(OrderAcceptanceView, {
+      global: { provide: { [ROUTE_KEY]: route } },
+      attachTo: document.body,
+    })
     await settle()
     mock.override({ path: LIST, status: 500, body: {} })
     await logic.getData()
-    expect(logic.list.items).toHaveLength(1)
+    await settle()
+    expect(screen.findAll('[data-testid="omm-card"]')).toHaveLength(1)
+    expect(screen.find('.van-list__error-text').exists()).toBe(false)
+    expect(screen.text()).not.toContain('加载失败')
     expect(lastToast()).toBeUndefined()
+    screen.unmount()
   })
 })
 

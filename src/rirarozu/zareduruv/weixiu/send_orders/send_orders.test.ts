@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { mock } from '@mock/node'
+import { ROUTE_KEY } from '@/route/use_page'
 import { Nav } from '@/route/navigator'
 import { toasts, settle } from '../../../../../tests/support'
 import { openPage } from '../../device/test_support'
 import { SendOrdersLogic } from './logic'
+import SendOrdersView from './view.vue'
 import { sendOrderRows } from './rules'
 
 const LIST = '/personalWorkbench/orderRepairListAllot'
@@ -37,6 +40,31 @@ describe('dispatch list', () => {
     expect(pages()).toEqual(['page=0', 'page=1', 'page=1'])
     expect(logic.list.items).toHaveLength(12)
     expect(toasts).toEqual([])
+  })
+
+  it('shows no failure: a failed first load is the empty view, a failed pull-up a closed footer; the next scroll asks again', async () => {
+    mock.override({ path: LIST, status: 500, body: {}, times: 1 })
+    const { logic, route } = openPage(SendOrdersLogic, '/weiXiu/sendOrders')
+    const screen = mount(SendOrdersView, {
+      global: { provide: { [ROUTE_KEY]: route } },
+      attachTo: document.body,
+    })
+    await settle()
+    expect(screen.text()).toContain('暂无数据')
+    expect(screen.text()).not.toContain('加载失败')
+    await logic.list.refresh()
+    mock.override({ path: LIST, status: 500, body: {}, times: 1 })
+    await logic.list.loadMore()
+    await settle()
+    expect(screen.findAll('[data-testid="omm-card"]')).toHaveLength(10)
+    expect(screen.text()).not.toContain('加载失败')
+    expect(logic.list.failed).toBe(true)
+    window.dispatchEvent(new Event('scroll'))
+    expect(logic.list.failed).toBe(false)
+    await logic.list.loadMore()
+    expect(pages()).toEqual(['page=0', 'page=0', 'page=1', 'page=1'])
+    expect(toasts).toEqual([])
+    screen.unmount()
   })
 
   it('pull-down replaces the rows with page 0', async () => {

@@ -43,6 +43,38 @@ describe('work-order query', () => {
     expect(queries()[3]).toBe('startTime=&endTime=&statusList[]=&siteId=')
   })
 
+  it.each([
+    [
+      '" 取 消 " after a status query',
+      async (logic: WorkformQueryLogic) => {
+        logic.panel.form.texts[2] = '未派单'
+        logic.panel.confirm(logic.list)
+        await settle()
+        logic.panel.cancel()
+      },
+      'startTime=&endTime=&statusList[]=未派单&siteId',
+    ],
+    [
+      'a site pick',
+      async (logic: WorkformQueryLogic) => {
+        logic.panel.form.tap(3)
+        Nav.back({ title: '选择位置', value: { id: 121, name: '龙潭收费站' } })
+        await settle()
+      },
+      'startTime&endTime&statusList[]&siteId',
+    ],
+  ])('after %s a pull-up continues the query shown, each order once', async (_l, change, shown) => {
+    const logic = await openQuery()
+    await change(logic)
+    const first = logic.list.items.map((o) => o.id)
+    await logic.list.loadMore()
+    const pulled = mock.requests(LIST).at(-1)!.query
+    expect(decodeURIComponent(pulled)).toBe(`page=1&size=10&${shown}`)
+    const ids = logic.list.items.map((o) => o.id)
+    expect(ids.slice(0, first.length)).toEqual(first)
+    expect(new Set(ids).size).toBe(ids.length)
+  })
+
   it('a failed status list says "获取工单状态失败！" and the status field has no choices', async () => {
     mock.override({ path: '/parameterDefinition/getWorkOrderStatus', status: 500, body: {} })
     const logic = await openQuery()
