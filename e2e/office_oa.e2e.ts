@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, currentRoute, type MockControl } from './support/fixtures'
-import { expectToast, pullDown, recordToasts, stack } from './support/app_helpers'
+import { expectToast, pullDown, recordToasts, shownToasts, stack } from './support/app_helpers'
 import { BAD_REPLIES, PNG, openOffice, uncaught } from './office_support'
 
 const OA_PERMISSIONS = [
@@ -184,8 +184,14 @@ test.describe('OA bridge in the browser frame', () => {
     await expectToast(page, '暂不支持此功能！')
     await frame(page).getByRole('link', { name: '参数错误' }).click()
     await frame(page).getByRole('link', { name: '外部上传地址' }).click()
-    // The page is still the bridge page and nothing went up.
+    // Bridge links are served in order: once a later one has answered, the two above were handled.
+    await frame(page).getByRole('link', { name: '语音' }).click()
+    await expect
+      .poll(async () => (await shownToasts(page)).filter((t) => t === '暂不支持此功能！'))
+      .toHaveLength(2)
+    // The page is still the bridge page, no picker opened and nothing went up.
     await expect(frame(page).locator('#links a')).toHaveCount(9)
+    await expect(page.getByTestId('camera-input')).toHaveCount(0)
     expect(await mock.requests('/upload')).toHaveLength(0)
     expect(await recordedCalls(page)).toEqual([])
   })
@@ -204,6 +210,14 @@ test.describe('OA bridge in the browser frame', () => {
     await expect(frame(page).locator('h3')).toHaveText('OA办公页面')
     await expect(frame(page).locator('#links a')).toHaveCount(9)
     await frame(page).getByRole('link', { name: '拍照上传' }).click()
+    // The foreign page's history is out of reach, so "后退" closes the view. Opened again, a bridge
+    // link of the OA page answers: the tap above has had its chance to open a picker.
+    await page.getByRole('button', { name: '后退' }).click()
+    await page.getByTestId('oa-tile').filter({ hasText: '公文待办' }).click()
+    await frame(page).getByRole('link', { name: '进入办公页面' }).click()
+    await expect(frame(page).locator('#links a')).toHaveCount(9)
+    await frame(page).getByRole('link', { name: '语音' }).click()
+    await expectToast(page, '暂不支持此功能！')
     await expect(page.getByTestId('camera-input')).toHaveCount(0)
     expect(await mock.requests('/upload')).toHaveLength(0)
   })
