@@ -115,7 +115,8 @@ test('the built app opens the OA pages on its plain-http OA address', async ({ b
   await page.getByTestId('oa-tile').filter({ hasText: '公文待办' }).click()
   const oa = page.frameLocator('[data-testid="oa-web-view-frame"]')
   await expect(oa.locator('h3')).toHaveText('公文待办')
-  await expect(oa.locator('#token')).not.toBeEmpty()
+  // Signed on: the demo OA greets a page opened with its token.
+  await expect(oa.getByText('单点登录成功')).toBeVisible()
   expect(await violations()).toEqual([])
   await page.context().close()
 })

@@ -43,7 +43,10 @@ test('"调拨" shows "调入单位" and empties the recipient; a plain save need
     (data) => void window.__nav!.offAll('/spareParts/addStorage1', { openType: 1, data }),
     saved,
   )
-  await page.getByTestId('stock-form').getByRole('button', { name: '出   库' }).click()
+  // The saved order's page, not the one it replaced.
+  const again = page.getByTestId('stock-form')
+  await expect(again.getByTestId('field-code').locator('input')).toHaveValue(saved.orderCode)
+  await again.getByRole('button', { name: '出   库' }).click()
   await expectToast(page, '请选择库房')
   expect(await mock.requests(HEADER)).toHaveLength(1)
 })
