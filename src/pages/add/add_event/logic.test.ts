@@ -154,7 +154,7 @@ describe('event report form', () => {
     mock.override({ path: REPORT, status: 502, body: {}, times: 1 })
     await logic.setData()
     expect(lastToast()).toBe('失败！')
-    expect(logic.submitting).toBe(false)
+    expect(logic.busy).toBe(false)
   })
 
   it('a second "发送" while the report runs sends nothing', async () => {

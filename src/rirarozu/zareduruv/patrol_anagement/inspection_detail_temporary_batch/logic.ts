@@ -1,4 +1,5 @@
 import { toRaw } from 'vue'
+import { runOnce } from '@/utils/write_request'
 import { LogUtil } from '@/utils/log_util'
 import { asMap, mapsOf, text, type JsonMap } from '@/utils/reply'
 import { ToastUtils } from '@/utils/toast_utils'
@@ -95,7 +96,7 @@ export class InspectionDetailTemporaryBatchLogic extends PatrolFormLogic {
 
   /** "提交": at least one ticked device, then the photo, then the result. */
   upLoadFile(): Promise<void> {
-    return this.once(async () => {
+    return runOnce(this, async () => {
       if (!this.ticks.some(Boolean)) {
         ToastUtils.toast('请选择设备')
         return
