@@ -15,9 +15,7 @@ export type WriteReading = 'codeZero' | 'anyReply'
 
 /** What a write's reply says: done, refused (with the server's "msg" when it gave one), or failed. */
 export type WriteVerdict =
-  | { kind: 'done'; data: unknown }
-  | { kind: 'refused'; msg: string | null }
-  | { kind: 'failed' }
+  { kind: 'done'; data: unknown } | { kind: 'refused'; msg: string | null } | { kind: 'failed' }
 
 /** A reply that is a web page (a proxy's error page, a captive portal), not an answer of the server. */
 export function isMarkupReply(reply: { data: unknown; headers?: unknown }): boolean {

@@ -25,7 +25,11 @@ export async function loadChoices(owner: Logic, path: string): Promise<string[] 
 }
 
 /** Posts a short report form; true when it went through (a refusal counts as a failure, "失败！"). */
-export async function postReport(owner: Logic, path: string, body: Record<string, unknown>): Promise<boolean> {
+export async function postReport(
+  owner: Logic,
+  path: string,
+  body: Record<string, unknown>,
+): Promise<boolean> {
   const done = await sendWrite(owner, { what: path, reading: 'anyReply', failure: '失败！' }, () =>
     HttpHelp.post(path, body, { switchBaseUrl: HttpHelp.baseUrl2 }),
   )

@@ -72,13 +72,16 @@ export class AddRescueProgressLogic extends Logic {
     }
     return runOnce(this, async () => {
       ToastUtils.toast('发送中...')
-      const done = await sendWrite(this, { what: 'rescue record', reading: 'anyReply', failure: '失败！' }, () =>
-        HttpHelp.request({
-          method: 'POST',
-          url: HttpHelp.baseUrl2 + '/plan/responseAction',
-          data: this.body(isfinish),
-          headers: { 'content-type': 'application/json; charset=utf-8' },
-        }),
+      const done = await sendWrite(
+        this,
+        { what: 'rescue record', reading: 'anyReply', failure: '失败！' },
+        () =>
+          HttpHelp.request({
+            method: 'POST',
+            url: HttpHelp.baseUrl2 + '/plan/responseAction',
+            data: this.body(isfinish),
+            headers: { 'content-type': 'application/json; charset=utf-8' },
+          }),
       )
       if (!done) return
       ToastUtils.toast('成功！')

@@ -146,8 +146,13 @@ export class AddEventLogic extends Logic {
       Loading.showLoading()
       const body = reportBody(this.form)
       if (this.form.heading === SEVERE_WEATHER) void this.postData(body)
-      const sent = await sendWrite(this, { what: 'event report', reading: 'anyReply', failure: '失败！' }, () =>
-        HttpHelp.post('/eventManagement/informationReportAdd12', body, { switchBaseUrl: HttpHelp.baseUrl2 }),
+      const sent = await sendWrite(
+        this,
+        { what: 'event report', reading: 'anyReply', failure: '失败！' },
+        () =>
+          HttpHelp.post('/eventManagement/informationReportAdd12', body, {
+            switchBaseUrl: HttpHelp.baseUrl2,
+          }),
       )
       Loading.hideLoading()
       if (!sent) return

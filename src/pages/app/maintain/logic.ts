@@ -49,8 +49,14 @@ export class MaintainLogic extends Logic {
 
   setData(id: unknown, type: 1 | 2): Promise<void> {
     return runOnce(this, async () => {
-      const done = await sendWrite(this, { what: 'fault handling', reading: 'anyReply', failure: '失败！' }, () =>
-        HttpHelp.get('/dealErrorInfoById', { params: { id: id ?? null, type }, switchBaseUrl: HttpHelp.baseUrl2 }),
+      const done = await sendWrite(
+        this,
+        { what: 'fault handling', reading: 'anyReply', failure: '失败！' },
+        () =>
+          HttpHelp.get('/dealErrorInfoById', {
+            params: { id: id ?? null, type },
+            switchBaseUrl: HttpHelp.baseUrl2,
+          }),
       )
       if (!done) return
       ToastUtils.toast('成功！')

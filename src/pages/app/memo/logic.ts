@@ -32,8 +32,10 @@ export class MemoLogic extends Logic {
     this.deleting.push(id)
     let done: unknown
     try {
-      done = await sendWrite(this, { what: 'work log delete', reading: 'anyReply', failure: '删除失败！' }, () =>
-        HttpHelp.delete('/workLog/delWorkLogByIds', { params: { ids: id ?? null } }),
+      done = await sendWrite(
+        this,
+        { what: 'work log delete', reading: 'anyReply', failure: '删除失败！' },
+        () => HttpHelp.delete('/workLog/delWorkLogByIds', { params: { ids: id ?? null } }),
       )
     } finally {
       this.deleting = this.deleting.filter((d) => d !== id)

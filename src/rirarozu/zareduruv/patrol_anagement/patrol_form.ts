@@ -79,7 +79,8 @@ export abstract class PatrolFormLogic extends Logic {
    * a refusal shows its "msg" and a failed request is logged, both keeping the form as it is.
    */
   protected async send(request: () => Promise<Reply>, result?: string): Promise<void> {
-    if (!(await sendWrite(this, { what: 'patrol result', reading: 'codeZero', failure: null }, request))) return
+    if (!(await sendWrite(this, { what: 'patrol result', reading: 'codeZero', failure: null }, request)))
+      return
     ToastUtils.toast('成功！')
     closeOwnPage(this, result)
   }

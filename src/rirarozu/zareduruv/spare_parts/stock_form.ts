@@ -9,7 +9,6 @@ import { formatDateTime, serverDateTimeText } from '@/utils/date_text'
 import { asMap, mapsOf, text, type JsonMap } from '@/utils/reply'
 import { Loading } from '@/widgets/loading/loading'
 import { readPage } from '@/widgets/paged_list/paged_list'
-import { HttpError } from '@/http/errors'
 import {
   formMode,
   formSwitches,
@@ -340,7 +339,11 @@ export abstract class StockFormLogic extends Logic {
       const done = await sendWrite(
         this,
         { what: 'audit', reading: 'anyReply', failure: null },
-        writeRequest('post', 'main', this.paths.audit, { status: word, id: this.data?.id, opinion: this.opinion }),
+        writeRequest('post', 'main', this.paths.audit, {
+          status: word,
+          id: this.data?.id,
+          opinion: this.opinion,
+        }),
       )
       if (done) closeOwnPage(this, this.words.result)
     })

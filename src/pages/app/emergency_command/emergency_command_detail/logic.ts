@@ -28,11 +28,14 @@ export class EmergencyCommandDetailLogic extends Logic {
 
   private async confirm(): Promise<void> {
     const { n } = confirmations(this.data)
-    const sent = await sendWrite(this, { what: 'instruction confirmation', reading: 'anyReply', failure: '失败！' }, () =>
-      HttpHelp.post('/api/ec/zxFangAnBaoChangDanWeiZhiLing/chuZhiShangBao', {
-        leiXing: (n ?? 0) + 1,
-        id: unitEntry(this.data)?.id,
-      }),
+    const sent = await sendWrite(
+      this,
+      { what: 'instruction confirmation', reading: 'anyReply', failure: '失败！' },
+      () =>
+        HttpHelp.post('/api/ec/zxFangAnBaoChangDanWeiZhiLing/chuZhiShangBao', {
+          leiXing: (n ?? 0) + 1,
+          id: unitEntry(this.data)?.id,
+        }),
     )
     if (!sent) return
     ToastUtils.toast('成功！')

@@ -57,8 +57,15 @@ export class AddWorkerLogLogic extends Logic {
   }
 
   async setData(): Promise<void> {
-    const done = await sendWrite(this, { what: 'work log save', reading: 'anyReply', failure: '失败！' }, () =>
-      HttpHelp.post('/workLog/addWorkLog', { title: this.title, content: this.content, image: this.imageUrl ?? '' }),
+    const done = await sendWrite(
+      this,
+      { what: 'work log save', reading: 'anyReply', failure: '失败！' },
+      () =>
+        HttpHelp.post('/workLog/addWorkLog', {
+          title: this.title,
+          content: this.content,
+          image: this.imageUrl ?? '',
+        }),
     )
     if (!done) return
     ToastUtils.toast('成功！')

@@ -30,8 +30,10 @@ export class ParkingSpaceCorrectionLogic extends Logic {
     this.errors = spaceErrors(this.totalText, this.freeText)
     if (this.errors.total || this.errors.free) return
     const body = correctionBody(this.id, countOf(this.totalText)!, countOf(this.freeText)!)
-    const sent = await sendWrite(this, { what: 'space correction', reading: 'anyReply', failure: '失败！' }, () =>
-      HttpHelp.post('/service/editTruckSpace', body, { switchBaseUrl: HttpHelp.baseUrl2 }),
+    const sent = await sendWrite(
+      this,
+      { what: 'space correction', reading: 'anyReply', failure: '失败！' },
+      () => HttpHelp.post('/service/editTruckSpace', body, { switchBaseUrl: HttpHelp.baseUrl2 }),
     )
     if (!sent) return
     ToastUtils.toast('成功')

@@ -71,8 +71,10 @@ export class QueryDeviceLogic extends Logic {
 
   auditFun(record: DeviceRecord, status: EditDecision): Promise<void> {
     return runOnce(this, async () => {
-      const done = await sendWrite(this, { what: 'ledger decision', reading: 'anyReply', failure: '失败！' }, () =>
-        yunWeiPost('/electromechanicalTestSearchshenhecaozuo', { ids: record.id ?? null, status }),
+      const done = await sendWrite(
+        this,
+        { what: 'ledger decision', reading: 'anyReply', failure: '失败！' },
+        () => yunWeiPost('/electromechanicalTestSearchshenhecaozuo', { ids: record.id ?? null, status }),
       )
       if (!done) return
       ToastUtils.toast('成功！')

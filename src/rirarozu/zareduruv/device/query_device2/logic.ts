@@ -76,7 +76,11 @@ export class QueryDevice2Logic extends Logic {
   }
 
   /** One request at a time; a failure shows only a refusal's words and leaves the list as it is. */
-  private run(send: () => Promise<Reply>, doneText: string, reading: WriteReading = 'anyReply'): Promise<void> {
+  private run(
+    send: () => Promise<Reply>,
+    doneText: string,
+    reading: WriteReading = 'anyReply',
+  ): Promise<void> {
     return runOnce(this, async () => {
       if (!(await sendWrite(this, { what: 'application action', reading, failure: null }, send))) return
       ToastUtils.toast(doneText)

@@ -75,17 +75,20 @@ export class AbnormalConfirmLogic extends Logic {
   }
 
   async setData(): Promise<void> {
-    const done = await sendWrite(this, { what: 'alert confirmation', reading: 'anyReply', failure: '失败！' }, () =>
-      HttpHelp.post(
-        '/dealOmmDeviceFault',
-        {
-          'id[]': this.id === null || this.id === undefined ? null : String(this.id),
-          status: this.status,
-          imgUrl: this.imgUrl,
-          reason: this.description,
-        },
-        { switchBaseUrl: HttpHelp.yunWeiUrl },
-      ),
+    const done = await sendWrite(
+      this,
+      { what: 'alert confirmation', reading: 'anyReply', failure: '失败！' },
+      () =>
+        HttpHelp.post(
+          '/dealOmmDeviceFault',
+          {
+            'id[]': this.id === null || this.id === undefined ? null : String(this.id),
+            status: this.status,
+            imgUrl: this.imgUrl,
+            reason: this.description,
+          },
+          { switchBaseUrl: HttpHelp.yunWeiUrl },
+        ),
     )
     if (!done) return
     ToastUtils.toast('成功！')

@@ -91,19 +91,22 @@ export class AddEvent2Logic extends Logic {
       ToastUtils.toast(problem)
       return
     }
-    const done = await sendWrite(this, { what: 'event report', reading: 'codeZero', failure: '提交失败！' }, () =>
-      HttpHelp.post(
-        '/personalWorkbench/EventEntryAdd',
-        {
-          siteIds: this.siteId,
-          departmentid: EVENT_DEPARTMENT_ID,
-          failureTimeStr: this.timeController,
-          eventSource: this.descriptionController,
-          departmentName: this.departmentController,
-          eventImg: this.eventImg,
-        },
-        { switchBaseUrl: HttpHelp.yunWeiUrl },
-      ),
+    const done = await sendWrite(
+      this,
+      { what: 'event report', reading: 'codeZero', failure: '提交失败！' },
+      () =>
+        HttpHelp.post(
+          '/personalWorkbench/EventEntryAdd',
+          {
+            siteIds: this.siteId,
+            departmentid: EVENT_DEPARTMENT_ID,
+            failureTimeStr: this.timeController,
+            eventSource: this.descriptionController,
+            departmentName: this.departmentController,
+            eventImg: this.eventImg,
+          },
+          { switchBaseUrl: HttpHelp.yunWeiUrl },
+        ),
     )
     if (!done) return
     ToastUtils.toast('提交成功！')

@@ -121,7 +121,9 @@ export class AddStorageLogic extends StockFormLogic {
     const done = await sendWrite(
       this,
       { what: 'line delete', reading: 'anyReply', failure: '错误！' },
-      writeRequest('delete', 'yunwei', '/managementOnSpareParts/ommStockinorderdetailDelete', { id: line.id }),
+      writeRequest('delete', 'yunwei', '/managementOnSpareParts/ommStockinorderdetailDelete', {
+        id: line.id,
+      }),
     )
     if (done) this.lineDeleted(line)
   }

@@ -4,7 +4,7 @@ import { PickerUtil } from '@/utils/picker_util'
 import { text, type JsonMap } from '@/utils/reply'
 import { StockFormLogic, type StockFormPaths } from '../stock_form'
 import { STOCK_OUT, type Row } from '../stock_rules'
-import { loadTexts, logFailure, writeRequest } from '../stock_shared'
+import { loadTexts, writeRequest } from '../stock_shared'
 import { sendWrite } from '@/utils/write_request'
 
 const PATHS: StockFormPaths = {
@@ -170,7 +170,9 @@ export class AddStorage1Logic extends StockFormLogic {
     const done = await sendWrite(
       this,
       { what: 'line delete', reading: 'anyReply', failure: null },
-      writeRequest('delete', 'yunwei', '/managementOnSpareParts/ommStockoutorderdetailDelete', { id: line.id }),
+      writeRequest('delete', 'yunwei', '/managementOnSpareParts/ommStockoutorderdetailDelete', {
+        id: line.id,
+      }),
     )
     if (done) this.lineDeleted(line)
   }

@@ -3,7 +3,7 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { DateWheelMode, PickerUtil } from '@/utils/picker_util'
 import { asMap, text } from '@/utils/reply'
 import { makeOrderCode } from '../stock_rules'
-import { closeOwnPage, loadTexts, logFailure, writeRequest } from '../stock_shared'
+import { closeOwnPage, loadTexts, writeRequest } from '../stock_shared'
 import { runOnce, sendWrite, writeData } from '@/utils/write_request'
 
 /** A work order's stock-out header: a requisition bound to the work order, saved without lines. */
@@ -103,14 +103,14 @@ export class OutAddStorageLogic extends Logic {
       this,
       { what: 'work-order stock-out save', reading: 'anyReply', failure: '失败！' },
       writeRequest('post', 'yunwei', '/managementOnSpareParts/stockorderoutAdd', {
-          orderCode: this.danhaoController,
-          storeCode: this.kufangController,
-          type: this.leixingController,
-          remark: this.remarkController,
-          company: this.diaoruController,
-          outTimeStr: this.riqiController,
-          stockOutManMan: this.lingyongrenController,
-          statusStrFlag: '待添加',
+        orderCode: this.danhaoController,
+        storeCode: this.kufangController,
+        type: this.leixingController,
+        remark: this.remarkController,
+        company: this.diaoruController,
+        outTimeStr: this.riqiController,
+        stockOutManMan: this.lingyongrenController,
+        statusStrFlag: '待添加',
         ommDeviceFaultId: this.workFormId,
       }),
     )

@@ -44,8 +44,10 @@ export class AcceptanceLogic extends Logic {
   async setData(status: AcceptanceWord): Promise<void> {
     const params: Params = { id: this.data.id, status, reason: this.opinion }
     if (this.photo.file && this.photo.url) params.verificarImgPaths = this.photo.url
-    const done = await sendWrite(this, { what: 'acceptance', reading: 'codeZero', failure: '操作失败！' }, () =>
-      yunWeiPost('/personalWorkbench/workAcceptance', params),
+    const done = await sendWrite(
+      this,
+      { what: 'acceptance', reading: 'codeZero', failure: '操作失败！' },
+      () => yunWeiPost('/personalWorkbench/workAcceptance', params),
     )
     if (!done) return
     ToastUtils.toast('操作成功！')

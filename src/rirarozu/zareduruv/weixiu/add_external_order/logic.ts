@@ -97,8 +97,10 @@ export class AddExternalOrderLogic extends Logic {
       params.id = this.id
       for (const f of fields) params[f] = this.texts[f]
       if (part === 1) params.maintenancecUnitId = unitIdToSend(this.texts.outreachRepairUnit, this.picked)
-      const done = await sendWrite(this, { what: 'outside order save', reading: 'codeZero', failure: '失败！' }, () =>
-        yunWeiGet('/outreachRepairOrder/updOutreachRepairOrder', params),
+      const done = await sendWrite(
+        this,
+        { what: 'outside order save', reading: 'codeZero', failure: '失败！' },
+        () => yunWeiGet('/outreachRepairOrder/updOutreachRepairOrder', params),
       )
       if (done) closeOwnPage(this)
     })

@@ -162,7 +162,11 @@ export class SendOrderLogic extends Logic {
    * One action at a time: `done` reads the reply of a done write and says whether the form closes;
    * a failed request shows "失败！" (a refusal its "msg") and keeps the form with its choices.
    */
-  private run(send: () => Promise<Reply>, reading: WriteReading, done: (data: unknown) => boolean): Promise<void> {
+  private run(
+    send: () => Promise<Reply>,
+    reading: WriteReading,
+    done: (data: unknown) => boolean,
+  ): Promise<void> {
     return runOnce(this, async () => {
       const reply = await sendWrite(this, { what: 'dispatch action', reading, failure: '失败！' }, send)
       if (reply && done(writeData(reply))) closeOwnPage(this)
