@@ -41,7 +41,7 @@ export function judgeWrite(reply: { data: unknown; headers?: unknown }, reading:
   }
   const code = replyCode(data)
   if (code === 0) return { kind: 'done', data }
-  if (code === null && reading === 'anyReply') return { kind: 'done', data }
+  if (code === null) return reading === 'anyReply' ? { kind: 'done', data } : { kind: 'refused', msg: null }
   return { kind: 'refused', msg: replyMsg(data) }
 }
 
@@ -60,6 +60,8 @@ export interface WriteOptions {
    * own (a refusal's "msg" still shows). `silent`: the page shows nothing on any failure.
    */
   failure: string | null | 'silent'
+  /** A refusal's word when it carries no "msg", where the page has one for refusals only. */
+  refusal?: string
 }
 
 /**
@@ -85,7 +87,8 @@ export async function sendWrite(
   if (verdict.kind === 'done') return owner.isClosed ? null : reply
   if (reply) LogUtil.e(`${options.what} not done`, verdict.kind)
   if (owner.isClosed || options.failure === 'silent') return null
-  const words = (verdict.kind === 'refused' ? verdict.msg : null) ?? options.failure
+  const words =
+    verdict.kind === 'refused' ? (verdict.msg ?? options.refusal ?? options.failure) : options.failure
   if (words) ToastUtils.toast(words)
   return null
 }

@@ -5,7 +5,7 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { DialogUtils } from '@/utils/dialog_utils'
 import type { PagedList } from '@/widgets/paged_list/paged_list'
 import { isMap, type DeviceRecord } from '../device_rules'
-import { runOnce, sendWrite, type WriteReading } from '@/utils/write_request'
+import { runOnce, sendWrite, type WriteOptions, type WriteReading } from '@/utils/write_request'
 import type { Reply } from '@/http/http'
 import { deviceList, yunWeiDelete, yunWeiPost } from '../device_shared'
 import { applicationParams, applicationTag } from './rules'
@@ -59,7 +59,8 @@ export class QueryDevice2Logic extends Logic {
   delStopOrScrap(record: DeviceRecord): Promise<void> {
     const path = this.deletePath
     if (!path) return Promise.resolve()
-    return this.run(() => yunWeiDelete(path, { ids: record.id ?? null }), '删除成功', 'codeZero')
+    // A failed delete shows nothing at all.
+    return this.run(() => yunWeiDelete(path, { ids: record.id ?? null }), '删除成功', 'codeZero', 'silent')
   }
 
   askDecision(record: DeviceRecord, status: ApplicationDecision): void {
@@ -80,9 +81,10 @@ export class QueryDevice2Logic extends Logic {
     send: () => Promise<Reply>,
     doneText: string,
     reading: WriteReading = 'anyReply',
+    failure: WriteOptions['failure'] = null,
   ): Promise<void> {
     return runOnce(this, async () => {
-      if (!(await sendWrite(this, { what: 'application action', reading, failure: null }, send))) return
+      if (!(await sendWrite(this, { what: 'application action', reading, failure }, send))) return
       ToastUtils.toast(doneText)
       void this.getData()
     })

@@ -42,13 +42,16 @@ export abstract class TransferLogic extends Logic {
         ToastUtils.toast(problem)
         return
       }
-      const done = await sendWrite(this, { what: 'transfer', reading: 'codeZero', failure: '失败！' }, () =>
-        yunWeiPost('/personalWorkbench/maintenanceEntryTransfer', {
-          id: this.saveId,
-          ...this.people(),
-          failureDescription: this.failureDescription,
-          informationFor: this.informationFor,
-        }),
+      const done = await sendWrite(
+        this,
+        { what: 'transfer', reading: 'codeZero', failure: null, refusal: '失败！' },
+        () =>
+          yunWeiPost('/personalWorkbench/maintenanceEntryTransfer', {
+            id: this.saveId,
+            ...this.people(),
+            failureDescription: this.failureDescription,
+            informationFor: this.informationFor,
+          }),
       )
       if (!done) return
       ToastUtils.toast('成功！')
