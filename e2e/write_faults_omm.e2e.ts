@@ -4,7 +4,16 @@ import { expect, currentRoute } from './support/fixtures'
 import { chooseInWheel } from './support/app_helpers'
 import { roduraUser, startOn } from './rodura_support'
 import { ORDER_CODES, holdLocation, pickPhoto } from './weixiu_support'
-import { confirmDateWheel, field, openEventMenu, pickGalleryPhoto, pickSite, tile } from './event_support'
+import {
+  card,
+  confirmDateWheel,
+  field,
+  openEventMenu,
+  pickGalleryPhoto,
+  pickPeople,
+  pickSite,
+  tile,
+} from './event_support'
 import { PNG } from './road_support'
 import { faultTable, toastSaid, type WriteScreen } from './write_faults_support'
 
@@ -161,6 +170,55 @@ const SCREENS: WriteScreen[] = [
     async done(page) {
       await toastSaid(page, '提交成功！')
       await closedTo('/event/EventPage')(page)
+    },
+  },
+  {
+    route: '/event/SendEventPage',
+    path: '/personalWorkbench/EventEntryDispatch',
+    async open(page) {
+      await openEventMenu(page)
+      await tile(page, '分派事件').click()
+      await card(page, '照明回路跳闸').click()
+      await field(page, 'workers').click()
+      await pickPeople(page, [2])
+      await field(page, 'deadline').click()
+      await confirmDateWheel(page)
+    },
+    button: (page) => page.getByRole('button', { name: '派 单' }),
+    async kept(page) {
+      await expect(field(page, 'workers')).toHaveValue('王强')
+      await expect(field(page, 'deadline')).not.toHaveValue('')
+    },
+    failure: '失败！',
+    success: ['成功！', '分派成功'],
+    async done(page) {
+      await closedTo('/event/SendEventsPage')(page)
+    },
+  },
+  {
+    route: '/weiXiu/AbnormalConfirmPage',
+    path: '/dealOmmDeviceFault',
+    async open(page) {
+      await startOn(page, '/weiXiu/DeviceAlertPage', roduraUser([]), '待确认')
+      await page.evaluate(
+        () =>
+          void window.__nav!.toNamed('/weiXiu/AbnormalConfirmPage', {
+            title: '标记误报',
+            id: 5004,
+            status: '误报',
+          }),
+      )
+      await page.locator('.abnormal-confirm textarea').fill('现场核实为误报')
+    },
+    button: (page) => page.getByRole('button', { name: '确 定' }),
+    async kept(page) {
+      await expect(page.locator('.abnormal-confirm textarea')).toHaveValue('现场核实为误报')
+    },
+    failure: '失败！',
+    success: ['成功！'],
+    async done(page) {
+      await toastSaid(page, '成功！')
+      await closedTo('/weiXiu/DeviceAlertPage')(page)
     },
   },
 ]
