@@ -7,6 +7,7 @@ import { chooseInWheel, pullDown } from './support/app_helpers'
 import { ROAD_PERMISSIONS, openOnHome } from './road_support'
 import { openOffice } from './office_support'
 import { startSignedIn } from './account_support'
+import { stubTiles } from './map_support'
 import { faultTable, toastSaid, type WriteScreen } from './write_faults_support'
 
 async function pick(page: Page, testid: string, text: string): Promise<void> {
@@ -306,6 +307,31 @@ const SCREENS: WriteScreen[] = [
       await toastSaid(page, '成功！')
       await backOn('/rescue/RescueDetailsPage')(page)
     },
+  },
+  {
+    route: '/app/QianDaoPage',
+    path: '/api/ec/zxFangAnBaoChangDanWeiZhiLing/qianDao',
+    async open(page) {
+      await stubTiles(page)
+      await openOffice(page, [], '/app/QianDaoPage', {
+        args: {
+          id: 5,
+          zxFangAnBaoChangDanWeiZhiLingList: [
+            { zhiLing: '封闭K45入口', zxFangAnBaoChangDanWeiList: [{ id: 301 }] },
+          ],
+        },
+      })
+      await page.getByTestId('escort-switch').click()
+      await page.getByTestId('qian-dao').locator('input, textarea').first().fill('冀F12345')
+    },
+    button: (page) => page.getByRole('button', { name: '确认' }),
+    async kept(page) {
+      await expect(page.getByTestId('qian-dao').locator('input, textarea').first()).toHaveValue('冀F12345')
+    },
+    // A failed sign-in shows nothing; the page stays.
+    failure: 'silent',
+    success: ['成功！'],
+    done: backOn('/home'),
   },
 ]
 
