@@ -333,6 +333,29 @@ const SCREENS: WriteScreen[] = [
     success: ['成功！'],
     done: backOn('/home'),
   },
+  {
+    route: '/other/MyInfoPage',
+    path: '/app/updatePersonalInformation',
+    async open(page) {
+      await startSignedIn(page, 'admin', '/other/MyInfoPage', { beneath: '/home' })
+      const info = page.getByTestId('my-info')
+      await info.getByTestId('edit-save').click()
+      await expect(info.getByTestId('edit-save')).toHaveText('保存')
+      await info.getByTestId('wechat').locator('input').fill('wjg_2024')
+    },
+    button: (page) => page.getByTestId('my-info').getByTestId('edit-save'),
+    async kept(page) {
+      const info = page.getByTestId('my-info')
+      await expect(info.getByTestId('wechat').locator('input')).toHaveValue('wjg_2024')
+      await expect(info.getByTestId('edit-save')).toHaveText('保存')
+    },
+    failure: '失败！',
+    success: ['修改成功'],
+    async done(page) {
+      await toastSaid(page, '修改成功')
+      await expect(page.getByTestId('my-info').getByTestId('edit-save')).toHaveText('编辑')
+    },
+  },
 ]
 
 faultTable(SCREENS)
