@@ -15,6 +15,7 @@ import {
   tile,
 } from './event_support'
 import { PNG } from './road_support'
+import { cards as patrolCards, startPatrol } from './patrol_support'
 import { faultTable, toastSaid, type WriteScreen } from './write_faults_support'
 
 /** The work-order menu at the bottom, `route` above it (so the form can close back onto it). */
@@ -24,6 +25,9 @@ async function aboveMenu(page: Page, route: string, args: unknown): Promise<void
   await page.evaluate(([r, a]) => void window.__nav!.toNamed(r as string, a), [route, args] as const)
   await expect.poll(() => currentRoute(page)).toBe(route)
 }
+
+const patrolField = (page: Page, id: string) =>
+  page.getByTestId(`field-${id}`).locator('input, textarea').first()
 
 const typed = (page: Page, id: string) => page.getByTestId(`field-${id}`).locator('input, textarea')
 
@@ -219,6 +223,29 @@ const SCREENS: WriteScreen[] = [
     async done(page) {
       await toastSaid(page, '成功！')
       await closedTo('/weiXiu/DeviceAlertPage')(page)
+    },
+  },
+  {
+    route: '/patrolManagement/inspectionDetailTemporaryPage',
+    path: '/pollingManagement/ommTemporaryInspectOrderdetailAdd',
+    async open(page) {
+      await startPatrol(page, '/patrolManagement')
+      await page.getByTestId('omm-menu-row').filter({ hasText: '待巡检设备' }).click()
+      await patrolCards(page).filter({ hasText: '东桥收费站出口球形摄像机' }).click()
+      await expect(page.getByTestId('plan-content')).toContainText('检查摄像机外壳')
+      await patrolField(page, 'amount').fill('12')
+      await patrolField(page, 'remark').fill('外壳完好')
+    },
+    button: (page) => page.getByRole('button', { name: '提交' }),
+    async kept(page) {
+      await expect(patrolField(page, 'amount')).toHaveValue('12')
+      await expect(patrolField(page, 'remark')).toHaveValue('外壳完好')
+    },
+    failure: null,
+    success: ['成功！'],
+    async done(page) {
+      await toastSaid(page, '成功！')
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('待巡检设备')
     },
   },
 ]
