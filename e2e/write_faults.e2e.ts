@@ -356,6 +356,23 @@ const SCREENS: WriteScreen[] = [
       await expect(page.getByTestId('my-info').getByTestId('edit-save')).toHaveText('编辑')
     },
   },
+  {
+    route: '/app/ExaminePage',
+    path: '/eventReport/agreeReportRequest',
+    async open(page) {
+      await openOffice(page, ['AUDIT_PROCESSING'], '/app/ExaminePage')
+      await expect(page.getByTestId('report-card')).toHaveCount(10)
+    },
+    button: (page) => page.getByTestId('report-card').nth(1).getByRole('button', { name: '快速审核通过' }),
+    async kept(page) {
+      await expect(page.getByTestId('report-card')).toHaveCount(10)
+    },
+    failure: '失败！',
+    success: ['审核通过'],
+    async done(page) {
+      await toastSaid(page, '审核通过')
+    },
+  },
 ]
 
 faultTable(SCREENS)
