@@ -88,7 +88,7 @@ test('a report from the menu: photo first, then each field in turn; the multipar
   await expect(badge(page, '分派事件')).toHaveText('5')
 })
 
-test('a refused report stays filled without a word; a failed one says "提交失败！"', async ({
+test('a refused report stays filled with the server\'s words; a failed one says "提交失败！"', async ({
   page,
   mock,
 }) => {
@@ -106,7 +106,7 @@ test('a refused report stays filled without a word; a failed one says "提交失
   await page.getByRole('button', { name: '提交' }).click()
   await expect.poll(async () => (await mock.requests(POST)).length).toBe(1)
   await expect(page.getByRole('button', { name: '提交' })).toBeEnabled()
-  expect(await shownToasts(page)).toEqual(['处理图片中...', '上传图片中...'])
+  await expect.poll(() => shownToasts(page)).toEqual(['处理图片中...', '上传图片中...', '事件位置不存在'])
   await mock.override({ path: POST, status: 500, body: {}, times: 1 })
   await page.getByRole('button', { name: '提交' }).click()
   await expectToast(page, '提交失败！')

@@ -184,7 +184,7 @@ test.describe('clock-in', () => {
     expect(String(post.form?.picturePath)).toMatch(/\/mock\/image\/files\//)
   })
 
-  test('failures: an upload error posts nothing; a refused clock-in says "失败！" and stays', async ({
+  test("failures: an upload error posts nothing; a refused clock-in shows the server's words and stays", async ({
     page,
     mock,
   }) => {
@@ -201,7 +201,7 @@ test.describe('clock-in', () => {
     await expect(page.getByTestId('select-image-photo')).toHaveCount(0)
     await mock.override({ path: '/app/saveClockIn', body: { code: 1, msg: '不在打卡范围' } })
     await page.getByRole('button', { name: '打卡' }).click()
-    await expectToast(page, '失败！')
+    await expectToast(page, '不在打卡范围')
     expect(await currentRoute(page)).toBe('/app/SignInPage')
     const [post] = await mock.requests('/app/saveClockIn')
     expect(post.form?.picturePath).toBe('')

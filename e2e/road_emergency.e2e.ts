@@ -174,14 +174,17 @@ test('a push message reloads the built tabs on the commands and the detail, neve
   expect(await listQueries(mock)).toHaveLength(5)
 })
 
-test('a refused confirmation shows "失败！" and keeps the detail with its button', async ({ page, mock }) => {
+test("a refused confirmation shows the server's words and keeps the detail with its button", async ({
+  page,
+  mock,
+}) => {
   await openCommands(page)
   await tabShown(page, 1)
   await row(page, 1, '立即组织人员上路巡查').click()
   await recordToasts(page)
   await mock.override({ path: CONFIRM, body: { code: 500, msg: '指令已撤销' }, times: 1 })
   await page.getByRole('button', { name: '确认接收' }).click()
-  await expectToast(page, '失败！')
+  await expectToast(page, '指令已撤销')
   await expect(page.getByRole('button', { name: '确认接收' })).toBeVisible()
   expect(await currentRoute(page)).toBe('/app/EmergencyCommandDetailPage')
 })

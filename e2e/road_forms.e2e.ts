@@ -147,12 +147,15 @@ test('report: "恶劣气候" posts to both servers; a failed copy alone still en
   expect(copy.form).toEqual((await mock.requests(REPORT))[0].form)
 })
 
-test('report: a refused report shows "失败！" and keeps everything typed', async ({ page, mock }) => {
+test("report: a refused report shows the server's words and keeps everything typed", async ({
+  page,
+  mock,
+}) => {
   await openForm(page, '/app/addEventPage')
   await fillReport(page)
   await mock.override({ path: REPORT, body: { code: 500, msg: '数据库异常' }, times: 1 })
   await send(page)
-  await expectToast(page, '失败！')
+  await expectToast(page, '数据库异常')
   await expect(page.getByTestId('event-name')).toHaveValue('K120+300追尾')
   await expect(page.getByTestId('km-end')).toHaveValue('125')
   expect(await currentRoute(page)).toBe('/app/addEventPage')

@@ -13,14 +13,6 @@ export class HttpError extends Error {
   }
 }
 
-/** A 2xx reply that refused a write (a numeric "code" other than 0); `value` is the reply map. */
-export class WriteRefused extends HttpError {
-  constructor(status: number | undefined, value: unknown) {
-    super('filter', 'write refused', status, value)
-    this.name = 'WriteRefused'
-  }
-}
-
 /** Cancels one or more pending GETs; owned by the controller that started them. */
 export class CancelToken {
   private controller = new AbortController()

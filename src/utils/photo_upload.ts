@@ -1,5 +1,6 @@
 import { ImageCompressUtil } from './image_compress_util'
 import { LogUtil } from './log_util'
+import { runOnce } from './send_guard'
 import { ToastUtils } from './toast_utils'
 import { UpLoadFileUtil } from './up_load_file_util'
 
@@ -47,20 +48,16 @@ export class FormPhoto {
   }
 
   /** True from a submit's start until it ends; a tap meanwhile is ignored. */
-  submitting = false
+  busy = false
 
   /**
    * One submit of the form: the photo first (uploaded again on every submit), then `send`, unless
    * the upload failed or the form closed meanwhile (`closed`).
    */
-  async submit(base: string, send: () => Promise<void>, closed: () => boolean = () => false): Promise<void> {
-    if (this.submitting) return
-    this.submitting = true
-    try {
+  submit(base: string, send: () => Promise<void>, closed: () => boolean = () => false): Promise<void> {
+    return runOnce(this, async () => {
       if ((await this.upload(base)) && !closed()) await send()
-    } finally {
-      this.submitting = false
-    }
+    })
   }
 
   /** Uploads the picked photo (every submit does it again); true without a photo, false after a failure toast. */

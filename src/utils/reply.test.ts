@@ -1,20 +1,63 @@
 import { describe, expect, it } from 'vitest'
-import { isCodeZero, isRefusal, replyCode } from './reply'
+import { isCodeZero, replyCode } from './reply'
+import { judgeWrite, type WriteReading } from './write_request'
 
-describe('write replies', () => {
+const PAGE = '<!DOCTYPE html><html><body>502 Bad Gateway</body></html>'
+const html = { 'content-type': 'text/html; charset=utf-8' }
+const plain = { 'content-type': 'text/plain' }
+const json = { 'content-type': 'application/json' }
+
+// [label, data, headers, done when only code 0 counts, done when any reply but a refusal or a page counts]
+const REPLIES: [string, unknown, Record<string, string>, boolean, boolean][] = [
+  ['{"code":0}', { code: 0 }, json, true, true],
+  ['{"code":"0"}', { code: '0' }, json, true, true],
+  ['{"code":500}', { code: 500, msg: '拒绝' }, json, false, false],
+  ['{"code":"500"}', { code: '500' }, json, false, false],
+  ['{}', {}, json, false, true],
+  ['a map without "code"', { msg: 'ok' }, json, false, true],
+  ['a "code" that is no number', { code: 'abc' }, json, false, true],
+  ['an empty body', '', plain, false, true],
+  ['an empty JSON body', null, json, false, true],
+  ['null', null, json, false, true],
+  ['[]', [], json, false, true],
+  ['an HTML page typed text/html', PAGE, html, false, false],
+  ['an HTML page typed text/plain', PAGE, plain, false, false],
+  ['an HTML page without a type', PAGE, {}, false, false],
+  ['a map typed text/html', { code: 0 }, html, false, false],
+  ['a JSON text {"code":0}', '{"code":0}', plain, true, true],
+  ['a JSON text {"code":500}', '{"code":500}', plain, false, false],
+  ['a JSON text without "code"', '{"id":7}', plain, false, true],
+  ['a text that is not JSON', 'Service Unavailable', plain, false, false],
+]
+
+describe('what counts as a done write', () => {
+  it.each(REPLIES)('%s', (_label, data, headers, codeZero, anyReply) => {
+    const reads = (reading: WriteReading) => judgeWrite({ data, headers }, reading).kind === 'done'
+    expect(reads('codeZero')).toBe(codeZero)
+    expect(reads('anyReply')).toBe(anyReply)
+  })
+
+  it('a refusal carries the server\'s "msg"; a web page is a failure, not a refusal', () => {
+    expect(judgeWrite({ data: { code: 500, msg: '拒绝' } }, 'anyReply')).toEqual({
+      kind: 'refused',
+      msg: '拒绝',
+    })
+    expect(judgeWrite({ data: '{"code":"20001","msg":"已存在"}' }, 'codeZero')).toEqual({
+      kind: 'refused',
+      msg: '已存在',
+    })
+    expect(judgeWrite({ data: PAGE, headers: html }, 'anyReply')).toEqual({ kind: 'failed' })
+  })
+})
+
+describe('reply codes', () => {
   it.each([
-    [{ code: 0 }, false, true],
-    [{ code: '0' }, false, true],
-    [{ code: 500, msg: '失败' }, true, false],
-    [{ code: '20001' }, true, false],
-    [{ msg: 'ok' }, false, false],
-    [{ code: 'abc' }, false, false],
-    ['<html>ok</html>', false, false],
-    [null, false, false],
-    [[], false, false],
-    [true, false, false],
-  ])('%j: refusal %s, code zero %s', (data, refusal, zero) => {
-    expect(isRefusal(data)).toBe(refusal)
+    [{ code: 0 }, true],
+    [{ code: '0' }, true],
+    [{ code: 500 }, false],
+    [null, false],
+    [[], false],
+  ])('%j is code zero: %s', (data, zero) => {
     expect(isCodeZero(data)).toBe(zero)
   })
 

@@ -1,5 +1,4 @@
 // Reading untyped server replies by key.
-import { WriteRefused } from '@/http/errors'
 
 export type JsonMap = Record<string, any>
 
@@ -35,39 +34,7 @@ export function replyCode(data: unknown): number | null {
   return null
 }
 
-/**
- * For a write whose screen does not read the reply: a map carrying a numeric "code" other than 0
- * is a refusal; any other 2xx reply counts as done.
- */
-export function isRefusal(data: unknown): boolean {
-  const code = replyCode(data)
-  return code !== null && code !== 0
-}
-
-/** For a write that counts only on {"code": 0}. */
+/** Whether the reply is {"code": 0} (a read that counts only then; writes go through `sendWrite`). */
 export function isCodeZero(data: unknown): boolean {
   return replyCode(data) === 0
-}
-
-/** A reply that is a web page (an error or log-in page of a proxy), not an answer of the server. */
-export function isMarkupReply(reply: { data: unknown; headers?: unknown }): boolean {
-  const headers = asMap(reply.headers)
-  const type = String(headers?.['content-type'] ?? '')
-  if (type.includes('html')) return true
-  return typeof reply.data === 'string' && /^\s*</.test(reply.data)
-}
-
-/**
- * For a write whose screen does not read the reply: hands a reply through, or throws
- * `WriteRefused` (carrying the reply) for a refusal, so the write's failure path runs.
- */
-export function unlessRefused<R extends { data: unknown; status?: number }>(reply: R): R {
-  if (isRefusal(reply.data)) throw new WriteRefused(reply.status, reply.data)
-  return reply
-}
-
-/** What a failed write says: a refusal's "msg", else the page's failure word (null: nothing). */
-export function failureText(e: unknown, failureWord: string | null): string | null {
-  const refused = e instanceof WriteRefused ? replyMsg(e.value) : null
-  return refused ?? failureWord
 }

@@ -1,25 +1,100 @@
+// The one rule for what counts as a done write, and the one way every page sends a write.
+import { HttpError } from '@/http/errors'
 import type { Reply } from '@/http/http'
 import { LogUtil } from './log_util'
-import { isRefusal } from './reply'
+import { asMap, replyCode, replyMsg } from './reply'
 import { ToastUtils } from './toast_utils'
 
+export { runOnce, SendGuard } from './send_guard'
+
 /**
- * A write whose screen does not read the reply: true once it went through. A failed request, or a
- * reply refusing it ({"code"} other than 0), is logged and shows "失败！" (unless the page has
- * closed meanwhile), and gives false.
+ * `codeZero`: done only on {"code": 0}. `anyReply`: done on any reply that is neither a refusal
+ * (a numeric "code" other than 0) nor a web page or other text that is not JSON.
+ */
+export type WriteReading = 'codeZero' | 'anyReply'
+
+/** What a write's reply says: done, refused (with the server's "msg" when it gave one), or failed. */
+export type WriteVerdict =
+  { kind: 'done'; data: unknown } | { kind: 'refused'; msg: string | null } | { kind: 'failed' }
+
+/** A reply that is a web page (a proxy's error page, a captive portal), not an answer of the server. */
+export function isMarkupReply(reply: { data: unknown; headers?: unknown }): boolean {
+  const type = String(asMap(reply.headers)?.['content-type'] ?? '')
+  if (type.includes('html')) return true
+  return typeof reply.data === 'string' && /^\s*</.test(reply.data)
+}
+
+/** Judges a 2xx reply of a write by `reading`. */
+export function judgeWrite(reply: { data: unknown; headers?: unknown }, reading: WriteReading): WriteVerdict {
+  if (isMarkupReply(reply)) return { kind: 'failed' }
+  let data = reply.data
+  if (typeof data === 'string') {
+    if (data.trim() === '') data = null
+    else {
+      // A JSON answer sent with a text type still says what it says; other text is not an answer.
+      try {
+        data = JSON.parse(data)
+      } catch {
+        return { kind: 'failed' }
+      }
+    }
+  }
+  const code = replyCode(data)
+  if (code === 0) return { kind: 'done', data }
+  if (code === null) return reading === 'anyReply' ? { kind: 'done', data } : { kind: 'refused', msg: null }
+  return { kind: 'refused', msg: replyMsg(data) }
+}
+
+/** Judges what a write's request threw: a reply the client's filter refused carries its "msg". */
+function judgeError(e: unknown): WriteVerdict {
+  if (e instanceof HttpError && e.kind === 'filter') return { kind: 'refused', msg: replyMsg(e.value) }
+  return { kind: 'failed' }
+}
+
+export interface WriteOptions {
+  /** Names the write in the log. */
+  what: string
+  reading: WriteReading
+  /**
+   * The page's failure word; a refusal's "msg" takes its place. Null: the page has no word of its
+   * own (a refusal's "msg" still shows). `silent`: the page shows nothing on any failure.
+   */
+  failure: string | null | 'silent'
+  /** A refusal's word when it carries no "msg", where the page has one for refusals only. */
+  refusal?: string
+}
+
+/**
+ * Sends one write and judges it: the reply when it is done (and the page still open), else null
+ * after logging and showing what the page shows for a failure (nothing once the page has closed).
+ * Guard the button's whole chain with a `SendGuard` (or `runOnce`), so taps meanwhile send nothing.
  */
 export async function sendWrite(
   owner: { readonly isClosed: boolean },
-  what: string,
+  options: WriteOptions,
   request: () => Promise<Reply>,
-): Promise<boolean> {
+): Promise<Reply | null> {
+  let verdict: WriteVerdict
+  let reply: Reply | null = null
   try {
-    const reply = await request()
-    if (isRefusal(reply.data)) throw new Error(`${what} refused`)
-    return !owner.isClosed
+    reply = await request()
+    verdict = judgeWrite(reply, options.reading)
   } catch (e) {
-    LogUtil.e(`${what} failed`, e instanceof Error ? e.message : e)
-    if (!owner.isClosed) ToastUtils.toast('失败！')
-    return false
+    if (e instanceof HttpError && e.kind === 'cancel') return null
+    LogUtil.e(`${options.what} failed`, e instanceof Error ? e.message : e)
+    verdict = judgeError(e)
   }
+  if (verdict.kind === 'done') return owner.isClosed ? null : reply
+  if (reply) LogUtil.e(`${options.what} not done`, verdict.kind)
+  if (owner.isClosed || options.failure === 'silent') return null
+  const words =
+    verdict.kind === 'refused' ? (verdict.msg ?? options.refusal ?? options.failure) : options.failure
+  if (words) ToastUtils.toast(words)
+  return null
+}
+
+/** The reply's data as judged (a JSON text decoded), for a done write that reads its answer. */
+export function writeData(reply: Reply): unknown {
+  const verdict = judgeWrite(reply, 'anyReply')
+  return verdict.kind === 'done' ? verdict.data : reply.data
 }

@@ -4,6 +4,7 @@ import { HttpHelp } from '@/http/http'
 import { User } from '@/bean/user'
 import { SpUtil } from '@/utils/sp_util'
 import { ToastUtils } from '@/utils/toast_utils'
+import { sendWrite } from '@/utils/write_request'
 import { LogUtil } from '@/utils/log_util'
 import { markRaw } from 'vue'
 import { DialogUtils, type LayerHandle } from '@/utils/dialog_utils'
@@ -58,23 +59,23 @@ export class GeneraUserInfoLogic extends Logic {
   }
 
   private async sendProfile(): Promise<void> {
-    try {
-      const reply = await HttpHelp.post('/app/updatePersonalInformation', {
-        id: this.user.ID,
-        phone: this.phone,
-        plate: this.plate,
-        carType: carTypeCodeOf(this.carTypeName),
-      })
-      if (asMap(reply.data)?.code === 0) {
-        this.btnText = '编辑'
-        this.readOnly = true
-        void this.getUserInfo()
-      }
-      const msg = replyMsg(reply.data)
-      if (msg !== null) ToastUtils.toast(msg)
-    } catch {
-      ToastUtils.toast('失败！')
-    }
+    const reply = await sendWrite(
+      this,
+      { what: 'profile save', reading: 'codeZero', failure: '失败！' },
+      () =>
+        HttpHelp.post('/app/updatePersonalInformation', {
+          id: this.user.ID,
+          phone: this.phone,
+          plate: this.plate,
+          carType: carTypeCodeOf(this.carTypeName),
+        }),
+    )
+    if (!reply) return
+    this.btnText = '编辑'
+    this.readOnly = true
+    void this.getUserInfo()
+    const msg = replyMsg(reply.data)
+    if (msg !== null) ToastUtils.toast(msg)
   }
 
   /** Stores the server's record so pages opened later show the saved values; this page keeps its fields. */

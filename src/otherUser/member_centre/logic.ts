@@ -3,6 +3,7 @@ import { Nav } from '@/route/navigator'
 import { HttpHelp } from '@/http/http'
 import { CAR_TYPES } from '@/bean/user'
 import { ToastUtils } from '@/utils/toast_utils'
+import { runOnce, sendWrite } from '@/utils/write_request'
 import { LogUtil } from '@/utils/log_util'
 import { asMap, mapsOf, replyMsg, text, type JsonMap } from '@/utils/reply'
 import { storedUser } from '../stored_user'
@@ -14,6 +15,8 @@ export class MemberCentreLogic extends Logic {
   carType = '1'
   plate = ''
   plateDialogShown = false
+  /** A save is on its way; further taps send nothing. */
+  busy = false
   /** The member as stored at login; a saved plate shows from the next login on. */
   user = storedUser()
   banners: JsonMap[] = []
@@ -80,29 +83,25 @@ export class MemberCentreLogic extends Logic {
     this.carType = code
   }
 
-  async setData(): Promise<void> {
+  setData(): Promise<void> {
     // A plate of blanks is no plate.
     if (this.plate.trim() === '') {
       ToastUtils.toast('车牌不能为空')
-      return
+      return Promise.resolve()
     }
-    let data: unknown
-    try {
-      const reply = await HttpHelp.post('/app/updatePersonalInformation', {
-        id: this.user.ID,
-        plate: this.plate,
-        carType: this.carType,
-      })
-      data = reply.data
-    } catch (e) {
-      LogUtil.e('plate not saved', e instanceof Error ? e.message : e)
-      return
-    }
-    const msg = replyMsg(data)
-    if (msg !== null) ToastUtils.toast(msg)
-    if (asMap(data)?.code === 0) {
+    return runOnce(this, async () => {
+      const reply = await sendWrite(this, { what: 'plate save', reading: 'codeZero', failure: null }, () =>
+        HttpHelp.post('/app/updatePersonalInformation', {
+          id: this.user.ID,
+          plate: this.plate,
+          carType: this.carType,
+        }),
+      )
+      if (!reply) return
+      const msg = replyMsg(reply.data)
+      if (msg !== null) ToastUtils.toast(msg)
       void this.getData()
       this.plateDialogShown = false
-    }
+    })
   }
 }

@@ -25,6 +25,13 @@ export async function loadChoices(owner: Logic, path: string): Promise<string[] 
 }
 
 /** Posts a short report form; true when it went through (a refusal counts as a failure, "失败！"). */
-export function postReport(owner: Logic, path: string, body: Record<string, unknown>): Promise<boolean> {
-  return sendWrite(owner, path, () => HttpHelp.post(path, body, { switchBaseUrl: HttpHelp.baseUrl2 }))
+export async function postReport(
+  owner: Logic,
+  path: string,
+  body: Record<string, unknown>,
+): Promise<boolean> {
+  const done = await sendWrite(owner, { what: path, reading: 'anyReply', failure: '失败！' }, () =>
+    HttpHelp.post(path, body, { switchBaseUrl: HttpHelp.baseUrl2 }),
+  )
+  return done !== null
 }

@@ -7,7 +7,8 @@ import { SpUtil } from '@/utils/sp_util'
 import { ToastUtils } from '@/utils/toast_utils'
 import { LogUtil } from '@/utils/log_util'
 import { Loading } from '@/widgets/loading/loading'
-import { isRefusal, replyMsg } from '@/utils/reply'
+import { replyMsg } from '@/utils/reply'
+import { judgeWrite } from '@/utils/write_request'
 import { CodeCooldown, SendGuard } from '@/utils/send_guard'
 import { homeFor, isLoginPhone, isStaffJob, loadsFor } from './rules'
 
@@ -264,7 +265,7 @@ export class LoginLogic extends Logic {
           params: { PhoneNumbers: phone },
         })
         ToastUtils.toast(text(asMap(reply.data)?.msg))
-        return !isRefusal(reply.data)
+        return judgeWrite(reply, 'anyReply').kind === 'done'
       } catch (e) {
         LogUtil.e('login SMS failed', why(e))
         ToastUtils.toast('发送失败!')

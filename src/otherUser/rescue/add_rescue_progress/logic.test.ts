@@ -73,15 +73,18 @@ describe('adding a rescue progress record', () => {
   })
 
   it.each([
-    ['a refused reply', { body: { code: -1, msg: '该救援已结束' } }],
-    ['a failed request', { status: 500 }],
-  ])('says "失败！" and keeps the form after %s', async (_case, o) => {
+    ['a refused reply', { body: { code: -1, msg: '该救援已结束' } }, '该救援已结束'],
+    ['a refusal with code 500', { body: { code: 500, msg: '拒绝' } }, '拒绝'],
+    ['a web page', { text: '<html><body>502</body></html>', contentType: 'text/html' }, '失败！'],
+    ['a failed request', { status: 500 }, '失败！'],
+  ])('keeps the form after %s, saying why', async (_case, o, said) => {
     const { logic } = await form()
     mock.override({ path: '/plan/responseAction', ...o })
     logic.carnum = '冀F9J631'
     logic.end = '结束'
     await logic.submitData()
-    expect(lastToast()).toBe('失败！')
+    expect(lastToast()).toBe(said)
+    expect(toasts).not.toContain('成功！')
     expect(logic).toMatchObject({ carnum: '冀F9J631', end: '结束' })
     expect(Nav.currentName).toBe('/rescue/AddRescueProgressPage')
   })

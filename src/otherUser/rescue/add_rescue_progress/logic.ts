@@ -2,7 +2,7 @@ import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
 import { HttpHelp } from '@/http/http'
 import { ToastUtils } from '@/utils/toast_utils'
-import { LogUtil } from '@/utils/log_util'
+import { runOnce, sendWrite } from '@/utils/write_request'
 import { PickerUtil, type WheelDate } from '@/utils/picker_util'
 import { END_CHOICES, isFinishOf } from '../rules'
 import { ADDED_RESULT } from '../rescue_details/logic'
@@ -26,7 +26,7 @@ export class AddRescueProgressLogic extends Logic {
   cdefine1 = ''
   cdefine2 = ''
   cdefine3 = ''
-  sending = false
+  busy = false
 
   override onInit(): void {
     this.orderId = this.arguments?.id
@@ -70,27 +70,24 @@ export class AddRescueProgressLogic extends Logic {
       ToastUtils.toast('请选择是否结束')
       return
     }
-    if (this.sending) return
-    this.sending = true
-    ToastUtils.toast('发送中...')
-    try {
-      await HttpHelp.request({
-        method: 'POST',
-        url: HttpHelp.baseUrl2 + '/plan/responseAction',
-        data: this.body(isfinish),
-        headers: { 'content-type': 'application/json; charset=utf-8' },
-      })
-    } catch (e) {
-      LogUtil.e('rescue record not sent', e instanceof Error ? e.message : e)
-      if (!this.isClosed) ToastUtils.toast('失败！')
-      return
-    } finally {
-      this.sending = false
-    }
-    if (this.isClosed) return
-    ToastUtils.toast('成功！')
-    // Close this very page, even if another one was opened above it meanwhile.
-    if (this.route) Nav.removeEntry(this.route, ADDED_RESULT)
-    else Nav.back(ADDED_RESULT)
+    return runOnce(this, async () => {
+      ToastUtils.toast('发送中...')
+      const done = await sendWrite(
+        this,
+        { what: 'rescue record', reading: 'anyReply', failure: '失败！' },
+        () =>
+          HttpHelp.request({
+            method: 'POST',
+            url: HttpHelp.baseUrl2 + '/plan/responseAction',
+            data: this.body(isfinish),
+            headers: { 'content-type': 'application/json; charset=utf-8' },
+          }),
+      )
+      if (!done) return
+      ToastUtils.toast('成功！')
+      // Close this very page, even if another one was opened above it meanwhile.
+      if (this.route) Nav.removeEntry(this.route, ADDED_RESULT)
+      else Nav.back(ADDED_RESULT)
+    })
   }
 }

@@ -142,19 +142,19 @@ describe('event report form', () => {
     expect(mock.requests(REPORT)).toHaveLength(1)
   })
 
-  it('a refused or failed report shows "失败！" and keeps the form open and filled', async () => {
+  it('a refused report shows its words, a failed one "失败！"; both keep the form open and filled', async () => {
     const logic = await openForm()
     fill(logic)
     mock.override({ path: REPORT, body: { code: 500, msg: '服务器异常' }, times: 1 })
     await logic.setData()
-    expect(lastToast()).toBe('失败！')
+    expect(lastToast()).toBe('服务器异常')
     expect(Loading.isShown).toBe(false)
     expect(Nav.currentName).toBe('/app/addEventPage')
     expect(logic.form.name).toBe('K120追尾')
     mock.override({ path: REPORT, status: 502, body: {}, times: 1 })
     await logic.setData()
     expect(lastToast()).toBe('失败！')
-    expect(logic.submitting).toBe(false)
+    expect(logic.busy).toBe(false)
   })
 
   it('a second "发送" while the report runs sends nothing', async () => {

@@ -4,7 +4,7 @@ import { closeOwnPage } from '@/utils/close_page'
 import { RoadDirections } from '@/res/road_directions'
 import { LogUtil } from '@/utils/log_util'
 import { PickerUtil } from '@/utils/picker_util'
-import { sendWrite } from '@/utils/write_request'
+import { runOnce, sendWrite } from '@/utils/write_request'
 import { ToastUtils } from '@/utils/toast_utils'
 import { mapsOf, text, type JsonMap } from '@/utils/reply'
 import { Loading } from '@/widgets/loading/loading'
@@ -29,7 +29,7 @@ export class AddEventLogic extends Logic {
   form: EventReport = emptyReport(RoadDirections.second)
   /** The level picker's text ("3级事件"); the plain level is `form.level`. */
   levelText = ''
-  submitting = false
+  busy = false
   /** Only the reply to the latest heading or sub-reason choice fills the cascade. */
   private cascade = 0
 
@@ -136,28 +136,29 @@ export class AddEventLogic extends Logic {
   }
 
   /** "发送": checks, then the report (and its severe-weather copy); one report per tap. */
-  async setData(): Promise<void> {
-    if (this.submitting) return
-    const problem = reportProblem(this.form)
-    if (problem) {
-      ToastUtils.toast(problem)
-      return
-    }
-    this.submitting = true
-    Loading.showLoading()
-    const body = reportBody(this.form)
-    if (this.form.heading === SEVERE_WEATHER) void this.postData(body)
-    const sent = await sendWrite(this, 'event report', () =>
-      HttpHelp.post('/eventManagement/informationReportAdd12', body, { switchBaseUrl: HttpHelp.baseUrl2 }),
-    )
-    this.submitting = false
-    if (!sent) {
+  setData(): Promise<void> {
+    return runOnce(this, async () => {
+      const problem = reportProblem(this.form)
+      if (problem) {
+        ToastUtils.toast(problem)
+        return
+      }
+      Loading.showLoading()
+      const body = reportBody(this.form)
+      if (this.form.heading === SEVERE_WEATHER) void this.postData(body)
+      const sent = await sendWrite(
+        this,
+        { what: 'event report', reading: 'anyReply', failure: '失败！' },
+        () =>
+          HttpHelp.post('/eventManagement/informationReportAdd12', body, {
+            switchBaseUrl: HttpHelp.baseUrl2,
+          }),
+      )
       Loading.hideLoading()
-      return
-    }
-    ToastUtils.toast('成功！')
-    Loading.hideLoading()
-    closeOwnPage(this)
+      if (!sent) return
+      ToastUtils.toast('成功！')
+      closeOwnPage(this)
+    })
   }
 
   /** The copy for the emergency-command platform: not awaited, its failure only logged. */

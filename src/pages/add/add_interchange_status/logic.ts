@@ -2,6 +2,7 @@ import { Logic } from '@/route/logic'
 import { closeOwnPage } from '@/utils/close_page'
 import { PickerUtil } from '@/utils/picker_util'
 import { ToastUtils } from '@/utils/toast_utils'
+import { runOnce } from '@/utils/write_request'
 import { loadChoices, postReport } from '../form_lists'
 
 /** "互通开闭": an interchange opened or closed. */
@@ -11,7 +12,7 @@ export class AddInterchangeStatusLogic extends Logic {
   interchanges: string[] = []
   /** On (open) at the start. */
   open = true
-  submitting = false
+  busy = false
 
   override onInit(): void {
     void this.getData()
@@ -26,11 +27,9 @@ export class AddInterchangeStatusLogic extends Logic {
     PickerUtil.showSinglePicker(this.interchanges, (v) => (this.interchange = v))
   }
 
-  async setData(): Promise<void> {
-    if (this.submitting) return
-    if (this.interchange === '') return ToastUtils.toast('请选择互通方向！')
-    this.submitting = true
-    try {
+  setData(): Promise<void> {
+    return runOnce(this, async () => {
+      if (this.interchange === '') return ToastUtils.toast('请选择互通方向！')
       const sent = await postReport(this, '/addInterchange', {
         interchangeName: this.interchange,
         status: this.open ? '1' : '0',
@@ -39,8 +38,6 @@ export class AddInterchangeStatusLogic extends Logic {
       if (!sent || this.isClosed) return
       ToastUtils.toast('提交成功')
       closeOwnPage(this)
-    } finally {
-      this.submitting = false
-    }
+    })
   }
 }

@@ -133,11 +133,11 @@ describe('emergency instruction detail', () => {
     },
   )
 
-  it('a refused confirmation shows "失败！" and keeps the detail and its button; a double tap posts once', async () => {
+  it('a refused confirmation shows the server words and keeps the detail and its button; a double tap posts once', async () => {
     const logic = detailOf(0, 2)
     mock.override({ path: CONFIRM, body: { code: 500, msg: '失败' }, times: 1 })
     await logic.setData()
-    expect(lastToast()).toBe('失败！')
+    expect(lastToast()).toBe('失败')
     expect(Nav.currentName).toBe('/app/EmergencyCommandDetailPage')
     expect(logic.action).toBe('确认接收')
     const first = logic.setData()

@@ -1,11 +1,11 @@
-import { HttpHelp } from '@/http/http'
+import { HttpHelp, type Reply } from '@/http/http'
 import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
 import { Registry } from '@/route/registry'
 import { HomeLogic } from '@/pages/home/logic'
-import { LogUtil } from '@/utils/log_util'
 import { replyMsg } from '@/utils/reply'
 import { ToastUtils } from '@/utils/toast_utils'
+import { runOnce, sendWrite, writeData } from '@/utils/write_request'
 import { pageOnlyList } from '@/widgets/paged_list/page_only_list'
 import type { PagedList } from '@/widgets/paged_list/paged_list'
 import { EXAMINE_TABS, WAITING_FLAG, hideResultText, type Report } from './rules'
@@ -61,48 +61,44 @@ export class ExamineListTabLogic extends Logic {
   }
 
   agreeReportRequest(id: unknown): Promise<void> {
-    return this.run(async () => {
-      const reply = await HttpHelp.post(
-        '/eventReport/agreeReportRequest',
-        { id: id ?? null, examiner: this.realName },
-        { switchBaseUrl: HttpHelp.baseUrl2 },
-      )
-      return replyMsg(reply.data)
-    })
+    return this.run(
+      () =>
+        HttpHelp.post(
+          '/eventReport/agreeReportRequest',
+          { id: id ?? null, examiner: this.realName },
+          { switchBaseUrl: HttpHelp.baseUrl2 },
+        ),
+      (data) => replyMsg(data),
+    )
   }
 
   delData(id: unknown): Promise<void> {
-    return this.run(async () => {
-      const reply = await HttpHelp.get('/eventReport/hideEventReportRequests', {
-        params: { ids: id === null || id === undefined ? '' : String(id) },
-        switchBaseUrl: HttpHelp.baseUrl2,
-      })
-      const words = hideResultText(reply.data)
-      if (words === null) throw new Error('hide reply is no map')
-      return words
-    })
+    return this.run(
+      () =>
+        HttpHelp.get('/eventReport/hideEventReportRequests', {
+          params: { ids: id === null || id === undefined ? '' : String(id) },
+          switchBaseUrl: HttpHelp.baseUrl2,
+        }),
+      (data) => hideResultText(data) ?? '失败！',
+    )
   }
 
   openDetail(id: unknown): void {
     void Nav.toNamed('/app/ExamineDetailPage', { id })
   }
 
-  /** One write at a time; the words it returns are shown, then the tab starts again from page 0. */
-  private async run(send: () => Promise<string | null>): Promise<void> {
-    if (this.busy) return
-    this.busy = true
-    let words: string | null
-    try {
-      words = await send()
-    } catch (e) {
-      LogUtil.e('report action failed', e instanceof Error ? e.message : e)
-      if (!this.isClosed) ToastUtils.toast('失败！')
-      return
-    } finally {
-      this.busy = false
-    }
-    if (this.isClosed) return
-    if (words) ToastUtils.toast(words)
-    void this.getData()
+  /** One write at a time; the words `read` gives for a done one are shown, then the tab starts again from page 0. */
+  private run(send: () => Promise<Reply>, read: (data: unknown) => string | null): Promise<void> {
+    return runOnce(this, async () => {
+      const reply = await sendWrite(
+        this,
+        { what: 'report action', reading: 'anyReply', failure: '失败！' },
+        send,
+      )
+      if (!reply) return
+      const words = read(writeData(reply))
+      if (words) ToastUtils.toast(words)
+      void this.getData()
+    })
   }
 }

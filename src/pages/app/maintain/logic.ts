@@ -3,8 +3,8 @@ import { Logic } from '@/route/logic'
 import { Registry } from '@/route/registry'
 import { HomeLogic } from '@/pages/home/logic'
 import { DialogUtils } from '@/utils/dialog_utils'
-import { LogUtil } from '@/utils/log_util'
 import { ToastUtils } from '@/utils/toast_utils'
+import { runOnce, sendWrite } from '@/utils/write_request'
 import { pageOnlyList } from '@/widgets/paged_list/page_only_list'
 import type { PagedList } from '@/widgets/paged_list/paged_list'
 import { HANDLE_CHOICES, type FaultMessage } from './rules'
@@ -47,23 +47,20 @@ export class MaintainLogic extends Logic {
     })
   }
 
-  async setData(id: unknown, type: 1 | 2): Promise<void> {
-    if (this.busy) return
-    this.busy = true
-    try {
-      await HttpHelp.get('/dealErrorInfoById', {
-        params: { id: id ?? null, type },
-        switchBaseUrl: HttpHelp.baseUrl2,
-      })
-    } catch (e) {
-      LogUtil.e('fault handling failed', e instanceof Error ? e.message : e)
-      if (!this.isClosed) ToastUtils.toast('失败！')
-      return
-    } finally {
-      this.busy = false
-    }
-    if (this.isClosed) return
-    ToastUtils.toast('成功！')
-    void this.getData()
+  setData(id: unknown, type: 1 | 2): Promise<void> {
+    return runOnce(this, async () => {
+      const done = await sendWrite(
+        this,
+        { what: 'fault handling', reading: 'anyReply', failure: '失败！' },
+        () =>
+          HttpHelp.get('/dealErrorInfoById', {
+            params: { id: id ?? null, type },
+            switchBaseUrl: HttpHelp.baseUrl2,
+          }),
+      )
+      if (!done) return
+      ToastUtils.toast('成功！')
+      void this.getData()
+    })
   }
 }

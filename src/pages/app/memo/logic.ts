@@ -3,7 +3,8 @@ import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
 import { LaunchUtil } from '@/utils/launch_util'
 import { LogUtil } from '@/utils/log_util'
-import { isRefusal, type JsonMap } from '@/utils/reply'
+import type { JsonMap } from '@/utils/reply'
+import { sendWrite } from '@/utils/write_request'
 import { ToastUtils } from '@/utils/toast_utils'
 import { pageOnlyList } from '@/widgets/paged_list/page_only_list'
 
@@ -29,17 +30,17 @@ export class MemoLogic extends Logic {
   async delData(id: unknown): Promise<void> {
     if (this.deleting.includes(id)) return
     this.deleting.push(id)
+    let done: unknown
     try {
-      const reply = await HttpHelp.delete('/workLog/delWorkLogByIds', { params: { ids: id ?? null } })
-      if (isRefusal(reply.data)) throw new Error('delete refused')
-    } catch (e) {
-      LogUtil.e('work log delete failed', e instanceof Error ? e.message : e)
-      if (!this.isClosed) ToastUtils.toast('删除失败！')
-      return
+      done = await sendWrite(
+        this,
+        { what: 'work log delete', reading: 'anyReply', failure: '删除失败！' },
+        () => HttpHelp.delete('/workLog/delWorkLogByIds', { params: { ids: id ?? null } }),
+      )
     } finally {
       this.deleting = this.deleting.filter((d) => d !== id)
     }
-    if (this.isClosed) return
+    if (!done) return
     ToastUtils.toast('成功！')
     this.list.removeWhere((row) => row.id === id)
   }

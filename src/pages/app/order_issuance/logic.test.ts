@@ -104,7 +104,7 @@ describe('accepting an instruction', () => {
     mock.override({ path: ACCEPT, body: { code: 500, msg: '不存在' }, times: 1 })
     await logic.upLoadFile()
     await settle()
-    expect(lastToast()).toBe('失败！')
+    expect(lastToast()).toBe('不存在')
     expect(Nav.currentName).toBe('/app/ChangeStatusPage')
     expect(decodeURIComponent(mock.requests(ACCEPT)[0].query)).toMatch(
       /^filePath=http.*\/files\/.*&orderId=7001$/,

@@ -210,12 +210,12 @@ describe('add-progress form', () => {
     expect(String(mock.requests(PROGRESS)[0].form?.imageurl)).toMatch(/\/files\//)
   })
 
-  it('a refused entry shows "失败！" and the form stays; a double tap posts once', async () => {
+  it('a refused entry shows the server words and the form stays; a double tap posts once', async () => {
     const logic = progressForm()
     logic.description = '描述'
     mock.override({ path: PROGRESS, body: { code: 1, msg: '失败' }, times: 1 })
     await logic.upLoadFile()
-    expect(lastToast()).toBe('失败！')
+    expect(lastToast()).toBe('失败')
     expect(Nav.currentName).toBe('/app/AddEventProgressPage')
     const first = logic.upLoadFile()
     await logic.upLoadFile()

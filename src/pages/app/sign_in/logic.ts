@@ -4,16 +4,16 @@ import { Nav } from '@/route/navigator'
 import { AmapLocationUtil } from '@/utils/amap_location_util'
 import { LogUtil } from '@/utils/log_util'
 import { PermissionUtil } from '@/utils/permission_util'
-import { isRefusal, replyMsg } from '@/utils/reply'
 import { ToastUtils } from '@/utils/toast_utils'
 import { UpLoadFileUtil } from '@/utils/up_load_file_util'
+import { runOnce, sendWrite } from '@/utils/write_request'
 
 /** Staff clock-in: the address of a location fix, an optional photo, then the post. */
 export class SignInLogic extends Logic {
   address = ''
   photo: File | null = null
   /** From the tap on "打卡" until the clock-in has answered; further taps are ignored. */
-  submitting = false
+  busy = false
   private location: AmapLocationUtil | null = null
 
   override onReady(): void {
@@ -40,14 +40,13 @@ export class SignInLogic extends Logic {
   }
 
   /** "打卡": without an address only a new fix is asked for. */
-  async upLoadFile(): Promise<void> {
-    if (this.submitting) return
+  upLoadFile(): Promise<void> {
+    if (this.busy) return Promise.resolve()
     if (this.address === '') {
       void this.requestLocation()
-      return
+      return Promise.resolve()
     }
-    this.submitting = true
-    try {
+    return runOnce(this, async () => {
       let picture = ''
       if (this.photo) {
         ToastUtils.toast('上传图片...')
@@ -62,21 +61,14 @@ export class SignInLogic extends Logic {
         if (this.isClosed) return
       }
       await this.setData(picture)
-    } finally {
-      this.submitting = false
-    }
+    })
   }
 
   async setData(picturePath: string): Promise<void> {
-    try {
-      const reply = await HttpHelp.post('/app/saveClockIn', { picturePath, address: this.address })
-      if (isRefusal(reply.data)) throw new Error(`clock-in refused: ${replyMsg(reply.data) ?? ''}`)
-    } catch (e) {
-      LogUtil.e('clock-in failed', e instanceof Error ? e.message : e)
-      if (!this.isClosed) ToastUtils.toast('失败！')
-      return
-    }
-    if (this.isClosed) return
+    const done = await sendWrite(this, { what: 'clock-in', reading: 'anyReply', failure: '失败！' }, () =>
+      HttpHelp.post('/app/saveClockIn', { picturePath, address: this.address }),
+    )
+    if (!done) return
     ToastUtils.toast('成功！')
     if (this.route) Nav.removeEntry(this.route)
   }

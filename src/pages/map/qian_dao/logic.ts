@@ -4,9 +4,9 @@ import { Nav } from '@/route/navigator'
 import { HttpHelp } from '@/http/http'
 import { AmapLocationUtil, type LocationFix } from '@/utils/amap_location_util'
 import { PermissionUtil } from '@/utils/permission_util'
-import { asMap, isRefusal, type JsonMap } from '@/utils/reply'
+import { asMap, type JsonMap } from '@/utils/reply'
+import { runOnce, sendWrite } from '@/utils/write_request'
 import { ToastUtils } from '@/utils/toast_utils'
-import { LogUtil } from '@/utils/log_util'
 
 /** The unit entry of an instruction record: the first unit of its first instruction entry. */
 export function unitEntry(record: JsonMap | null): JsonMap | null {
@@ -59,8 +59,11 @@ export class QianDaoLogic extends Logic {
   }
 
   /** "确认": taps while the sign-in is on its way are ignored. */
-  async setData(): Promise<void> {
-    if (this.busy) return
+  setData(): Promise<void> {
+    return runOnce(this, () => this.signIn())
+  }
+
+  private async signIn(): Promise<void> {
     const body: Record<string, unknown> = {
       id: unitEntry(this.record)?.id,
       lat: this.lat,
@@ -75,18 +78,12 @@ export class QianDaoLogic extends Logic {
       body.touChe = this.touChe
       body.weiChe = this.weiChe
     }
-    this.busy = true
-    try {
-      const reply = await HttpHelp.post('/api/ec/zxFangAnBaoChangDanWeiZhiLing/qianDao', body)
-      if (this.isClosed || isRefusal(reply.data)) return
-      const route = this.route
-      if (route) Nav.removeEntry(route, '到达现场')
-    } catch (e) {
-      // A failed sign-in shows nothing: the page stays with what was typed.
-      LogUtil.e('sign-in failed', e)
-    } finally {
-      this.busy = false
-    }
+    // A failed sign-in shows nothing: the page stays with what was typed.
+    const done = await sendWrite(this, { what: 'sign-in', reading: 'anyReply', failure: 'silent' }, () =>
+      HttpHelp.post('/api/ec/zxFangAnBaoChangDanWeiZhiLing/qianDao', body),
+    )
+    const route = this.route
+    if (done && route) Nav.removeEntry(route, '到达现场')
   }
 
   override onClose(): void {

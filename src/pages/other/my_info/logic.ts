@@ -6,6 +6,7 @@ import { Os } from '@/platform/os'
 import { Permissions } from '@/platform/permissions'
 import { SpUtil } from '@/utils/sp_util'
 import { ToastUtils } from '@/utils/toast_utils'
+import { sendWrite } from '@/utils/write_request'
 import { LogUtil } from '@/utils/log_util'
 import { ImageCompressUtil } from '@/utils/image_compress_util'
 import { UpLoadFileUtil } from '@/utils/up_load_file_util'
@@ -149,20 +150,16 @@ export class MyInfoPageLogic extends Logic {
       params.portrait = this.upLoadResult.fileUrl
       params.portraitId = this.upLoadResult.fileId
     }
-    let data: unknown
-    try {
-      const reply = await HttpHelp.post('/app/updatePersonalInformation', params)
-      data = reply.data
-    } catch {
-      ToastUtils.toast('失败！')
-      return
-    }
-    if (asMap(data)?.code === 0) {
-      this.btnText = '编辑'
-      this.readOnly = true
-      void this.reloadUser()
-    }
-    const msg = replyMsg(data)
+    const reply = await sendWrite(
+      this,
+      { what: 'profile save', reading: 'codeZero', failure: '失败！' },
+      () => HttpHelp.post('/app/updatePersonalInformation', params),
+    )
+    if (!reply) return
+    this.btnText = '编辑'
+    this.readOnly = true
+    void this.reloadUser()
+    const msg = replyMsg(reply.data)
     if (msg !== null) ToastUtils.toast(msg)
   }
 

@@ -4,7 +4,8 @@ import { HttpHelp } from '@/http/http'
 import { ToastUtils } from '@/utils/toast_utils'
 import { LogUtil } from '@/utils/log_util'
 import { PickerUtil } from '@/utils/picker_util'
-import { asMap, isRefusal } from '@/utils/reply'
+import { asMap } from '@/utils/reply'
+import { judgeWrite } from '@/utils/write_request'
 import { CodeCooldown, SendGuard } from '@/utils/send_guard'
 import { isMobileNumber, VEHICLE_TYPES, vehicleCode } from './rules'
 
@@ -18,7 +19,7 @@ export async function sendSmsCode(phone: string): Promise<boolean> {
     const reply = await HttpHelp.get('/aliSendBatchSms/sendSms', { params: { PhoneNumbers: phone } })
     const msg = asMap(reply.data)?.msg
     ToastUtils.toast(typeof msg === 'string' ? msg : '')
-    return !isRefusal(reply.data)
+    return judgeWrite(reply, 'anyReply').kind === 'done'
   } catch (e) {
     LogUtil.e('SMS failed', e instanceof Error ? e.message : '')
     ToastUtils.toast('发送失败!')

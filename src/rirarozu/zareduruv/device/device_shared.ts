@@ -3,7 +3,6 @@ import { Registry } from '@/route/registry'
 import { usePut } from '@/route/use_page'
 import type { Logic } from '@/route/logic'
 import { ToastUtils } from '@/utils/toast_utils'
-import { unlessRefused } from '@/utils/reply'
 import type { RoduraUserInfo } from '@/bean/rodura_user_info'
 import { PagedList, readPage } from '@/widgets/paged_list/paged_list'
 import { RoDuraYunLogic } from '../rodurayun_logic'
@@ -37,11 +36,6 @@ export function yunWeiGet(path: string, params: Params = {}, token?: CancelToken
 
 export function yunWeiPost(path: string, params: Params = {}) {
   return HttpHelp.post(path, params, { switchBaseUrl: HttpHelp.yunWeiUrl })
-}
-
-/** A POST on the O&M server whose reply is not read: a refusal fails it (`unlessRefused`). */
-export async function yunWeiWrite(path: string, params: Params = {}) {
-  return unlessRefused(await yunWeiPost(path, params))
 }
 
 export function yunWeiDelete(path: string, params: Params = {}) {

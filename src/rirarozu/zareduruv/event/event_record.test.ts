@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { HttpError } from '@/http/http'
 import {
   detailLines,
   eventRows,
   eventStatusColor,
-  failureText,
   faultPhotos,
-  refusalText,
   reportTimeText,
   siteLines,
   wholePhoto,
@@ -135,27 +132,5 @@ describe('event query status colours', () => {
     [undefined, '#2196F3'],
   ])('%s is %s', (status, colour) => {
     expect(eventStatusColor(status)).toBe(colour)
-  })
-})
-
-describe('event writes count only on code 0', () => {
-  it.each([
-    [{ code: 0, msg: '分派成功' }, null],
-    [{ code: '0' }, null],
-    [{ code: 1, msg: '事件已分派' }, '事件已分派'],
-    [{ code: 2 }, '失败！'],
-    [true, '失败！'],
-    [null, '失败！'],
-    ['<html>', '失败！'],
-  ])('%j gives %j', (reply, shown) => {
-    expect(refusalText(reply)).toBe(shown)
-  })
-
-  it('a reply the response filter refused shows its "msg"', () => {
-    expect(failureText(new HttpError('filter', 'refused', 200, { code: -1, msg: '登录已失效' }))).toBe(
-      '登录已失效',
-    )
-    expect(failureText(new HttpError('status', 'boom', 500))).toBe('失败！')
-    expect(failureText(new Error('x'))).toBe('失败！')
   })
 })

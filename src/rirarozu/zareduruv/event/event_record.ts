@@ -1,7 +1,6 @@
 // The O&M fault event as the event lists deliver it: an untyped map read by key. The pages hand
 // it to each other unchanged and never reload it.
-import { isCodeZero, mapsOf, replyMsg, text, type JsonMap } from '@/utils/reply'
-import { HttpError } from '@/http/http'
+import { mapsOf, text, type JsonMap } from '@/utils/reply'
 import type { OmmCardRow } from '../model/omm_list/OmmCard.vue'
 import { photoList, statusColor, timeText } from '../weixiu/work_order'
 
@@ -105,18 +104,4 @@ export function detailLines(e: FaultEvent): DetailLine[] {
 /** The status tag of the query cards. */
 export function eventStatusColor(status: unknown): string {
   return status === '验收不合格' ? '#E57373' : statusColor(status)
-}
-
-/**
- * A write that counts only on {"code": 0}: null when done, else the words to show (the reply's
- * "msg", or "失败！").
- */
-export function refusalText(data: unknown): string | null {
-  if (isCodeZero(data)) return null
-  return replyMsg(data) ?? '失败！'
-}
-
-/** What a failed write shows: the "msg" of a reply the response filter refused, or "失败！". */
-export function failureText(e: unknown): string {
-  return (e instanceof HttpError ? replyMsg(e.value) : null) ?? '失败！'
 }

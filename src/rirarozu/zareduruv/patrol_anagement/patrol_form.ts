@@ -1,10 +1,8 @@
 import type { Reply } from '@/http/http'
-import { runOnce } from '@/utils/send_guard'
 import { Logic } from '@/route/logic'
 import { formatDateTime } from '@/utils/date_text'
-import { LogUtil } from '@/utils/log_util'
 import { PickerUtil } from '@/utils/picker_util'
-import { isCodeZero, replyMsg } from '@/utils/reply'
+import { sendWrite } from '@/utils/write_request'
 import { ToastUtils } from '@/utils/toast_utils'
 import { closeOwnPage } from '../device/device_shared'
 import { uploadOmmPhoto } from '../model/omm_photo'
@@ -27,7 +25,7 @@ export abstract class PatrolFormLogic extends Logic {
   photo: File | null = null
   /** The uploaded photo's address with its trailing ",". */
   photoPath: string | null = null
-  /** From a tap on "提交" until its chain has ended; further taps are ignored. */
+  /** From a tap on "提交" until its chain has ended (`runOnce`); further taps are ignored. */
   busy = false
 
   get kindWord(): '巡检' | '维护' {
@@ -82,25 +80,9 @@ export abstract class PatrolFormLogic extends Logic {
    * a refusal shows its "msg" and a failed request is logged, both keeping the form as it is.
    */
   protected async send(request: () => Promise<Reply>, result?: string): Promise<void> {
-    let data: unknown
-    try {
-      data = (await request()).data
-    } catch (e) {
-      LogUtil.e('patrol result failed', e instanceof Error ? e.message : e)
+    if (!(await sendWrite(this, { what: 'patrol result', reading: 'codeZero', failure: null }, request)))
       return
-    }
-    if (this.isClosed) return
-    if (!isCodeZero(data)) {
-      const msg = replyMsg(data)
-      if (msg) ToastUtils.toast(msg)
-      return
-    }
     ToastUtils.toast('成功！')
     closeOwnPage(this, result)
-  }
-
-  /** Runs one submit chain; a tap while one runs does nothing. */
-  protected once(chain: () => Promise<void>): Promise<void> {
-    return runOnce(this, chain)
   }
 }

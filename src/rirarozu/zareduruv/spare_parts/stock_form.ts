@@ -9,7 +9,6 @@ import { formatDateTime, serverDateTimeText } from '@/utils/date_text'
 import { asMap, mapsOf, text, type JsonMap } from '@/utils/reply'
 import { Loading } from '@/widgets/loading/loading'
 import { readPage } from '@/widgets/paged_list/paged_list'
-import { HttpError } from '@/http/errors'
 import {
   formMode,
   formSwitches,
@@ -20,7 +19,8 @@ import {
   type Row,
   type StockWords,
 } from './stock_rules'
-import { closeOwnPage, failureText, get, logFailure, write } from './stock_shared'
+import { closeOwnPage, get, logFailure, writeRequest } from './stock_shared'
+import { runOnce, sendWrite, writeData } from '@/utils/write_request'
 
 /** The requests of one kind of order form. */
 export interface StockFormPaths {
@@ -249,21 +249,21 @@ export abstract class StockFormLogic extends Logic {
     const w = this.words.word
     ToastUtils.toast(`保存${w}单中...`)
     Loading.showLoading()
-    let header: JsonMap
-    try {
-      const reply = await write('post', 'yunwei', this.paths.header, this.headerParams())
-      const saved = asMap(reply.data)
-      if (!saved) throw new HttpError('decode', 'saved order is not a map')
-      header = saved
-    } catch (e) {
+    // The header save shows nothing of its own on failure (a refusal its "msg").
+    const reply = await sendWrite(
+      this,
+      { what: 'order header save', reading: 'anyReply', failure: null },
+      writeRequest('post', 'yunwei', this.paths.header, this.headerParams()),
+    )
+    const header = reply ? asMap(writeData(reply)) : null
+    // Without the order's id the lines could not name their order: the save failed.
+    if (!header || header.id === undefined || header.id === null || header.id === '') {
       Loading.hideLoading()
-      logFailure('order header save failed', e)
-      const msg = failureText(e, '')
-      if (msg) ToastUtils.toast(msg)
+      if (reply) logFailure('order header save failed', 'saved order has no id')
       return
     }
     if (!this.indicatorCoversLines) Loading.hideLoading()
-    if (header.id !== undefined && header.id !== null) this.orderId = header.id
+    this.orderId = header.id
     if (this.lines.length === 0) {
       Loading.hideLoading()
       ToastUtils.toast(flag === 0 ? '保存成功' : `请录入备件信息后再进行${w}`)
@@ -277,21 +277,24 @@ export abstract class StockFormLogic extends Logic {
     let lastFailed = false
     await Promise.all(
       lines.map(async (line) => {
-        try {
-          const saved = asMap(
-            (await write('post', 'yunwei', this.paths.line, this.lineParams(line, header))).data,
-          )
-          if (!saved || saved.id === undefined || saved.id === null)
-            throw new HttpError('decode', 'saved line has no id')
+        const reply = await sendWrite(
+          this,
+          { what: 'order line save', reading: 'anyReply', failure: '保存失败！' },
+          writeRequest('post', 'yunwei', this.paths.line, this.lineParams(line, header)),
+        )
+        const saved = reply ? asMap(writeData(reply)) : null
+        if (saved && saved.id !== undefined && saved.id !== null) {
           line.id = saved.id
           this.savedCount++
           lastFailed = false
-        } catch (e) {
-          logFailure('order line save failed', e)
-          ToastUtils.toast('保存失败！')
-          this.failedCount++
-          lastFailed = true
+          return
         }
+        if (reply) {
+          logFailure('order line save failed', 'saved line has no id')
+          ToastUtils.toast('保存失败！')
+        }
+        this.failedCount++
+        lastFailed = true
       }),
     )
     Loading.hideLoading()
@@ -309,16 +312,16 @@ export abstract class StockFormLogic extends Logic {
     const before = this.status
     this.status = this.words.running
     Loading.showLoading()
-    try {
-      await write('post', 'yunwei', this.paths.stock, { id: this.orderId })
-    } catch (e) {
-      logFailure('stock request failed', e)
-      Loading.hideLoading()
+    const done = await sendWrite(
+      this,
+      { what: 'stock request', reading: 'anyReply', failure: `${w}失败！` },
+      writeRequest('post', 'yunwei', this.paths.stock, { id: this.orderId }),
+    )
+    Loading.hideLoading()
+    if (!done) {
       this.status = before
-      ToastUtils.toast(`${w}失败！`)
       return
     }
-    Loading.hideLoading()
     ToastUtils.toast(`${w}成功！`)
     closeOwnPage(this, this.words.result)
   }
@@ -340,19 +343,16 @@ export abstract class StockFormLogic extends Logic {
   setData(word: '同意' | '不同意'): Promise<void> {
     if (this.busy) return Promise.resolve()
     return this.chain(async () => {
-      try {
-        await write('post', 'main', this.paths.audit, {
+      const done = await sendWrite(
+        this,
+        { what: 'audit', reading: 'anyReply', failure: null },
+        writeRequest('post', 'main', this.paths.audit, {
           status: word,
           id: this.data?.id,
           opinion: this.opinion,
-        })
-      } catch (e) {
-        logFailure('audit failed', e)
-        const msg = failureText(e, '')
-        if (msg) ToastUtils.toast(msg)
-        return
-      }
-      closeOwnPage(this, this.words.result)
+        }),
+      )
+      if (done) closeOwnPage(this, this.words.result)
     })
   }
 
@@ -372,16 +372,17 @@ export abstract class StockFormLogic extends Logic {
     })
   }
 
-  protected deleteOrderRequest(): Promise<unknown> {
-    return write('delete', 'yunwei', this.paths.deleteOrder, { id: this.orderId })
+  /** The order delete: true once done; a failure shows "失败！" (a refusal its "msg"). */
+  protected async deleteOrder(): Promise<boolean> {
+    const done = await sendWrite(
+      this,
+      { what: 'order delete', reading: 'anyReply', failure: '失败！' },
+      writeRequest('delete', 'yunwei', this.paths.deleteOrder, { id: this.orderId }),
+    )
+    return done !== null
   }
 
-  private async chain(run: () => Promise<void>): Promise<void> {
-    this.busy = true
-    try {
-      await run()
-    } finally {
-      this.busy = false
-    }
+  private chain(run: () => Promise<void>): Promise<void> {
+    return runOnce(this, run)
   }
 }

@@ -1,8 +1,8 @@
 // Requests and small helpers that every spare-parts page shares.
-import { HttpError, HttpHelp, type CancelToken, type Params, type Reply } from '@/http/http'
+import { HttpHelp, type CancelToken, type Params, type Reply } from '@/http/http'
 import { LogUtil } from '@/utils/log_util'
 import { ToastUtils } from '@/utils/toast_utils'
-import { isRefusal, mapsOf, replyMsg, type JsonMap } from '@/utils/reply'
+import { mapsOf, type JsonMap } from '@/utils/reply'
 import type { Logic } from '@/route/logic'
 import { PagedList, readPage } from '@/widgets/paged_list/paged_list'
 import { textsOf } from './stock_rules'
@@ -17,25 +17,17 @@ export function get(server: Server, path: string, params: Params = {}, token?: C
   return HttpHelp.get(path, { params, switchBaseUrl: base(server), token })
 }
 
-/** A write whose reply the page does not read: a map with a non-zero "code" is a refusal. */
-export async function write(
+/** A write's request, for `sendWrite`. */
+export function writeRequest(
   method: 'post' | 'delete',
   server: Server,
   path: string,
   params: Params = {},
-): Promise<Reply> {
-  const reply =
+): () => Promise<Reply> {
+  return () =>
     method === 'post'
-      ? await HttpHelp.post(path, params, { switchBaseUrl: base(server) })
-      : await HttpHelp.delete(path, { params, switchBaseUrl: base(server) })
-  if (isRefusal(reply.data)) throw new HttpError('filter', 'refused', reply.status, reply.data)
-  return reply
-}
-
-/** The refusal's own words when the server gave some, else `fallback` (which may be empty). */
-export function failureText(e: unknown, fallback: string): string {
-  const msg = e instanceof HttpError && e.kind === 'filter' ? replyMsg(e.value) : null
-  return msg ?? fallback
+      ? HttpHelp.post(path, params, { switchBaseUrl: base(server) })
+      : HttpHelp.delete(path, { params, switchBaseUrl: base(server) })
 }
 
 export function logFailure(what: string, e: unknown): void {

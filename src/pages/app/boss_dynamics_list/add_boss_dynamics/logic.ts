@@ -2,8 +2,8 @@ import { HttpHelp } from '@/http/http'
 import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
 import { DeployConfig } from '@/res/deploy_config'
-import { LogUtil } from '@/utils/log_util'
-import { asMap, replyMsg } from '@/utils/reply'
+import { replyMsg } from '@/utils/reply'
+import { runOnce, sendWrite } from '@/utils/write_request'
 import { ToastUtils } from '@/utils/toast_utils'
 import { ADD_BOSS_DYNAMICS } from '../logic'
 
@@ -17,23 +17,19 @@ export class AddBossDynamicsLogic extends Logic {
   note = ''
   readonly hint = sampleNote(DeployConfig.northTerminalCity)
   /** From the tap on "提   交" until the reply; further taps are ignored. */
-  submitting = false
+  busy = false
 
-  async setData(): Promise<void> {
-    if (this.submitting) return
-    this.submitting = true
-    let body: unknown
-    try {
-      body = (await HttpHelp.post('/app/saveEvection', { note: this.note })).data
-    } catch (e) {
-      LogUtil.e('leader note save failed', e instanceof Error ? e.message : e)
-      return
-    } finally {
-      this.submitting = false
-    }
-    if (this.isClosed) return
-    const msg = replyMsg(body)
-    if (msg) ToastUtils.toast(msg)
-    if (asMap(body)?.code === 0 && this.route) Nav.removeEntry(this.route, ADD_BOSS_DYNAMICS)
+  setData(): Promise<void> {
+    return runOnce(this, async () => {
+      const reply = await sendWrite(
+        this,
+        { what: 'leader note save', reading: 'codeZero', failure: null },
+        () => HttpHelp.post('/app/saveEvection', { note: this.note }),
+      )
+      if (!reply) return
+      const msg = replyMsg(reply.data)
+      if (msg) ToastUtils.toast(msg)
+      if (this.route) Nav.removeEntry(this.route, ADD_BOSS_DYNAMICS)
+    })
   }
 }

@@ -1,7 +1,7 @@
 import { HttpHelp } from '@/http/http'
 import { Logic } from '@/route/logic'
 import { closeOwnPage } from '@/utils/close_page'
-import { sendWrite } from '@/utils/write_request'
+import { runOnce, sendWrite } from '@/utils/write_request'
 import { ToastUtils } from '@/utils/toast_utils'
 import { asMap, type JsonMap } from '@/utils/reply'
 import { DETAIL_RESULT } from '../logic'
@@ -13,7 +13,7 @@ export class EmergencyCommandDetailLogic extends Logic {
   /** Fixed when the detail opens: "", "确认接收" or "确认到达现场". */
   action = ''
   /** From the tap until the confirmation has answered; further taps are ignored. */
-  sending = false
+  busy = false
 
   override onInit(): void {
     this.data = asMap(asMap(this.arguments)?.data) ?? {}
@@ -21,17 +21,22 @@ export class EmergencyCommandDetailLogic extends Logic {
   }
 
   /** Confirms receipt ("leiXing" 1) or arrival (2) for the unit's instruction. */
-  async setData(): Promise<void> {
-    if (this.sending || !this.action) return
+  setData(): Promise<void> {
+    if (!this.action) return Promise.resolve()
+    return runOnce(this, () => this.confirm())
+  }
+
+  private async confirm(): Promise<void> {
     const { n } = confirmations(this.data)
-    this.sending = true
-    const sent = await sendWrite(this, 'instruction confirmation', () =>
-      HttpHelp.post('/api/ec/zxFangAnBaoChangDanWeiZhiLing/chuZhiShangBao', {
-        leiXing: (n ?? 0) + 1,
-        id: unitEntry(this.data)?.id,
-      }),
+    const sent = await sendWrite(
+      this,
+      { what: 'instruction confirmation', reading: 'anyReply', failure: '失败！' },
+      () =>
+        HttpHelp.post('/api/ec/zxFangAnBaoChangDanWeiZhiLing/chuZhiShangBao', {
+          leiXing: (n ?? 0) + 1,
+          id: unitEntry(this.data)?.id,
+        }),
     )
-    this.sending = false
     if (!sent) return
     ToastUtils.toast('成功！')
     closeOwnPage(this, DETAIL_RESULT)

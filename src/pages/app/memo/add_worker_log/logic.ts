@@ -3,10 +3,10 @@ import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
 import { ImageCompressUtil } from '@/utils/image_compress_util'
 import { LogUtil } from '@/utils/log_util'
-import { isRefusal } from '@/utils/reply'
 import { SpUtil } from '@/utils/sp_util'
 import { ToastUtils } from '@/utils/toast_utils'
 import { UpLoadFileUtil } from '@/utils/up_load_file_util'
+import { runOnce, sendWrite } from '@/utils/write_request'
 
 /** A new work-log entry: title, text and at most one photo, uploaded to the image server. */
 export class AddWorkerLogLogic extends Logic {
@@ -17,7 +17,7 @@ export class AddWorkerLogLogic extends Logic {
   file: File | null = null
   imageUrl: string | null = null
   /** From the tap on "提交" until the save has answered; further taps are ignored. */
-  submitting = false
+  busy = false
 
   onChanged(photos: readonly File[]): void {
     this.file = photos[0] ?? null
@@ -25,19 +25,15 @@ export class AddWorkerLogLogic extends Logic {
     this.imageUrl = null
   }
 
-  async upLoadFile(): Promise<void> {
-    if (this.submitting) return
-    this.submitting = true
-    try {
+  upLoadFile(): Promise<void> {
+    return runOnce(this, async () => {
       if (this.file && this.imageUrl === null) {
         const url = await this.uploadPhoto(this.file)
         if (url === null || this.isClosed) return
         this.imageUrl = url
       }
       await this.setData()
-    } finally {
-      this.submitting = false
-    }
+    })
   }
 
   private async uploadPhoto(file: File): Promise<string | null> {
@@ -61,19 +57,17 @@ export class AddWorkerLogLogic extends Logic {
   }
 
   async setData(): Promise<void> {
-    try {
-      const reply = await HttpHelp.post('/workLog/addWorkLog', {
-        title: this.title,
-        content: this.content,
-        image: this.imageUrl ?? '',
-      })
-      if (isRefusal(reply.data)) throw new Error('work log refused')
-    } catch (e) {
-      LogUtil.e('work log save failed', e instanceof Error ? e.message : e)
-      if (!this.isClosed) ToastUtils.toast('失败！')
-      return
-    }
-    if (this.isClosed) return
+    const done = await sendWrite(
+      this,
+      { what: 'work log save', reading: 'anyReply', failure: '失败！' },
+      () =>
+        HttpHelp.post('/workLog/addWorkLog', {
+          title: this.title,
+          content: this.content,
+          image: this.imageUrl ?? '',
+        }),
+    )
+    if (!done) return
     ToastUtils.toast('成功！')
     if (this.route) Nav.removeEntry(this.route, true)
   }

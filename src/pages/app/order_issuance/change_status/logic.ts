@@ -24,11 +24,14 @@ export class ChangeStatusLogic extends PhotoFormLogic {
 
   /** The acceptance is a GET; without a photo "filePath" goes as a bare key. */
   override async setData(): Promise<void> {
-    const sent = await sendWrite(this, 'instruction acceptance', () =>
-      HttpHelp.get('/station/appOrder', {
-        params: { filePath: this.photo.address, orderId: this.id },
-        switchBaseUrl: HttpHelp.baseUrl2,
-      }),
+    const sent = await sendWrite(
+      this,
+      { what: 'instruction acceptance', reading: 'anyReply', failure: '失败！' },
+      () =>
+        HttpHelp.get('/station/appOrder', {
+          params: { filePath: this.photo.address, orderId: this.id },
+          switchBaseUrl: HttpHelp.baseUrl2,
+        }),
     )
     if (!sent) return
     ToastUtils.toast('成功！')

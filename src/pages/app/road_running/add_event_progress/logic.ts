@@ -44,8 +44,10 @@ export class AddEventProgressLogic extends PhotoFormLogic {
       type: '2',
       imageurl: this.photo.address,
     }
-    const sent = await sendWrite(this, 'progress entry', () =>
-      HttpHelp.post('/maintain/addMaintainSchedule', body, { switchBaseUrl: HttpHelp.baseUrl2 }),
+    const sent = await sendWrite(
+      this,
+      { what: 'progress entry', reading: 'anyReply', failure: '失败！' },
+      () => HttpHelp.post('/maintain/addMaintainSchedule', body, { switchBaseUrl: HttpHelp.baseUrl2 }),
     )
     if (!sent) return
     ToastUtils.toast('成功！')

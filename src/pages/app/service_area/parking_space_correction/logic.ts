@@ -1,7 +1,7 @@
 import { HttpHelp } from '@/http/http'
 import { Logic } from '@/route/logic'
 import { closeOwnPage } from '@/utils/close_page'
-import { sendWrite } from '@/utils/write_request'
+import { runOnce, sendWrite } from '@/utils/write_request'
 import { ToastUtils } from '@/utils/toast_utils'
 import { asMap, text } from '@/utils/reply'
 import { SPACES_CHANGED, correctionBody, countOf, spaceErrors, type SpaceErrors } from '../rules'
@@ -13,7 +13,7 @@ export class ParkingSpaceCorrectionLogic extends Logic {
   freeText = ''
   errors: SpaceErrors = { total: '', free: '' }
   /** From the tap on "确 定" until the request has answered; further taps are ignored. */
-  sending = false
+  busy = false
 
   override onInit(): void {
     const args = asMap(this.arguments) ?? {}
@@ -22,16 +22,19 @@ export class ParkingSpaceCorrectionLogic extends Logic {
     this.freeText = text(args.remainingSpace)
   }
 
-  async setData(): Promise<void> {
-    if (this.sending) return
+  setData(): Promise<void> {
+    return runOnce(this, () => this.send())
+  }
+
+  private async send(): Promise<void> {
     this.errors = spaceErrors(this.totalText, this.freeText)
     if (this.errors.total || this.errors.free) return
     const body = correctionBody(this.id, countOf(this.totalText)!, countOf(this.freeText)!)
-    this.sending = true
-    const sent = await sendWrite(this, 'space correction', () =>
-      HttpHelp.post('/service/editTruckSpace', body, { switchBaseUrl: HttpHelp.baseUrl2 }),
+    const sent = await sendWrite(
+      this,
+      { what: 'space correction', reading: 'anyReply', failure: '失败！' },
+      () => HttpHelp.post('/service/editTruckSpace', body, { switchBaseUrl: HttpHelp.baseUrl2 }),
     )
-    this.sending = false
     if (!sent) return
     ToastUtils.toast('成功')
     closeOwnPage(this, SPACES_CHANGED)

@@ -3,8 +3,8 @@ import { LogUtil } from '@/utils/log_util'
 import { ToastUtils } from '@/utils/toast_utils'
 import { PickerUtil } from '@/utils/picker_util'
 import { isMap } from '../device_rules'
-import { failureText } from '@/utils/reply'
-import { closeOwnPage, yunWeiGet, yunWeiWrite } from '../device_shared'
+import { runOnce, sendWrite } from '@/utils/write_request'
+import { closeOwnPage, yunWeiGet, yunWeiPost } from '../device_shared'
 import { APPLICATION_TYPES, AUDITOR_PERMISSION, auditorNames, scrapFormProblem } from './rules'
 
 /** A new abnormal-device application for one ledger device, addressed to an auditor. */
@@ -19,7 +19,7 @@ export class FormForScrapLogic extends Logic {
   auditors: string[] = []
   readonly types = [...APPLICATION_TYPES]
   /** The application is on its way; a second tap would file it twice. */
-  saving = false
+  busy = false
 
   override onInit(): void {
     const args = isMap(this.arguments) ? this.arguments : {}
@@ -56,34 +56,27 @@ export class FormForScrapLogic extends Logic {
     PickerUtil.showSinglePicker(this.types, (t) => (this.type = String(t)))
   }
 
-  async save(): Promise<void> {
-    if (this.saving) return
-    const problem = scrapFormProblem(this)
-    if (problem) {
-      ToastUtils.toast(problem)
-      return
-    }
-    this.saving = true
-    try {
-      await yunWeiWrite('/electromechanicalDeviceManagement/electromechanicalDeviceStopAdd', {
-        id: this.id,
-        deviceAccountId: this.deviceId,
-        auditerID: this.auditor,
-        reason: this.reason,
-        remark: this.remark,
-        type: this.type,
-      })
-    } catch (e) {
-      // The form keeps everything typed; "提交" can be pressed again.
-      LogUtil.e('application failed', e instanceof Error ? e.message : e)
-      const said = failureText(e, null)
-      if (said !== null && !this.isClosed) ToastUtils.toast(said)
-      return
-    } finally {
-      this.saving = false
-    }
-    if (this.isClosed) return
-    ToastUtils.toast('成功！')
-    closeOwnPage(this)
+  save(): Promise<void> {
+    return runOnce(this, async () => {
+      const problem = scrapFormProblem(this)
+      if (problem) {
+        ToastUtils.toast(problem)
+        return
+      }
+      // A failure keeps everything typed; "提交" can be pressed again.
+      const done = await sendWrite(this, { what: 'application', reading: 'anyReply', failure: null }, () =>
+        yunWeiPost('/electromechanicalDeviceManagement/electromechanicalDeviceStopAdd', {
+          id: this.id,
+          deviceAccountId: this.deviceId,
+          auditerID: this.auditor,
+          reason: this.reason,
+          remark: this.remark,
+          type: this.type,
+        }),
+      )
+      if (!done) return
+      ToastUtils.toast('成功！')
+      closeOwnPage(this)
+    })
   }
 }

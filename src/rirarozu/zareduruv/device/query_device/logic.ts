@@ -5,8 +5,8 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { DialogUtils } from '@/utils/dialog_utils'
 import type { PagedList } from '@/widgets/paged_list/paged_list'
 import { isMap, type DeviceRecord } from '../device_rules'
-import { failureText } from '@/utils/reply'
-import { closeOwnPage, deviceList, yunWeiWrite } from '../device_shared'
+import { runOnce, sendWrite } from '@/utils/write_request'
+import { closeOwnPage, deviceList, yunWeiPost } from '../device_shared'
 import { ledgerParams, ledgerTag, type LedgerArgs } from './rules'
 
 export const DEVICE_RESULT_TITLE = '查询设备'
@@ -19,7 +19,7 @@ export class QueryDeviceLogic extends Logic {
   countText = ''
   list!: PagedList<DeviceRecord>
   /** A decision is on its way; further taps wait for it. */
-  deciding = false
+  busy = false
 
   override onInit(): void {
     this.args = isMap(this.arguments) ? { ...this.arguments } : {}
@@ -64,24 +64,21 @@ export class QueryDeviceLogic extends Logic {
   }
 
   askDecision(record: DeviceRecord, status: EditDecision): void {
-    if (this.deciding) return
+    if (this.busy) return
     const question = status === '审核通过' ? '确认通过请求吗？' : '确认驳回请求吗？'
     DialogUtils.showConfirmDialog(question, () => void this.auditFun(record, status))
   }
 
-  async auditFun(record: DeviceRecord, status: EditDecision): Promise<void> {
-    if (this.deciding) return
-    this.deciding = true
-    try {
-      await yunWeiWrite('/electromechanicalTestSearchshenhecaozuo', { ids: record.id ?? null, status })
-    } catch (e) {
-      if (!this.isClosed) ToastUtils.toast(failureText(e, '失败！')!)
-      return
-    } finally {
-      this.deciding = false
-    }
-    if (this.isClosed) return
-    ToastUtils.toast('成功！')
-    void this.getData()
+  auditFun(record: DeviceRecord, status: EditDecision): Promise<void> {
+    return runOnce(this, async () => {
+      const done = await sendWrite(
+        this,
+        { what: 'ledger decision', reading: 'anyReply', failure: '失败！' },
+        () => yunWeiPost('/electromechanicalTestSearchshenhecaozuo', { ids: record.id ?? null, status }),
+      )
+      if (!done) return
+      ToastUtils.toast('成功！')
+      void this.getData()
+    })
   }
 }

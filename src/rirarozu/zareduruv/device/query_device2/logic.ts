@@ -3,12 +3,12 @@ import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
 import { ToastUtils } from '@/utils/toast_utils'
 import { DialogUtils } from '@/utils/dialog_utils'
-import { LogUtil } from '@/utils/log_util'
 import type { PagedList } from '@/widgets/paged_list/paged_list'
 import { isMap, type DeviceRecord } from '../device_rules'
-import { failureText } from '@/utils/reply'
-import { deviceList, yunWeiDelete, yunWeiWrite } from '../device_shared'
-import { applicationParams, applicationTag, deleteSucceeded } from './rules'
+import { runOnce, sendWrite, type WriteOptions, type WriteReading } from '@/utils/write_request'
+import type { Reply } from '@/http/http'
+import { deviceList, yunWeiDelete, yunWeiPost } from '../device_shared'
+import { applicationParams, applicationTag } from './rules'
 
 export type ApplicationDecision = '审核通过' | '未通过'
 
@@ -51,7 +51,7 @@ export class QueryDevice2Logic extends Logic {
 
   submitStopOrScrap(record: DeviceRecord): Promise<void> {
     return this.run(
-      () => yunWeiWrite('/electromechanicalDeviceManagement/submit', { 'ids[]': record.id ?? null }),
+      () => yunWeiPost('/electromechanicalDeviceManagement/submit', { 'ids[]': record.id ?? null }),
       '提交成功,进入审核阶段',
     )
   }
@@ -59,11 +59,8 @@ export class QueryDevice2Logic extends Logic {
   delStopOrScrap(record: DeviceRecord): Promise<void> {
     const path = this.deletePath
     if (!path) return Promise.resolve()
-    return this.run(async () => {
-      const reply = await yunWeiDelete(path, { ids: record.id ?? null })
-      if (!deleteSucceeded(reply.data)) throw new Error('delete refused')
-      return reply
-    }, '删除成功')
+    // A failed delete shows nothing at all.
+    return this.run(() => yunWeiDelete(path, { ids: record.id ?? null }), '删除成功', 'codeZero', 'silent')
   }
 
   askDecision(record: DeviceRecord, status: ApplicationDecision): void {
@@ -74,27 +71,22 @@ export class QueryDevice2Logic extends Logic {
 
   submitStopOrScrapPass(record: DeviceRecord, status: ApplicationDecision): Promise<void> {
     return this.run(
-      () => yunWeiWrite('/electromechanicalDeviceManagement/dispose', { 'ids[]': record.id ?? null, status }),
+      () => yunWeiPost('/electromechanicalDeviceManagement/dispose', { 'ids[]': record.id ?? null, status }),
       '成功！',
     )
   }
 
   /** One request at a time; a failure shows only a refusal's words and leaves the list as it is. */
-  private async run(send: () => Promise<unknown>, doneText: string): Promise<void> {
-    if (this.busy) return
-    this.busy = true
-    try {
-      await send()
-    } catch (e) {
-      LogUtil.e('application action failed', e instanceof Error ? e.message : e)
-      const said = failureText(e, null)
-      if (said !== null && !this.isClosed) ToastUtils.toast(said)
-      return
-    } finally {
-      this.busy = false
-    }
-    if (this.isClosed) return
-    ToastUtils.toast(doneText)
-    void this.getData()
+  private run(
+    send: () => Promise<Reply>,
+    doneText: string,
+    reading: WriteReading = 'anyReply',
+    failure: WriteOptions['failure'] = null,
+  ): Promise<void> {
+    return runOnce(this, async () => {
+      if (!(await sendWrite(this, { what: 'application action', reading, failure }, send))) return
+      ToastUtils.toast(doneText)
+      void this.getData()
+    })
   }
 }

@@ -53,11 +53,6 @@ export function applicationParams(
   }
 }
 
-/** The delete counts as done only on the server's own success code. */
-export function deleteSucceeded(data: unknown): boolean {
-  return isMap(data) && (data.code === 0 || data.code === '0')
-}
-
 /** The device inside an application; an application without one reads as an empty device. */
 export function deviceOf(application: DeviceRecord): DeviceRecord {
   return isMap(application.ommDeviceAccount) ? application.ommDeviceAccount : {}

@@ -93,12 +93,12 @@ describe('alert confirmation form', () => {
     expect(Nav.currentName).toBe('/weiXiu/AbnormalConfirmPage')
   })
 
-  it('a failed post shows "失败！" and keeps the form for another try', async () => {
+  it('a refused post shows its words and keeps the form for another try', async () => {
     const logic = confirmForm()
     logic.description = '描述'
     mock.override({ path: POST, body: { code: -1, msg: '处理失败' }, times: 1 })
     await logic.upLoadFile()
-    expect(lastToast()).toBe('失败！')
+    expect(lastToast()).toBe('处理失败')
     expect(logic.description).toBe('描述')
     expect(Nav.currentName).toBe('/weiXiu/AbnormalConfirmPage')
     await logic.upLoadFile()

@@ -3,7 +3,7 @@ import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
 import { LogUtil } from '@/utils/log_util'
 import { ToastUtils } from '@/utils/toast_utils'
-import { failureText, unlessRefused } from '@/utils/reply'
+import { runOnce, sendWrite } from '@/utils/write_request'
 import { uploadOmmPhoto } from '../../model/omm_photo'
 
 export interface AbnormalConfirmArgs {
@@ -28,7 +28,7 @@ export class AbnormalConfirmLogic extends Logic {
   photo: File | null = null
   imgUrl: string | null = null
   /** True from the tap on "确 定" until the post has answered; further taps are ignored. */
-  submitting = false
+  busy = false
   private photoSeq = 0
 
   override onInit(): void {
@@ -54,23 +54,19 @@ export class AbnormalConfirmLogic extends Logic {
     }
   }
 
-  async upLoadFile(): Promise<void> {
-    if (this.submitting) return
-    if (this.description === '') {
-      ToastUtils.toast('请填写描述！')
-      return
-    }
-    this.submitting = true
-    try {
+  upLoadFile(): Promise<void> {
+    return runOnce(this, async () => {
+      if (this.description === '') {
+        ToastUtils.toast('请填写描述！')
+        return
+      }
       if (this.photo) {
         const url = await this.uploadPhoto(this.photo)
         if (url === null || this.isClosed) return
         this.imgUrl = url
       }
       await this.setData()
-    } finally {
-      this.submitting = false
-    }
+    })
   }
 
   /** Compresses and uploads the photo to the O&M server; its address, or null after a failure toast. */
@@ -79,24 +75,22 @@ export class AbnormalConfirmLogic extends Logic {
   }
 
   async setData(): Promise<void> {
-    try {
-      const reply = await HttpHelp.post(
-        '/dealOmmDeviceFault',
-        {
-          'id[]': this.id === null || this.id === undefined ? null : String(this.id),
-          status: this.status,
-          imgUrl: this.imgUrl,
-          reason: this.description,
-        },
-        { switchBaseUrl: HttpHelp.yunWeiUrl },
-      )
-      unlessRefused(reply)
-    } catch (e) {
-      LogUtil.e('alert confirmation failed', e instanceof Error ? e.message : e)
-      if (!this.isClosed) ToastUtils.toast(failureText(e, '失败！')!)
-      return
-    }
-    if (this.isClosed) return
+    const done = await sendWrite(
+      this,
+      { what: 'alert confirmation', reading: 'anyReply', failure: '失败！' },
+      () =>
+        HttpHelp.post(
+          '/dealOmmDeviceFault',
+          {
+            'id[]': this.id === null || this.id === undefined ? null : String(this.id),
+            status: this.status,
+            imgUrl: this.imgUrl,
+            reason: this.description,
+          },
+          { switchBaseUrl: HttpHelp.yunWeiUrl },
+        ),
+    )
+    if (!done) return
     ToastUtils.toast('成功！')
     if (this.route) Nav.removeEntry(this.route)
     else Nav.back()

@@ -1,10 +1,10 @@
 import { HttpHelp } from '@/http/http'
-import { failureText, unlessRefused } from '@/utils/reply'
 import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
 import { LogUtil } from '@/utils/log_util'
 import { PickerUtil } from '@/utils/picker_util'
 import { ToastUtils } from '@/utils/toast_utils'
+import { sendWrite } from '@/utils/write_request'
 import { PagedList, readPage } from '@/widgets/paged_list/paged_list'
 import { QueryForm } from '@/widgets/query_conditions/query_form'
 import { ALERT_STATUS_WORDS, readInspectorNames, type Alert } from './rules'
@@ -101,18 +101,13 @@ export class DeviceAlertLogic extends Logic {
   }
 
   async send(id: unknown, name: string): Promise<void> {
-    try {
-      const reply = await HttpHelp.get('/personalWorkbench/send', {
+    const done = await sendWrite(this, { what: 'dispatch', reading: 'anyReply', failure: '失败！' }, () =>
+      HttpHelp.get('/personalWorkbench/send', {
         params: { ids: id, faultDealPeople: name },
         switchBaseUrl: HttpHelp.yunWeiUrl,
-      })
-      unlessRefused(reply)
-    } catch (e) {
-      LogUtil.e('dispatch failed', e instanceof Error ? e.message : e)
-      if (!this.isClosed) ToastUtils.toast(failureText(e, '失败！')!)
-      return
-    }
-    if (this.isClosed) return
+      }),
+    )
+    if (!done) return
     ToastUtils.toast('成功！')
     void this.getData()
   }

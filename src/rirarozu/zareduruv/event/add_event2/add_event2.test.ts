@@ -141,9 +141,9 @@ describe('event report form', () => {
   })
 
   it.each([
-    ['a refusal', { body: { code: 1, msg: '事件位置不存在' } }, []],
+    ['a refusal', { body: { code: 1, msg: '事件位置不存在' } }, ['事件位置不存在']],
     ['a failed request', { status: 500, body: {} }, ['提交失败！']],
-    ['a filtered reply', { body: { code: -1, msg: '失效' } }, ['提交失败！']],
+    ['a filtered reply', { body: { code: -1, msg: '失效' } }, ['失效']],
   ])('%s keeps the form filled', async (_, reply, shown) => {
     const { logic } = await openForm()
     await pickSite(logic)

@@ -1,10 +1,9 @@
 import { HttpHelp } from '@/http/http'
-import { runOnce } from '@/utils/send_guard'
+import { runOnce, sendWrite } from '@/utils/write_request'
 import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
 import { LogUtil } from '@/utils/log_util'
 import { DateWheelMode, PickerUtil } from '@/utils/picker_util'
-import { isCodeZero } from '@/utils/reply'
 import { ToastUtils } from '@/utils/toast_utils'
 import { closeOwnPage } from '../../device/device_shared'
 import { pickedSite } from '../../model/omm_list/omm_list'
@@ -92,28 +91,24 @@ export class AddEvent2Logic extends Logic {
       ToastUtils.toast(problem)
       return
     }
-    let data: unknown
-    try {
-      const reply = await HttpHelp.post(
-        '/personalWorkbench/EventEntryAdd',
-        {
-          siteIds: this.siteId,
-          departmentid: EVENT_DEPARTMENT_ID,
-          failureTimeStr: this.timeController,
-          eventSource: this.descriptionController,
-          departmentName: this.departmentController,
-          eventImg: this.eventImg,
-        },
-        { switchBaseUrl: HttpHelp.yunWeiUrl },
-      )
-      data = reply.data
-    } catch (e) {
-      LogUtil.e('event report failed', e instanceof Error ? e.message : e)
-      if (!this.isClosed) ToastUtils.toast('提交失败！')
-      return
-    }
-    // Any other code is a refusal: the form stays filled.
-    if (this.isClosed || !isCodeZero(data)) return
+    const done = await sendWrite(
+      this,
+      { what: 'event report', reading: 'codeZero', failure: '提交失败！' },
+      () =>
+        HttpHelp.post(
+          '/personalWorkbench/EventEntryAdd',
+          {
+            siteIds: this.siteId,
+            departmentid: EVENT_DEPARTMENT_ID,
+            failureTimeStr: this.timeController,
+            eventSource: this.descriptionController,
+            departmentName: this.departmentController,
+            eventImg: this.eventImg,
+          },
+          { switchBaseUrl: HttpHelp.yunWeiUrl },
+        ),
+    )
+    if (!done) return
     ToastUtils.toast('提交成功！')
     closeOwnPage(this, EVENT_RESULT.report)
   }

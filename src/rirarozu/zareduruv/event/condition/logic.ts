@@ -1,5 +1,5 @@
 import { HttpHelp } from '@/http/http'
-import { runOnce } from '@/utils/send_guard'
+import { runOnce, sendWrite } from '@/utils/write_request'
 import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
 import { formatDateTime } from '@/utils/date_text'
@@ -11,7 +11,7 @@ import type { RoduraUserInfo } from '@/bean/rodura_user_info'
 import { closeOwnPage, roduraUser } from '../../device/device_shared'
 import { readFaultTypes } from '../../weixiu/add_order/rules'
 import { EVENT_RESULT } from '../event_record'
-import { sendEventWrite, uploadEventPhoto } from '../event_write'
+import { uploadEventPhoto } from '../event_write'
 import { pickedDevices } from './rules'
 
 /** The repair-finished form ("勘查情况") of a pending event. */
@@ -82,8 +82,8 @@ export class ConditionLogic extends Logic {
     })
   }
 
-  private setData(): Promise<boolean> {
-    return sendEventWrite(this, 'repair finished', () =>
+  private setData(): Promise<unknown> {
+    return sendWrite(this, { what: 'repair finished', reading: 'codeZero', failure: '失败！' }, () =>
       HttpHelp.post(
         '/personalWorkbench/maintenanceEventComplete',
         {

@@ -1,10 +1,9 @@
 import { HttpHelp } from '@/http/http'
-import { runOnce } from '@/utils/send_guard'
+import { runOnce, sendWrite } from '@/utils/write_request'
 import { DialogUtils, type LayerHandle } from '@/utils/dialog_utils'
 import { ToastUtils } from '@/utils/toast_utils'
 import { EventListLogic } from '../event_list'
 import type { FaultEvent } from '../event_record'
-import { sendEventWrite } from '../event_write'
 
 export type AcceptanceStatus = '验收合格' | '验收不合格'
 
@@ -53,7 +52,7 @@ export class EventAcceptanceLogic extends EventListLogic {
   /** "成功！" and a reload of page 0 only when the server took it. */
   setData(id: unknown, status: AcceptanceStatus, reason: string | null): Promise<void> {
     return runOnce(this, async () => {
-      const done = await sendEventWrite(this, 'acceptance', () =>
+      const done = await sendWrite(this, { what: 'acceptance', reading: 'codeZero', failure: '失败！' }, () =>
         HttpHelp.get('/personalWorkbench/EventEntryYanShou', {
           params: { id, status, reason },
           switchBaseUrl: HttpHelp.yunWeiUrl,

@@ -1,5 +1,5 @@
 import { toRaw } from 'vue'
-import { runOnce } from '@/utils/send_guard'
+import { runOnce, sendWrite } from '@/utils/write_request'
 import { HttpHelp, replyText } from '@/http/http'
 import { Logic } from '@/route/logic'
 import { DialogUtils } from '@/utils/dialog_utils'
@@ -9,7 +9,6 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { closeOwnPage } from '../../device/device_shared'
 import { readWorkers } from '../../weixiu/send_order/rules'
 import { EVENT_RESULT } from '../event_record'
-import { sendEventWrite } from '../event_write'
 import { handOverProblem } from './rules'
 
 /** Hands a pending event over to colleagues, with a reason. */
@@ -63,7 +62,7 @@ export class FailoverLogic extends Logic {
         ToastUtils.toast(problem)
         return
       }
-      const done = await sendEventWrite(this, 'hand-over', () =>
+      const done = await sendWrite(this, { what: 'hand-over', reading: 'codeZero', failure: '失败！' }, () =>
         HttpHelp.post(
           '/personalWorkbench/eventTransfer',
           {

@@ -1,5 +1,5 @@
 import { toRaw } from 'vue'
-import { runOnce } from '@/utils/send_guard'
+import { runOnce, sendWrite } from '@/utils/write_request'
 import { HttpHelp, replyText } from '@/http/http'
 import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
@@ -11,7 +11,6 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { closeOwnPage } from '../../device/device_shared'
 import { readWorkers } from '../../weixiu/send_order/rules'
 import { EVENT_RESULT, hasPhoto, wholePhoto, type FaultEvent } from '../event_record'
-import { sendEventWrite } from '../event_write'
 
 /** Dispatch of one event to repairers with a deadline. */
 export class SendEventLogic extends Logic {
@@ -76,7 +75,7 @@ export class SendEventLogic extends Logic {
     return runOnce(this, async () => {
       if (this.operatorId.length === 0) return ToastUtils.toast('请选择维修人员')
       if (this.controller2 === '') return ToastUtils.toast('请选择完成时间')
-      const done = await sendEventWrite(this, 'dispatch', () =>
+      const done = await sendWrite(this, { what: 'dispatch', reading: 'codeZero', failure: '失败！' }, () =>
         HttpHelp.post(
           '/personalWorkbench/EventEntryDispatch',
           { ids: id, operatorId: this.operatorId.join(','), deadLine: this.controller2 },

@@ -1,4 +1,5 @@
 import { toRaw } from 'vue'
+import { runOnce } from '@/utils/write_request'
 import { HttpHelp } from '@/http/http'
 import { Nav } from '@/route/navigator'
 import { AmapLocationUtil } from '@/utils/amap_location_util'
@@ -71,7 +72,7 @@ export class InspectionDetailTemporaryLogic extends PatrolFormLogic {
 
   /** "提交": the plan, then a position, then a readable amount, then the photo, then the record. */
   upLoadFile(): Promise<void> {
-    return this.once(async () => {
+    return runOnce(this, async () => {
       if (!this.planArrived) {
         ToastUtils.toast('请稍后，正在获取巡检内容')
         return

@@ -1,4 +1,5 @@
 import { toRaw } from 'vue'
+import { runOnce } from '@/utils/write_request'
 import { LogUtil } from '@/utils/log_util'
 import { asMap, mapsOf, text, type JsonMap } from '@/utils/reply'
 import { ToastUtils } from '@/utils/toast_utils'
@@ -104,7 +105,7 @@ export class InspectionDetailTemporaryBatchLogic extends PatrolFormLogic {
 
   /** "提交": the photo, then the result; with no device ticked "deviceIds" goes empty. */
   upLoadFile(): Promise<void> {
-    return this.once(async () => {
+    return runOnce(this, async () => {
       if (!(await this.photoStep())) return
       await this.setData()
     })

@@ -132,19 +132,47 @@ describe('stock-in order form', () => {
   })
 
   it.each([
-    ['a failed request', { status: 500 }],
-    ['a refusal', { body: { code: 500, msg: '库存未同步' } }],
-  ])('after %s the stock-in puts "同意" back, so the retry never sends "入库中"', async (_, failure) => {
-    const { logic } = await open({ openType: 1, data: approved })
-    mock.override({ path: STOCK, ...failure, times: 1 })
-    await logic.saveData(1)
-    expect(logic.status).toBe('同意')
-    expect(Loading.isShown).toBe(false)
-    expect(toasts.at(-1)).toBe('入库失败！')
-    expect(stack().at(-1)).toBe('/spareParts/addStoragePage')
-    await logic.saveData(1)
-    expect(mock.requests(HEADER).map((r) => r.form!.statusStrFlag)).toEqual(['同意', '同意'])
-  })
+    ['a failed request', { status: 500 }, '入库失败！'],
+    ['a refusal', { body: { code: 500, msg: '库存未同步' } }, '库存未同步'],
+    ['a refusal without words', { body: { code: '500' } }, '入库失败！'],
+    ['a web page', { text: '<html>维护中</html>', contentType: 'text/html' }, '入库失败！'],
+  ])(
+    'after %s the stock-in puts "同意" back, so the retry never sends "入库中"',
+    async (_, failure, said) => {
+      const { logic } = await open({ openType: 1, data: approved })
+      mock.override({ path: STOCK, ...failure, times: 1 })
+      await logic.saveData(1)
+      expect(logic.status).toBe('同意')
+      expect(Loading.isShown).toBe(false)
+      expect(toasts.at(-1)).toBe(said)
+      expect(toasts).not.toContain('入库成功！')
+      expect(stack().at(-1)).toBe('/spareParts/addStoragePage')
+      await logic.saveData(1)
+      expect(mock.requests(HEADER).map((r) => r.form!.statusStrFlag)).toEqual(['同意', '同意'])
+    },
+  )
+
+  it.each([
+    ['a map without "id"', { body: { orderCode: 'CT1' } }],
+    ['an empty body', { text: '' }],
+    ['a web page', { text: '<html>维护中</html>', contentType: 'text/html' }],
+  ])(
+    'a header save answered by %s failed: no line is sent and nothing says it was saved',
+    async (_, reply) => {
+      const { logic } = await open({ openType: 0 })
+      await addLine(logic, line(101, '一'))
+      mock.override({ path: HEADER, ...reply, times: 1 })
+      await logic.saveData(1)
+      expect(mock.requests(LINE)).toHaveLength(0)
+      expect(mock.requests(STOCK)).toHaveLength(0)
+      expect(toasts.filter((t) => t.includes('成功'))).toEqual([])
+      expect(Loading.isShown).toBe(false)
+      expect(logic.lines).toHaveLength(1)
+      await logic.saveData(0)
+      expect(mock.requests(LINE)).toHaveLength(1)
+      expect(toasts.at(-1)).toBe('保存成功！')
+    },
+  )
 
   it('an approved order without lines re-saves its header and sends no stock-in', async () => {
     mock.override({ path: LINES, body: { content: [], last: true }, times: 1 })

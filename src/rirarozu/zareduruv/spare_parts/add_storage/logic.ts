@@ -3,7 +3,8 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { asMap, text, type JsonMap } from '@/utils/reply'
 import { StockFormLogic, type StockFormPaths } from '../stock_form'
 import { STOCK_IN, type Row } from '../stock_rules'
-import { get, loadTexts, logFailure, write } from '../stock_shared'
+import { get, loadTexts, logFailure, writeRequest } from '../stock_shared'
+import { sendWrite } from '@/utils/write_request'
 
 const PATHS: StockFormPaths = {
   lines: '/managementOnSpareParts/ommStockinorderdetailDate',
@@ -112,13 +113,19 @@ export class AddStorageLogic extends StockFormLogic {
         return
       }
       if (check.data !== true) throw new Error('line check is not a boolean')
-      await write('delete', 'yunwei', '/managementOnSpareParts/ommStockinorderdetailDelete', { id: line.id })
     } catch (e) {
-      logFailure('line delete failed', e)
+      logFailure('line delete check failed', e)
       ToastUtils.toast('错误！')
       return
     }
-    if (!this.isClosed) this.lineDeleted(line)
+    const done = await sendWrite(
+      this,
+      { what: 'line delete', reading: 'anyReply', failure: '错误！' },
+      writeRequest('delete', 'yunwei', '/managementOnSpareParts/ommStockinorderdetailDelete', {
+        id: line.id,
+      }),
+    )
+    if (done) this.lineDeleted(line)
   }
 
   protected async deleteSavedOrder(): Promise<boolean> {
@@ -136,13 +143,6 @@ export class AddStorageLogic extends StockFormLogic {
       ToastUtils.toast('删除失败，将造成负库存')
       return false
     }
-    try {
-      await this.deleteOrderRequest()
-    } catch (e) {
-      logFailure('order delete failed', e)
-      ToastUtils.toast('失败！')
-      return false
-    }
-    return true
+    return this.deleteOrder()
   }
 }

@@ -4,7 +4,8 @@ import { PickerUtil } from '@/utils/picker_util'
 import { text, type JsonMap } from '@/utils/reply'
 import { StockFormLogic, type StockFormPaths } from '../stock_form'
 import { STOCK_OUT, type Row } from '../stock_rules'
-import { failureText, loadTexts, logFailure, write } from '../stock_shared'
+import { loadTexts, writeRequest } from '../stock_shared'
+import { sendWrite } from '@/utils/write_request'
 
 const PATHS: StockFormPaths = {
   lines: '/managementOnSpareParts/ommStockoutorderdetailDate',
@@ -166,25 +167,17 @@ export class AddStorage1Logic extends StockFormLogic {
 
   protected async deleteSavedLine(line: JsonMap): Promise<void> {
     ToastUtils.toast('正在删除...')
-    try {
-      await write('delete', 'yunwei', '/managementOnSpareParts/ommStockoutorderdetailDelete', { id: line.id })
-    } catch (e) {
-      logFailure('line delete failed', e)
-      const msg = failureText(e, '')
-      if (msg) ToastUtils.toast(msg)
-      return
-    }
-    if (!this.isClosed) this.lineDeleted(line)
+    const done = await sendWrite(
+      this,
+      { what: 'line delete', reading: 'anyReply', failure: null },
+      writeRequest('delete', 'yunwei', '/managementOnSpareParts/ommStockoutorderdetailDelete', {
+        id: line.id,
+      }),
+    )
+    if (done) this.lineDeleted(line)
   }
 
   protected async deleteSavedOrder(): Promise<boolean> {
-    try {
-      await this.deleteOrderRequest()
-      return true
-    } catch (e) {
-      logFailure('order delete failed', e)
-      ToastUtils.toast(failureText(e, '失败！'))
-      return false
-    }
+    return this.deleteOrder()
   }
 }

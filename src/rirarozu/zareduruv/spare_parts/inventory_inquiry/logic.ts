@@ -6,7 +6,8 @@ import type { JsonMap } from '@/utils/reply'
 import type { PagedList } from '@/widgets/paged_list/paged_list'
 import { QueryPanel } from '@/widgets/query_conditions/query_panel'
 import { plainTexts } from '../stock_rules'
-import { failureText, get, loadTexts, logFailure, storeList, write } from '../stock_shared'
+import { get, loadTexts, logFailure, storeList, writeRequest } from '../stock_shared'
+import { runOnce, sendWrite } from '@/utils/write_request'
 
 export const INVENTORY_PAGE_SIZE = 13
 
@@ -23,7 +24,7 @@ export class InventoryInquiryLogic extends Logic {
   panel!: QueryPanel
   /** The threshold typed in the open dialog. */
   alertCount = ''
-  saving = false
+  busy = false
 
   override onInit(): void {
     this.list = storeList({
@@ -82,23 +83,19 @@ export class InventoryInquiryLogic extends Logic {
     )
   }
 
-  async saveAlertNum(entry: JsonMap): Promise<void> {
-    if (this.saving) return
-    this.saving = true
-    try {
-      await write('post', 'yunwei', '/managementOnSpareParts/ommStandByBillWarningCount', {
-        id: entry.id,
-        alertCount: this.alertCount,
-      })
-    } catch (e) {
-      logFailure('threshold failed', e)
-      if (!this.isClosed) ToastUtils.toast(failureText(e, '失败！'))
-      return
-    } finally {
-      this.saving = false
-    }
-    if (this.isClosed) return
-    ToastUtils.toast('成功！')
-    void this.getData()
+  saveAlertNum(entry: JsonMap): Promise<void> {
+    return runOnce(this, async () => {
+      const done = await sendWrite(
+        this,
+        { what: 'threshold', reading: 'anyReply', failure: '失败！' },
+        writeRequest('post', 'yunwei', '/managementOnSpareParts/ommStandByBillWarningCount', {
+          id: entry.id,
+          alertCount: this.alertCount,
+        }),
+      )
+      if (!done) return
+      ToastUtils.toast('成功！')
+      void this.getData()
+    })
   }
 }

@@ -3,7 +3,8 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { DateWheelMode, PickerUtil } from '@/utils/picker_util'
 import { asMap, text } from '@/utils/reply'
 import { makeOrderCode } from '../stock_rules'
-import { closeOwnPage, loadTexts, logFailure, write } from '../stock_shared'
+import { closeOwnPage, loadTexts, writeRequest } from '../stock_shared'
+import { runOnce, sendWrite, writeData } from '@/utils/write_request'
 
 /** A work order's stock-out header: a requisition bound to the work order, saved without lines. */
 export class OutAddStorageLogic extends Logic {
@@ -21,7 +22,7 @@ export class OutAddStorageLogic extends Logic {
   recipients: string[] = []
   units: string[] = []
   /** One header at a time: a second tap while one is on its way sends nothing. */
-  saving = false
+  busy = false
 
   override onInit(): void {
     const args = asMap(this.arguments) ?? {}
@@ -88,39 +89,34 @@ export class OutAddStorageLogic extends Logic {
     this.remarkController = ''
   }
 
-  async save(): Promise<void> {
-    if (this.saving) return
+  save(): Promise<void> {
+    return runOnce(this, () => this.saveOrder())
+  }
+
+  private async saveOrder(): Promise<void> {
     if (!this.lingyongrenController || !this.danhaoController) {
       ToastUtils.toast('请完善信息！')
       return
     }
-    this.saving = true
     ToastUtils.toast('保存中...')
-    let body: unknown
-    try {
-      body = (
-        await write('post', 'yunwei', '/managementOnSpareParts/stockorderoutAdd', {
-          orderCode: this.danhaoController,
-          storeCode: this.kufangController,
-          type: this.leixingController,
-          remark: this.remarkController,
-          company: this.diaoruController,
-          outTimeStr: this.riqiController,
-          stockOutManMan: this.lingyongrenController,
-          statusStrFlag: '待添加',
-          ommDeviceFaultId: this.workFormId,
-        })
-      ).data
-    } catch (e) {
-      logFailure('work-order stock-out save failed', e)
-      if (!this.isClosed) ToastUtils.toast('失败！')
-      return
-    } finally {
-      this.saving = false
-    }
-    if (this.isClosed) return
+    const reply = await sendWrite(
+      this,
+      { what: 'work-order stock-out save', reading: 'anyReply', failure: '失败！' },
+      writeRequest('post', 'yunwei', '/managementOnSpareParts/stockorderoutAdd', {
+        orderCode: this.danhaoController,
+        storeCode: this.kufangController,
+        type: this.leixingController,
+        remark: this.remarkController,
+        company: this.diaoruController,
+        outTimeStr: this.riqiController,
+        stockOutManMan: this.lingyongrenController,
+        statusStrFlag: '待添加',
+        ommDeviceFaultId: this.workFormId,
+      }),
+    )
+    if (!reply) return
     ToastUtils.toast('成功！')
-    this.outWarehousingDetailsShowFun(body)
+    this.outWarehousingDetailsShowFun(writeData(reply))
   }
 
   outWarehousingDetailsShowFun(body: unknown): void {

@@ -88,15 +88,15 @@ describe('acceptance form', () => {
   })
 
   it.each([
-    ['code -1', { body: { code: -1, msg: '登录失效' } }],
-    ['a refusal without words', { body: { code: 2 } }],
-    ['a failure', { status: 500, body: {} }],
-  ])('%s says "操作失败！" and keeps the form', async (_, reply) => {
+    ['code -1', { body: { code: -1, msg: '登录失效' } }, '登录失效'],
+    ['a refusal without words', { body: { code: 2 } }, '操作失败！'],
+    ['a failure', { status: 500, body: {} }, '操作失败！'],
+  ])('%s says %s and keeps the form', async (_, reply, said) => {
     const { logic } = openForm()
     logic.opinion = '合格'
     mock.override({ path: POST, ...reply })
     await logic.upLoadFile('验收合格')
-    expect(lastToast()).toBe('操作失败！')
+    expect(lastToast()).toBe(said)
     expect(stack()).toEqual(['/test/caller', '/weiXiu/AcceptancePage'])
     expect(logic.opinion).toBe('合格')
   })

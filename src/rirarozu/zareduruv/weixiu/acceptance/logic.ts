@@ -1,13 +1,11 @@
 import { Logic } from '@/route/logic'
-import { runOnce } from '@/utils/send_guard'
-import { LogUtil } from '@/utils/log_util'
 import { asMap } from '@/utils/reply'
+import { runOnce, sendWrite } from '@/utils/write_request'
 import { ToastUtils } from '@/utils/toast_utils'
 import type { Params } from '@/http/http'
 import { closeOwnPage, yunWeiPost } from '../../device/device_shared'
 import { OmmPhotoSlot } from '../../model/omm_photo'
 import type { WorkOrder } from '../work_order'
-import { acceptedOrSay } from '../write_guard'
 
 export type AcceptanceWord = '验收合格' | '验收不合格'
 
@@ -46,14 +44,13 @@ export class AcceptanceLogic extends Logic {
   async setData(status: AcceptanceWord): Promise<void> {
     const params: Params = { id: this.data.id, status, reason: this.opinion }
     if (this.photo.file && this.photo.url) params.verificarImgPaths = this.photo.url
-    try {
-      const reply = await yunWeiPost('/personalWorkbench/workAcceptance', params)
-      if (this.isClosed || !acceptedOrSay(reply.data, '操作失败！')) return
-      ToastUtils.toast('操作成功！')
-      closeOwnPage(this, '工单验收')
-    } catch (e) {
-      LogUtil.e('acceptance failed', e instanceof Error ? e.message : e)
-      if (!this.isClosed) ToastUtils.toast('操作失败！')
-    }
+    const done = await sendWrite(
+      this,
+      { what: 'acceptance', reading: 'codeZero', failure: '操作失败！' },
+      () => yunWeiPost('/personalWorkbench/workAcceptance', params),
+    )
+    if (!done) return
+    ToastUtils.toast('操作成功！')
+    closeOwnPage(this, '工单验收')
   }
 }

@@ -1,7 +1,6 @@
 import { Logic } from '@/route/logic'
-import { runOnce } from '@/utils/send_guard'
-import { LogUtil } from '@/utils/log_util'
-import { asMap, isCodeZero, replyMsg, text, type JsonMap } from '@/utils/reply'
+import { asMap, replyMsg, text, type JsonMap } from '@/utils/reply'
+import { runOnce, sendWrite } from '@/utils/write_request'
 import { ToastUtils } from '@/utils/toast_utils'
 import { closeOwnPage, yunWeiGet } from '../../device/device_shared'
 import { lineProblem, totalCostText } from './rules'
@@ -42,8 +41,8 @@ export class AddDevFeesLogic extends Logic {
       // Numbers that cannot be read stop the save without a word.
       const totalCost = totalCostText(this.price, this.count)
       if (totalCost === null) return
-      try {
-        const reply = await yunWeiGet('/deviceMaintenance/addCostAccessories', {
+      const reply = await sendWrite(this, { what: 'cost line', reading: 'codeZero', failure: null }, () =>
+        yunWeiGet('/deviceMaintenance/addCostAccessories', {
           mountingsName: this.name,
           price: this.price,
           count: this.count,
@@ -53,14 +52,12 @@ export class AddDevFeesLogic extends Logic {
           costRequstId: this.costId,
           // A new line goes with a bare "id".
           id: this.line ? (this.line.id ?? null) : null,
-        })
-        if (this.isClosed) return
-        const msg = replyMsg(reply.data)
-        if (msg) ToastUtils.toast(msg)
-        if (isCodeZero(reply.data)) closeOwnPage(this, '添加明细')
-      } catch (e) {
-        LogUtil.e('cost line failed', e instanceof Error ? e.message : e)
-      }
+        }),
+      )
+      if (!reply) return
+      const msg = replyMsg(reply.data)
+      if (msg) ToastUtils.toast(msg)
+      closeOwnPage(this, '添加明细')
     })
   }
 }

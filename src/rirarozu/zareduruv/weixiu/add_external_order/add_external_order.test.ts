@@ -130,7 +130,7 @@ describe('outside-contractor form', () => {
     expect(savedKeys()).toContain('id')
     // A refusal keeps the form, without a word.
     expect(stack()).toEqual(['/test/caller', '/weiXiu/AddExternalOrderPage'])
-    expect(toasts).toEqual([])
+    expect(toasts).toEqual(['外联单已提交，无法修改'])
   })
 
   it.each([undefined, { id: 9001, tag: 3 }])(

@@ -1,5 +1,5 @@
 import { Logic } from '@/route/logic'
-import { runOnce } from '@/utils/send_guard'
+import { runOnce, sendWrite } from '@/utils/write_request'
 import { LogUtil } from '@/utils/log_util'
 import { PickerUtil } from '@/utils/picker_util'
 import { asMap, isCodeZero, mapsOf, text, type JsonMap } from '@/utils/reply'
@@ -97,13 +97,12 @@ export class AddExternalOrderLogic extends Logic {
       params.id = this.id
       for (const f of fields) params[f] = this.texts[f]
       if (part === 1) params.maintenancecUnitId = unitIdToSend(this.texts.outreachRepairUnit, this.picked)
-      try {
-        const reply = await yunWeiGet('/outreachRepairOrder/updOutreachRepairOrder', params)
-        if (!this.isClosed && isCodeZero(reply.data)) closeOwnPage(this)
-      } catch (e) {
-        logError('outside order save failed', e)
-        if (!this.isClosed) ToastUtils.toast('失败！')
-      }
+      const done = await sendWrite(
+        this,
+        { what: 'outside order save', reading: 'codeZero', failure: '失败！' },
+        () => yunWeiGet('/outreachRepairOrder/updOutreachRepairOrder', params),
+      )
+      if (done) closeOwnPage(this)
     })
   }
 }

@@ -6,6 +6,7 @@ import { LogUtil } from '@/utils/log_util'
 import { PickerUtil } from '@/utils/picker_util'
 import { asMap, replyMsg, text } from '@/utils/reply'
 import { ToastUtils } from '@/utils/toast_utils'
+import { runOnce, sendWrite } from '@/utils/write_request'
 import { Loading } from '@/widgets/loading/loading'
 import type { RoduraUserInfo } from '@/bean/rodura_user_info'
 import { closeOwnPage, roduraUser } from '../../device/device_shared'
@@ -49,7 +50,7 @@ export class AddOrderLogic extends Logic {
   departments: Department[] = []
   photo = new OmmPhotoSlot()
   /** From the tap on "提交" until the report has answered; further taps are ignored. */
-  submitting = false
+  busy = false
 
   get canPickDepartment(): boolean {
     return firstRoleGrants(this.roduraUserInfo, 'WORK_ORDER_WIND_UP')
@@ -133,8 +134,11 @@ export class AddOrderLogic extends Logic {
   }
 
   /** "提交": checks, then the photo (again on every press), then the report. */
-  async upLoadFile(): Promise<void> {
-    if (this.submitting) return
+  upLoadFile(): Promise<void> {
+    return runOnce(this, () => this.submit())
+  }
+
+  private async submit(): Promise<void> {
     this.save()
     const problem = reportProblem({
       deviceCode: this.deviceCode,
@@ -145,21 +149,18 @@ export class AddOrderLogic extends Logic {
       ToastUtils.toast(problem)
       return
     }
-    this.submitting = true
     Loading.showLoading()
     try {
       if ((await this.photo.upload()) === null || this.isClosed) return
       await this.setData()
     } finally {
       Loading.hideLoading()
-      this.submitting = false
     }
   }
 
   async setData(): Promise<void> {
-    let data: unknown
-    try {
-      const reply = await HttpHelp.post(
+    const reply = await sendWrite(this, { what: 'report', reading: 'codeZero', failure: '提交失败！' }, () =>
+      HttpHelp.post(
         '/personalWorkbench/maintenanceEntryPhoneAdd',
         {
           OmmDevicecode: this.deviceCode,
@@ -172,16 +173,11 @@ export class AddOrderLogic extends Logic {
           departmentName: this.weiiubumenController,
         },
         { switchBaseUrl: HttpHelp.yunWeiUrl },
-      )
-      data = reply.data
-    } catch (e) {
-      LogUtil.e('report failed', e instanceof Error ? e.message : e)
-      if (!this.isClosed) ToastUtils.toast('提交失败！')
-      return
-    }
-    // Any other code is a refusal: the form stays open with everything the user gave.
-    if (this.isClosed || asMap(data)?.code !== 0) return
-    const msg = replyMsg(data)
+      ),
+    )
+    // Anything else keeps the form open with everything the user gave.
+    if (!reply) return
+    const msg = replyMsg(reply.data)
     if (msg) ToastUtils.toast(msg)
     Loading.hideLoading()
     closeOwnPage(this)

@@ -1,14 +1,12 @@
 import { Logic } from '@/route/logic'
-import { runOnce } from '@/utils/send_guard'
+import { runOnce, sendWrite } from '@/utils/write_request'
 import { AmapLocationUtil, type LocationFix } from '@/utils/amap_location_util'
-import { LogUtil } from '@/utils/log_util'
 import { PermissionUtil } from '@/utils/permission_util'
 import { asMap, text } from '@/utils/reply'
 import { ToastUtils } from '@/utils/toast_utils'
 import { closeOwnPage, yunWeiGet } from '../../device/device_shared'
 import { OmmPhotoSlot } from '../../model/omm_photo'
 import type { WorkOrder } from '../work_order'
-import { acceptedOrSay } from '../write_guard'
 
 /** The arrival on site: a location fix and one photo, recorded as "维修中". */
 export class ArriveSceneLogic extends Logic {
@@ -78,20 +76,18 @@ export class ArriveSceneLogic extends Logic {
   }
 
   async setData(): Promise<void> {
-    try {
-      const reply = await yunWeiGet('/repairProcedure/saveOrUpdateRepairProcess', {
+    const done = await sendWrite(this, { what: 'arrival', reading: 'codeZero', failure: '失败！' }, () =>
+      yunWeiGet('/repairProcedure/saveOrUpdateRepairProcess', {
         ommDeviceFaultId: this.data.id,
         imgPaths: this.photo.url,
         bePresentLat: this.latitude,
         bePresentLog: this.longitude,
         status: '维修中',
         isMaintenance: 0,
-      })
-      if (this.isClosed || !acceptedOrSay(reply.data, '失败！')) return
-      ToastUtils.toast('成功！')
-      closeOwnPage(this, '到达现场')
-    } catch (e) {
-      LogUtil.e('arrival failed', e instanceof Error ? e.message : e)
-    }
+      }),
+    )
+    if (!done) return
+    ToastUtils.toast('成功！')
+    closeOwnPage(this, '到达现场')
   }
 }

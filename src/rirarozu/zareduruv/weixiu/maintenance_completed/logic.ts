@@ -1,10 +1,9 @@
 import { toRaw } from 'vue'
-import { runOnce } from '@/utils/send_guard'
+import { runOnce, sendWrite } from '@/utils/write_request'
 import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
-import { LogUtil } from '@/utils/log_util'
 import { PickerUtil } from '@/utils/picker_util'
-import { asMap, isCodeZero, replyMsg } from '@/utils/reply'
+import { asMap, replyMsg } from '@/utils/reply'
 import { ToastUtils } from '@/utils/toast_utils'
 import { closeOwnPage, yunWeiGet } from '../../device/device_shared'
 import { OmmPhotoSlot } from '../../model/omm_photo'
@@ -67,23 +66,21 @@ export class MaintenanceCompletedLogic extends Logic {
   }
 
   async setData(): Promise<void> {
-    try {
-      const reply = await yunWeiGet('/repairProcedure/saveOrUpdateRepairProcess', {
+    const reply = await sendWrite(this, { what: 'repair report', reading: 'codeZero', failure: null }, () =>
+      yunWeiGet('/repairProcedure/saveOrUpdateRepairProcess', {
         ommDeviceFaultId: this.data.id,
         maintainProcedure: this.savedProcedure,
         imgPaths: this.photo.url,
         maintainLabel: this.savedResult,
         status: finishedStatus(this.data),
         isMaintenance: 0,
-      })
-      if (this.isClosed) return
-      // The server's words in every case; only code 0 closes the form.
-      const msg = replyMsg(reply.data)
-      if (msg) ToastUtils.toast(msg)
-      if (isCodeZero(reply.data)) closeOwnPage(this, '开始维修')
-    } catch (e) {
-      LogUtil.e('repair report failed', e instanceof Error ? e.message : e)
-    }
+      }),
+    )
+    if (!reply) return
+    // The server's words on success too.
+    const msg = replyMsg(reply.data)
+    if (msg) ToastUtils.toast(msg)
+    closeOwnPage(this, '开始维修')
   }
 
   openFees(): void {

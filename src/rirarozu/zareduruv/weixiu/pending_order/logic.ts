@@ -1,13 +1,11 @@
 import { toRaw } from 'vue'
 import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
-import { LogUtil } from '@/utils/log_util'
-import { ToastUtils } from '@/utils/toast_utils'
+import { sendWrite } from '@/utils/write_request'
 import { openLayer } from '@/widgets/dialogs/layer'
 import { yunWeiGet } from '../../device/device_shared'
 import { OmmQueryPanel, ommPagedList } from '../../model/omm_list/omm_list'
 import { ORDER_STATUS, type WorkOrder } from '../work_order'
-import { acceptedOrSay } from '../write_guard'
 import AnswerDialog from './AnswerDialog.vue'
 import { STATUS_OPTIONS, pendingAction, pendingParams } from './rules'
 
@@ -61,12 +59,10 @@ export class PendingOrderLogic extends Logic {
     if (this.answering.has(id)) return
     this.answering.add(id)
     try {
-      const reply = await yunWeiGet('/personalWorkbench/response', { id })
-      if (this.isClosed || !acceptedOrSay(reply.data, '失败！')) return
-      openLayer(AnswerDialog, { onConfirm: () => void this.getData() }, { back: 'refuse' })
-    } catch (e) {
-      LogUtil.e('answer failed', e instanceof Error ? e.message : e)
-      if (!this.isClosed) ToastUtils.toast('失败！')
+      const done = await sendWrite(this, { what: 'answer', reading: 'codeZero', failure: '失败！' }, () =>
+        yunWeiGet('/personalWorkbench/response', { id }),
+      )
+      if (done) openLayer(AnswerDialog, { onConfirm: () => void this.getData() }, { back: 'refuse' })
     } finally {
       this.answering.delete(id)
     }

@@ -1,13 +1,12 @@
 import { toRaw } from 'vue'
-import { runOnce } from '@/utils/send_guard'
 import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
 import type { LayerHandle } from '@/utils/dialog_utils'
 import { LogUtil } from '@/utils/log_util'
-import { asMap, isCodeZero, replyMsg, text, type JsonMap } from '@/utils/reply'
+import { asMap, replyMsg, text, type JsonMap } from '@/utils/reply'
+import { runOnce, sendWrite } from '@/utils/write_request'
 import { ToastUtils } from '@/utils/toast_utils'
 import { isCancel, yunWeiGet, yunWeiPost } from '../../device/device_shared'
-import { acceptedOrSay } from '../write_guard'
 import { askText } from '../text_prompt'
 
 const logError = (what: string, e: unknown) => LogUtil.e(what, e instanceof Error ? e.message : e)
@@ -60,35 +59,23 @@ export class RepairFeesLogic extends Logic {
 
   writeReason(faultCause: string): Promise<void> {
     return runOnce(this, async () => {
-      try {
-        const reply = await yunWeiGet('/deviceMaintenance/writeDeviceMaintenanceCost', {
-          faultId: this.id,
-          faultCause,
-        })
-        if (this.isClosed) return
-        acceptedOrSay(reply.data, null)
-        await this.getRepairFees()
-      } catch (e) {
-        logError('cost reason failed', e)
-      }
+      const done = await sendWrite(this, { what: 'cost reason', reading: 'codeZero', failure: null }, () =>
+        yunWeiGet('/deviceMaintenance/writeDeviceMaintenanceCost', { faultId: this.id, faultCause }),
+      )
+      if (!this.isClosed && done) await this.getRepairFees()
     })
   }
 
   /** "提交审核": the server's words; code 0 reloads. */
   submit(): Promise<void> {
     return runOnce(this, async () => {
-      try {
-        const reply = await yunWeiPost('/deviceMaintenance/submitAudit', {
-          'ids[]': this.cost.id,
-          faultCause: this.reason,
-        })
-        if (this.isClosed) return
-        const msg = replyMsg(reply.data)
-        if (msg) ToastUtils.toast(msg)
-        if (isCodeZero(reply.data)) await this.getRepairFees()
-      } catch (e) {
-        logError('cost audit failed', e)
-      }
+      const reply = await sendWrite(this, { what: 'cost audit', reading: 'codeZero', failure: null }, () =>
+        yunWeiPost('/deviceMaintenance/submitAudit', { 'ids[]': this.cost.id, faultCause: this.reason }),
+      )
+      if (!reply) return
+      const msg = replyMsg(reply.data)
+      if (msg) ToastUtils.toast(msg)
+      await this.getRepairFees()
     })
   }
 

@@ -1,11 +1,12 @@
 import { toRaw } from 'vue'
-import { HttpHelp, replyText } from '@/http/http'
+import { HttpHelp, replyText, type Reply } from '@/http/http'
 import { Logic } from '@/route/logic'
 import { DialogUtils, type LayerHandle } from '@/utils/dialog_utils'
 import { formatDateTime } from '@/utils/date_text'
 import { LogUtil } from '@/utils/log_util'
 import { PickerUtil, WheelDate } from '@/utils/picker_util'
-import { asMap, isCodeZero, replyMsg } from '@/utils/reply'
+import { asMap, replyMsg } from '@/utils/reply'
+import { runOnce, sendWrite, writeData, type WriteReading } from '@/utils/write_request'
 import { ToastUtils } from '@/utils/toast_utils'
 import { closeOwnPage, roduraUser } from '../../device/device_shared'
 import { firstRoleGrants } from '../../model/rodura_home_item_model'
@@ -101,9 +102,12 @@ export class SendOrderLogic extends Logic {
           { id: this.data.id, 'operatorId[]': this.operatorId, deadLine: this.controller2 },
           { switchBaseUrl: HttpHelp.yunWeiUrl },
         ),
+      'anyReply',
       (data) => {
-        if (typeof data !== 'boolean') throw new Error('dispatch reply is not a boolean')
-        return data
+        if (typeof data === 'boolean') return data
+        LogUtil.e('dispatch reply is not a boolean', data)
+        ToastUtils.toast('失败！')
+        return false
       },
     )
   }
@@ -128,7 +132,8 @@ export class SendOrderLogic extends Logic {
           params: { id: this.data.id, cause },
           switchBaseUrl: HttpHelp.yunWeiUrl,
         }),
-      showMsgAndAccept,
+      'codeZero',
+      showMsg,
     )
   }
 
@@ -145,36 +150,30 @@ export class SendOrderLogic extends Logic {
           { id: this.data.id, operatorId: this.outreachOperatorId },
           { switchBaseUrl: HttpHelp.yunWeiUrl },
         ),
-      showMsgAndAccept,
+      'codeZero',
+      showMsg,
     )
   }
 
   /**
-   * One action at a time: `done` reads the reply and says whether the form closes; a failed
-   * request, or a reply `done` cannot read, shows "失败！" and keeps the form with its choices.
+   * One action at a time: `done` reads the reply of a done write and says whether the form closes;
+   * a failed request shows "失败！" (a refusal its "msg") and keeps the form with its choices.
    */
-  private async run(send: () => Promise<{ data: unknown }>, done: (data: unknown) => boolean): Promise<void> {
-    if (this.busy) return
-    this.busy = true
-    let close: boolean
-    try {
-      const reply = await send()
-      if (this.isClosed) return
-      close = done(reply.data)
-    } catch (e) {
-      LogUtil.e('dispatch action failed', e instanceof Error ? e.message : e)
-      if (!this.isClosed) ToastUtils.toast('失败！')
-      return
-    } finally {
-      this.busy = false
-    }
-    if (close) closeOwnPage(this)
+  private run(
+    send: () => Promise<Reply>,
+    reading: WriteReading,
+    done: (data: unknown) => boolean,
+  ): Promise<void> {
+    return runOnce(this, async () => {
+      const reply = await sendWrite(this, { what: 'dispatch action', reading, failure: '失败！' }, send)
+      if (reply && done(writeData(reply))) closeOwnPage(this)
+    })
   }
 }
 
-/** {"code", "msg"}: the message in every case; the form closes on code 0. */
-function showMsgAndAccept(data: unknown): boolean {
+/** A done {"code": 0}: its message, and the form closes. */
+function showMsg(data: unknown): boolean {
   const msg = replyMsg(data)
   if (msg) ToastUtils.toast(msg)
-  return isCodeZero(data)
+  return true
 }

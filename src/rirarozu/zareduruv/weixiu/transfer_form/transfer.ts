@@ -1,11 +1,9 @@
 import type { Params } from '@/http/http'
-import { runOnce } from '@/utils/send_guard'
 import { Logic } from '@/route/logic'
-import { LogUtil } from '@/utils/log_util'
 import { asMap } from '@/utils/reply'
+import { runOnce, sendWrite } from '@/utils/write_request'
 import { ToastUtils } from '@/utils/toast_utils'
 import { closeOwnPage, yunWeiPost } from '../../device/device_shared'
-import { acceptedOrSay } from '../write_guard'
 
 /**
  * Passing an order on from the repair form: to colleagues (hand-over) or to the superior.
@@ -44,19 +42,20 @@ export abstract class TransferLogic extends Logic {
         ToastUtils.toast(problem)
         return
       }
-      try {
-        const reply = await yunWeiPost('/personalWorkbench/maintenanceEntryTransfer', {
-          id: this.saveId,
-          ...this.people(),
-          failureDescription: this.failureDescription,
-          informationFor: this.informationFor,
-        })
-        if (this.isClosed || !acceptedOrSay(reply.data, '失败！')) return
-        ToastUtils.toast('成功！')
-        closeOwnPage(this, this.word)
-      } catch (e) {
-        LogUtil.e('transfer failed', e instanceof Error ? e.message : e)
-      }
+      const done = await sendWrite(
+        this,
+        { what: 'transfer', reading: 'codeZero', failure: null, refusal: '失败！' },
+        () =>
+          yunWeiPost('/personalWorkbench/maintenanceEntryTransfer', {
+            id: this.saveId,
+            ...this.people(),
+            failureDescription: this.failureDescription,
+            informationFor: this.informationFor,
+          }),
+      )
+      if (!done) return
+      ToastUtils.toast('成功！')
+      closeOwnPage(this, this.word)
     })
   }
 }

@@ -1,12 +1,13 @@
 import { toRaw } from 'vue'
-import { runOnce } from '@/utils/send_guard'
 import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
 import type { RoduraUserInfo } from '@/bean/rodura_user_info'
+import type { Reply } from '@/http/http'
 import { DialogUtils, type LayerHandle } from '@/utils/dialog_utils'
 import { LogUtil } from '@/utils/log_util'
 import { PickerUtil } from '@/utils/picker_util'
 import { asMap, text } from '@/utils/reply'
+import { runOnce, sendWrite } from '@/utils/write_request'
 import { ToastUtils } from '@/utils/toast_utils'
 import {
   closeOwnPage,
@@ -18,7 +19,6 @@ import {
   yunWeiPost,
 } from '../../device/device_shared'
 import type { WorkOrder } from '../work_order'
-import { acceptedOrSay } from '../write_guard'
 import { askText } from '../text_prompt'
 import {
   detailRows,
@@ -132,21 +132,19 @@ export class WorkformDetailsLogic extends Logic {
   }
 
   stockIn(storeName: string): Promise<void> {
-    return runOnce(this, async () => {
-      try {
-        const reply = await yunWeiPost('/managementOnSpareParts/stockinAddForApp', {
+    return this.write(
+      () =>
+        yunWeiPost('/managementOnSpareParts/stockinAddForApp', {
           ommDeviceFaultId: this.id,
           deviceId: this.data.ommDevicecode,
           storeName,
-        })
-        if (this.isClosed || !acceptedOrSay(reply.data, '操作失败！')) return
+        }),
+      '操作失败！',
+      () => {
         ToastUtils.toast('操作成功！')
         this.brokenLabel = '坏件已入库'
-      } catch (e) {
-        logError('stock-in failed', e)
-        if (!this.isClosed) ToastUtils.toast('操作失败！')
-      }
-    })
+      },
+    )
   }
 
   /** New part: an existing stock-out order opens read-only; otherwise the stock-out form. */
@@ -265,15 +263,9 @@ export class WorkformDetailsLogic extends Logic {
   }
 
   /** One write at a time: `done` on {"code": 0}; the server's "msg" (or `failed`) otherwise. */
-  private write(send: () => Promise<{ data: unknown }>, failed: string, done: () => void): Promise<void> {
+  private write(send: () => Promise<Reply>, failed: string, done: () => void): Promise<void> {
     return runOnce(this, async () => {
-      try {
-        const reply = await send()
-        if (!this.isClosed && acceptedOrSay(reply.data, failed)) done()
-      } catch (e) {
-        logError('order action failed', e)
-        if (!this.isClosed) ToastUtils.toast(failed)
-      }
+      if (await sendWrite(this, { what: 'order action', reading: 'codeZero', failure: failed }, send)) done()
     })
   }
 }

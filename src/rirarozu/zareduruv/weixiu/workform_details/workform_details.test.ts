@@ -122,7 +122,7 @@ describe('broken part', () => {
 
   it.each([
     ['a refusal', { body: { code: 1, msg: '库房已停用' } }, '库房已停用'],
-    ['code -1', { body: { code: -1, msg: '失效' } }, '操作失败！'],
+    ['code -1', { body: { code: -1, msg: '失效' } }, '失效'],
     ['a refusal without words', { body: { code: 5 } }, '操作失败！'],
   ])('%s keeps the label', async (_, reply, toast) => {
     const { logic } = await openDetails()

@@ -1,0 +1,378 @@
+// Every write screen of the main and second platform under the five faults: no success shown,
+// every typed value kept, two quick taps send one request, and once the fault is lifted the same
+// tap goes through. A new write screen is added to this table (the O&M ones: write_faults_omm).
+import type { Page } from '@playwright/test'
+import { expect, currentRoute } from './support/fixtures'
+import { chooseInWheel, pullDown } from './support/app_helpers'
+import { ROAD_PERMISSIONS, openOnHome } from './road_support'
+import { openOffice } from './office_support'
+import { startSignedIn } from './account_support'
+import { stubTiles } from './map_support'
+import { faultTable, toastSaid, type WriteScreen } from './write_faults_support'
+
+async function pick(page: Page, testid: string, text: string): Promise<void> {
+  await page.getByTestId(testid).click()
+  await chooseInWheel(page, text)
+}
+
+async function pickDate(page: Page, testid: string): Promise<void> {
+  await page.getByTestId(testid).click()
+  await page.getByTestId('date-wheel').getByRole('button', { name: '确认' }).click()
+  await expect(page.getByTestId('date-wheel')).toHaveCount(0)
+}
+
+async function roadForm(page: Page, route: string): Promise<void> {
+  await openOnHome(page, ROAD_PERMISSIONS, '/app/RoadRunningPage')
+  await expect(page.getByTestId('road-running')).toBeVisible()
+  await page.evaluate((r) => void window.__nav!.toNamed(r), route)
+}
+
+const backOn = (route: string) => async (page: Page) => {
+  await expect.poll(() => currentRoute(page)).toBe(route)
+}
+
+const SCREENS: WriteScreen[] = [
+  {
+    route: '/app/addEventPage',
+    path: '/eventManagement/informationReportAdd12',
+    async open(page) {
+      await roadForm(page, '/app/addEventPage')
+      await page.getByTestId('event-name').fill('K120+300追尾')
+      await pick(page, 'pick-heading', '交通事故')
+      await expect(page.getByTestId('pick-sub-reason')).toHaveText(/追尾事故/)
+      await pickDate(page, 'pick-occurrence')
+      await pickDate(page, 'pick-recovery')
+      await pick(page, 'pick-area', '内江')
+      await page.getByTestId('km-start').fill('120')
+      await page.getByTestId('km-end').fill('125')
+      await pick(page, 'pick-source', '监控发现')
+      await pick(page, 'pick-level', '2级事件')
+      await pick(page, 'pick-route', '缓行')
+    },
+    button: (page) => page.getByRole('button', { name: '发送', exact: true }),
+    async kept(page) {
+      await expect(page.getByTestId('event-name')).toHaveValue('K120+300追尾')
+      await expect(page.getByTestId('km-end')).toHaveValue('125')
+      await expect(page.getByTestId('pick-route')).toContainText('缓行')
+    },
+    failure: '失败！',
+    success: ['成功！'],
+    async done(page) {
+      await toastSaid(page, '成功！')
+      await backOn('/app/RoadRunningPage')(page)
+    },
+  },
+  {
+    route: '/app/addWeatherEventPage',
+    path: '/weather/addStationWeatherReport',
+    async open(page) {
+      await roadForm(page, '/app/addWeatherEventPage')
+      await pick(page, 'pick-station', '内江收费站')
+      await pick(page, 'pick-weather', '小雨')
+      await page.getByTestId('weather-description').fill('团雾')
+    },
+    button: (page) => page.getByRole('button', { name: '确认并提交' }),
+    async kept(page) {
+      await expect(page.getByTestId('weather-description')).toHaveValue('团雾')
+      await expect(page.getByTestId('pick-weather')).toContainText('小雨')
+    },
+    failure: '失败！',
+    success: ['提交成功'],
+    async done(page) {
+      await toastSaid(page, '提交成功')
+      await backOn('/app/RoadRunningPage')(page)
+    },
+  },
+  {
+    route: '/app/addInterchangeStatusPage',
+    path: '/addInterchange',
+    async open(page) {
+      await roadForm(page, '/app/addInterchangeStatusPage')
+      await pick(page, 'pick-interchange', '资阳互通')
+      await page.getByTestId('interchange-description').fill('匝道封闭')
+    },
+    button: (page) => page.getByRole('button', { name: '确认并提交' }),
+    async kept(page) {
+      await expect(page.getByTestId('interchange-description')).toHaveValue('匝道封闭')
+      await expect(page.getByTestId('pick-interchange')).toContainText('资阳互通')
+    },
+    failure: '失败！',
+    success: ['提交成功'],
+    async done(page) {
+      await toastSaid(page, '提交成功')
+      await backOn('/app/RoadRunningPage')(page)
+    },
+  },
+  {
+    route: '/app/AddEventProgressPage',
+    path: '/maintain/addMaintainSchedule',
+    async open(page) {
+      await openOnHome(page, ROAD_PERMISSIONS, '/app/OtherEventDetailPage', {
+        id: 1001,
+        idworker: 'IW1',
+        tag: '1',
+      })
+      await page.getByTestId('add-progress').click()
+      await page.getByTestId('progress-description').fill('交警已撤离')
+    },
+    button: (page) => page.getByRole('button', { name: '确认并提交' }),
+    async kept(page) {
+      await expect(page.getByTestId('progress-description')).toHaveValue('交警已撤离')
+    },
+    failure: '失败！',
+    success: ['成功！'],
+    async done(page) {
+      await toastSaid(page, '成功！')
+      await backOn('/app/OtherEventDetailPage')(page)
+    },
+  },
+  {
+    route: '/app/EmergencyCommandDetailPage',
+    path: '/api/ec/zxFangAnBaoChangDanWeiZhiLing/chuZhiShangBao',
+    async open(page) {
+      await openOnHome(page, ['EMERGENCYCOMMAND'], '/app/EmergencyCommandPage')
+      const tab = page.getByTestId('ec-tab-1')
+      const empty = tab.getByTestId('empty')
+      await expect(empty).toBeInViewport({ ratio: 1 })
+      await pullDown(page, empty)
+      await tab.getByTestId('ec-row').filter({ hasText: '立即组织人员上路巡查' }).click()
+      await expect(page.getByTestId('ec-detail')).toBeVisible()
+    },
+    button: (page) => page.getByRole('button', { name: '确认接收' }),
+    async kept(page) {
+      await expect(page.getByRole('button', { name: '确认接收' })).toBeVisible()
+    },
+    failure: '失败！',
+    success: ['成功！'],
+    async done(page) {
+      await toastSaid(page, '成功！')
+      await backOn('/app/EmergencyCommandPage')(page)
+    },
+  },
+  {
+    route: '/app/ChangeStatusPage',
+    path: '/station/appOrder',
+    method: 'GET',
+    async open(page) {
+      await openOnHome(page, ['INSTRUCTION_ISSUE', 'ACCEPT_INSTRUCTIONS'], '/app/OrderIssuancePage')
+      const tab = page.getByTestId('instruction-tab-未处理')
+      await pullDown(page, tab.getByTestId('empty'))
+      await tab.getByTestId('accept-bar').first().click()
+      await expect(page.getByTestId('change-status')).toBeVisible()
+    },
+    button: (page) => page.getByRole('button', { name: '确认' }),
+    async kept(page) {
+      await expect(page.getByTestId('change-status')).toBeVisible()
+    },
+    failure: '失败！',
+    success: ['成功！'],
+    async done(page) {
+      await toastSaid(page, '成功！')
+      await backOn('/app/OrderIssuancePage')(page)
+    },
+  },
+  {
+    route: '/app/ParkingSpaceCorrectionPage',
+    path: '/service/editTruckSpace',
+    async open(page) {
+      await openOnHome(page, ['SERVICE_AREA', 'PARKING_SPACE_CORRECTION'], '/app/ServiceAreaPage')
+      await page
+        .getByTestId('service-card')
+        .filter({ hasText: '简阳服务区' })
+        .getByRole('button', { name: '车位修正' })
+        .click()
+      await page.getByTestId('space-total').fill('70')
+      await page.getByTestId('space-free').fill('20')
+    },
+    button: (page) => page.getByRole('button', { name: '确 定' }),
+    async kept(page) {
+      await expect(page.getByTestId('space-total')).toHaveValue('70')
+      await expect(page.getByTestId('space-free')).toHaveValue('20')
+    },
+    failure: '失败！',
+    success: ['成功'],
+    async done(page) {
+      await toastSaid(page, '成功')
+      await backOn('/app/ServiceAreaPage')(page)
+    },
+  },
+  {
+    route: '/app/SignInPage',
+    path: '/app/saveClockIn',
+    async open(page) {
+      await page.context().grantPermissions(['geolocation'])
+      await page.context().setGeolocation({ latitude: 30.657, longitude: 104.066 })
+      await openOffice(page, ['STAFF_PUNCH_IN'], '/app/SignInPage')
+      await expect(page.getByTestId('sign-in-address')).toContainText('四川省成都市')
+    },
+    button: (page) => page.getByRole('button', { name: '打卡' }),
+    async kept(page) {
+      await expect(page.getByTestId('sign-in-address')).toContainText('四川省成都市')
+    },
+    failure: '失败！',
+    success: ['成功！'],
+    async done(page) {
+      await toastSaid(page, '成功！')
+      await backOn('/home')(page)
+    },
+  },
+  {
+    route: '/app/AddWorkerLogPage',
+    path: '/workLog/addWorkLog',
+    async open(page) {
+      await openOffice(page, [], '/app/AddWorkerLogPage')
+      await page.getByTestId('log-title').locator('input, textarea').fill('夜间巡查')
+      await page.getByTestId('log-content').locator('textarea, input').fill('隧道照明')
+    },
+    button: (page) => page.getByRole('button', { name: '提交' }),
+    async kept(page) {
+      await expect(page.getByTestId('log-title').locator('input, textarea')).toHaveValue('夜间巡查')
+      await expect(page.getByTestId('log-content').locator('textarea, input')).toHaveValue('隧道照明')
+    },
+    failure: '失败！',
+    success: ['成功！'],
+    async done(page) {
+      await toastSaid(page, '成功！')
+      await backOn('/home')(page)
+    },
+  },
+  {
+    route: '/app/AddBossDynamicsPage',
+    path: '/app/saveEvection',
+    async open(page) {
+      await openOffice(page, ['BOSSDYNAMICS', 'ADDBOSSDYNAMICS'], '/app/AddBossDynamicsPage')
+      await page.getByTestId('boss-note-field').locator('textarea').fill('王总出差上海两天')
+    },
+    button: (page) => page.getByRole('button', { name: '提 交' }),
+    async kept(page) {
+      await expect(page.getByTestId('boss-note-field').locator('textarea')).toHaveValue('王总出差上海两天')
+    },
+    failure: null,
+    success: ['保存成功'],
+    async done(page) {
+      await toastSaid(page, '保存成功')
+      await backOn('/home')(page)
+    },
+  },
+  {
+    route: '/app/MaintainPage',
+    path: '/dealErrorInfoById',
+    method: 'GET',
+    async open(page) {
+      await openOffice(page, ['TROUBLESHOOTING'], '/app/MaintainPage')
+      await expect(page.getByTestId('maintain-tab-0').getByTestId('fault-card')).toHaveCount(10)
+    },
+    async send(page) {
+      await page
+        .getByTestId('maintain-tab-0')
+        .getByTestId('fault-card')
+        .first()
+        .getByTestId('fault-handle')
+        .click()
+      await page.getByTestId('select-dialog').getByText('已处理', { exact: true }).click()
+      await expect(page.getByTestId('select-dialog')).toBeHidden()
+    },
+    async kept(page) {
+      await expect(page.getByTestId('maintain-tab-0').getByTestId('fault-card')).toHaveCount(10)
+    },
+    failure: '失败！',
+    success: ['成功！'],
+    async done(page) {
+      await toastSaid(page, '成功！')
+    },
+  },
+  {
+    route: '/rescue/AddRescueProgressPage',
+    path: '/plan/responseAction',
+    async open(page) {
+      await startSignedIn(page, 'rescue', '/rescuePage')
+      await page.getByTestId('order-card').first().click()
+      await page.getByTestId('rescue-details').getByTestId('add-record').click()
+      const form = page.getByTestId('add-rescue-progress')
+      await form.getByTestId('carnum').locator('input').fill('冀F9J631')
+      await form.getByTestId('content').locator('textarea').fill('车辆已送达服务区')
+      await form.getByTestId('end').click()
+      await chooseInWheel(page, '结束')
+    },
+    button: (page) => page.getByTestId('add-rescue-progress').getByRole('button', { name: '添加记录' }),
+    async kept(page) {
+      const form = page.getByTestId('add-rescue-progress')
+      await expect(form.getByTestId('carnum').locator('input')).toHaveValue('冀F9J631')
+      await expect(form.getByTestId('content').locator('textarea')).toHaveValue('车辆已送达服务区')
+      await expect(form.getByTestId('end')).toContainText('结束')
+    },
+    failure: '失败！',
+    success: ['成功！'],
+    async done(page) {
+      await toastSaid(page, '成功！')
+      await backOn('/rescue/RescueDetailsPage')(page)
+    },
+  },
+  {
+    route: '/app/QianDaoPage',
+    path: '/api/ec/zxFangAnBaoChangDanWeiZhiLing/qianDao',
+    async open(page) {
+      await stubTiles(page)
+      await openOffice(page, [], '/app/QianDaoPage', {
+        args: {
+          id: 5,
+          zxFangAnBaoChangDanWeiZhiLingList: [
+            { zhiLing: '封闭K45入口', zxFangAnBaoChangDanWeiList: [{ id: 301 }] },
+          ],
+        },
+      })
+      await page.getByTestId('escort-switch').click()
+      await page.getByTestId('qian-dao').locator('input, textarea').first().fill('冀F12345')
+    },
+    button: (page) => page.getByRole('button', { name: '确认' }),
+    async kept(page) {
+      await expect(page.getByTestId('qian-dao').locator('input, textarea').first()).toHaveValue('冀F12345')
+    },
+    // A failed sign-in shows nothing; the page stays.
+    failure: 'silent',
+    success: ['成功！'],
+    done: backOn('/home'),
+  },
+  {
+    route: '/other/MyInfoPage',
+    path: '/app/updatePersonalInformation',
+    async open(page) {
+      await startSignedIn(page, 'admin', '/other/MyInfoPage', { beneath: '/home' })
+      const info = page.getByTestId('my-info')
+      await info.getByTestId('edit-save').click()
+      await expect(info.getByTestId('edit-save')).toHaveText('保存')
+      await info.getByTestId('wechat').locator('input').fill('wjg_2024')
+    },
+    button: (page) => page.getByTestId('my-info').getByTestId('edit-save'),
+    async kept(page) {
+      const info = page.getByTestId('my-info')
+      await expect(info.getByTestId('wechat').locator('input')).toHaveValue('wjg_2024')
+      await expect(info.getByTestId('edit-save')).toHaveText('保存')
+    },
+    failure: '失败！',
+    success: ['修改成功'],
+    async done(page) {
+      await toastSaid(page, '修改成功')
+      await expect(page.getByTestId('my-info').getByTestId('edit-save')).toHaveText('编辑')
+    },
+  },
+  {
+    route: '/app/ExaminePage',
+    path: '/eventReport/agreeReportRequest',
+    async open(page) {
+      await openOffice(page, ['AUDIT_PROCESSING'], '/app/ExaminePage')
+      await expect(page.getByTestId('report-card')).toHaveCount(10)
+    },
+    button: (page) => page.getByTestId('report-card').nth(1).getByRole('button', { name: '快速审核通过' }),
+    async kept(page) {
+      await expect(page.getByTestId('report-card')).toHaveCount(10)
+    },
+    failure: '失败！',
+    success: ['审核通过'],
+    async done(page) {
+      await toastSaid(page, '审核通过')
+    },
+  },
+]
+
+faultTable(SCREENS)

@@ -1,0 +1,253 @@
+// The O&M write screens (work orders, events) under the five faults of write_faults_support.
+import type { Page } from '@playwright/test'
+import { expect, currentRoute } from './support/fixtures'
+import { chooseInWheel } from './support/app_helpers'
+import { roduraUser, startOn } from './rodura_support'
+import { ORDER_CODES, holdLocation, pickPhoto } from './weixiu_support'
+import {
+  card,
+  confirmDateWheel,
+  field,
+  openEventMenu,
+  pickGalleryPhoto,
+  pickPeople,
+  pickSite,
+  tile,
+} from './event_support'
+import { PNG } from './road_support'
+import { cards as patrolCards, startPatrol } from './patrol_support'
+import { faultTable, toastSaid, type WriteScreen } from './write_faults_support'
+
+/** The work-order menu at the bottom, `route` above it (so the form can close back onto it). */
+async function aboveMenu(page: Page, route: string, args: unknown): Promise<void> {
+  await startOn(page, '/weiXiu', roduraUser(ORDER_CODES))
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('维修管理')
+  await page.evaluate(([r, a]) => void window.__nav!.toNamed(r as string, a), [route, args] as const)
+  await expect.poll(() => currentRoute(page)).toBe(route)
+}
+
+const patrolField = (page: Page, id: string) =>
+  page.getByTestId(`field-${id}`).locator('input, textarea').first()
+
+const typed = (page: Page, id: string) => page.getByTestId(`field-${id}`).locator('input, textarea')
+
+const closedTo = (route: string) => async (page: Page) => {
+  await expect.poll(() => currentRoute(page)).toBe(route)
+}
+
+const SCREENS: WriteScreen[] = [
+  {
+    route: '/weiXiu/AcceptancePage',
+    path: '/personalWorkbench/workAcceptance',
+    async open(page) {
+      await aboveMenu(page, '/weiXiu/AcceptancePage', { data: { id: 7016, status: '维修完成' } })
+      await typed(page, 'opinion').fill('合格')
+    },
+    button: (page) => page.getByRole('button', { name: '验收合格', exact: true }),
+    async kept(page) {
+      await expect(typed(page, 'opinion')).toHaveValue('合格')
+    },
+    failure: '操作失败！',
+    success: ['操作成功！'],
+    async done(page) {
+      await toastSaid(page, '操作成功！')
+      await closedTo('/weiXiu')(page)
+    },
+  },
+  {
+    route: '/weiXiu/notifySuperior',
+    path: '/personalWorkbench/maintenanceEntryTransfer',
+    async open(page) {
+      await aboveMenu(page, '/weiXiu/notifySuperior', { saveId: 7014 })
+      await typed(page, 'fault').fill('风机跳闸')
+      await typed(page, 'reason').fill('需更换配件')
+    },
+    button: (page) => page.getByRole('button', { name: '提交' }),
+    async kept(page) {
+      await expect(typed(page, 'fault')).toHaveValue('风机跳闸')
+      await expect(typed(page, 'reason')).toHaveValue('需更换配件')
+    },
+    failure: null,
+    success: ['成功！'],
+    async done(page) {
+      await toastSaid(page, '成功！')
+      await closedTo('/weiXiu')(page)
+    },
+  },
+  {
+    route: '/weiXiu/AddDevFeesPage',
+    path: '/deviceMaintenance/addCostAccessories',
+    method: 'GET',
+    async open(page) {
+      await aboveMenu(page, '/weiXiu/RepairFeesPage', { id: 7014 })
+      await page.getByRole('button', { name: '添加明细' }).click()
+      await expect.poll(() => currentRoute(page)).toBe('/weiXiu/AddDevFeesPage')
+      await typed(page, 'name').fill('保险丝')
+      await typed(page, 'price').fill('2')
+      await typed(page, 'count').fill('3')
+      await typed(page, 'unit').fill('个')
+    },
+    button: (page) => page.getByRole('button', { name: '保存' }),
+    async kept(page) {
+      await expect(typed(page, 'name')).toHaveValue('保险丝')
+      await expect(typed(page, 'count')).toHaveValue('3')
+    },
+    failure: null,
+    success: ['保存成功'],
+    async done(page) {
+      await toastSaid(page, '保存成功')
+      await closedTo('/weiXiu/RepairFeesPage')(page)
+    },
+  },
+  {
+    route: '/weiXiu/maintenanceCompleted',
+    path: '/repairProcedure/saveOrUpdateRepairProcess',
+    method: 'GET',
+    async open(page) {
+      await aboveMenu(page, '/weiXiu/maintenanceCompleted', { data: { id: 7014, status: '维修中' } })
+      await typed(page, 'procedure').fill('更换风机接触器')
+      await pickPhoto(page)
+    },
+    button: (page) => page.getByTestId('repair-submit'),
+    async kept(page) {
+      await expect(typed(page, 'procedure')).toHaveValue('更换风机接触器')
+      await expect(page.getByTestId('select-image-photo')).toHaveCount(1)
+    },
+    failure: null,
+    success: ['提交成功'],
+    async done(page) {
+      await toastSaid(page, '提交成功')
+      await closedTo('/weiXiu')(page)
+    },
+  },
+  {
+    route: '/weiXiu/ArriveScenePage',
+    path: '/repairProcedure/saveOrUpdateRepairProcess',
+    method: 'GET',
+    async open(page) {
+      await aboveMenu(page, '/weiXiu/ArriveScenePage', {
+        data: { id: 7020, status: '未到场', ommDevicecode: 'NJD-G42-0013' },
+      })
+      await (
+        await holdLocation(page)
+      )()
+      await page.getByRole('button', { name: '定位' }).click()
+      await expect(page.getByTestId('arrive-address')).toContainText('成都')
+      await pickPhoto(page)
+    },
+    button: (page) => page.getByRole('button', { name: '确 定' }),
+    async kept(page) {
+      await expect(page.getByTestId('arrive-address')).toContainText('成都')
+      await expect(page.getByTestId('select-image-photo')).toHaveCount(1)
+    },
+    failure: '失败！',
+    success: ['成功！'],
+    async done(page) {
+      await toastSaid(page, '成功！')
+      await closedTo('/weiXiu')(page)
+    },
+  },
+  {
+    route: '/event/AddEvent2Page',
+    path: '/personalWorkbench/EventEntryAdd',
+    async open(page) {
+      await openEventMenu(page)
+      await tile(page, '添加事件').click()
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('添加事件')
+      await pickGalleryPhoto(page, PNG)
+      await field(page, 'site').click()
+      await pickSite(page, ['G42沪蓉高速', '东桥收费站'])
+      await field(page, 'department').click()
+      await chooseInWheel(page, '外场设备班')
+      await field(page, 'time').click()
+      await confirmDateWheel(page)
+      await field(page, 'description').fill('广场摄像机离线')
+    },
+    button: (page) => page.getByRole('button', { name: '提交' }),
+    async kept(page) {
+      await expect(field(page, 'site')).toHaveValue('东桥收费站')
+      await expect(field(page, 'department')).toHaveValue('外场设备班')
+      await expect(field(page, 'description')).toHaveValue('广场摄像机离线')
+    },
+    failure: '提交失败！',
+    success: ['提交成功！'],
+    async done(page) {
+      await toastSaid(page, '提交成功！')
+      await closedTo('/event/EventPage')(page)
+    },
+  },
+  {
+    route: '/event/SendEventPage',
+    path: '/personalWorkbench/EventEntryDispatch',
+    async open(page) {
+      await openEventMenu(page)
+      await tile(page, '分派事件').click()
+      await card(page, '照明回路跳闸').click()
+      await field(page, 'workers').click()
+      await pickPeople(page, [2])
+      await field(page, 'deadline').click()
+      await confirmDateWheel(page)
+    },
+    button: (page) => page.getByRole('button', { name: '派 单' }),
+    async kept(page) {
+      await expect(field(page, 'workers')).toHaveValue('王强')
+      await expect(field(page, 'deadline')).not.toHaveValue('')
+    },
+    failure: '失败！',
+    success: ['成功！', '分派成功'],
+    async done(page) {
+      await closedTo('/event/SendEventsPage')(page)
+    },
+  },
+  {
+    route: '/weiXiu/AbnormalConfirmPage',
+    path: '/dealOmmDeviceFault',
+    async open(page) {
+      await startOn(page, '/weiXiu/DeviceAlertPage', roduraUser([]), '待确认')
+      await page.evaluate(
+        () =>
+          void window.__nav!.toNamed('/weiXiu/AbnormalConfirmPage', {
+            title: '标记误报',
+            id: 5004,
+            status: '误报',
+          }),
+      )
+      await page.locator('.abnormal-confirm textarea').fill('现场核实为误报')
+    },
+    button: (page) => page.getByRole('button', { name: '确 定' }),
+    async kept(page) {
+      await expect(page.locator('.abnormal-confirm textarea')).toHaveValue('现场核实为误报')
+    },
+    failure: '失败！',
+    success: ['成功！'],
+    async done(page) {
+      await toastSaid(page, '成功！')
+      await closedTo('/weiXiu/DeviceAlertPage')(page)
+    },
+  },
+  {
+    route: '/patrolManagement/inspectionDetailTemporaryPage',
+    path: '/pollingManagement/ommTemporaryInspectOrderdetailAdd',
+    async open(page) {
+      await startPatrol(page, '/patrolManagement')
+      await page.getByTestId('omm-menu-row').filter({ hasText: '待巡检设备' }).click()
+      await patrolCards(page).filter({ hasText: '东桥收费站出口球形摄像机' }).click()
+      await expect(page.getByTestId('plan-content')).toContainText('检查摄像机外壳')
+      await patrolField(page, 'amount').fill('12')
+      await patrolField(page, 'remark').fill('外壳完好')
+    },
+    button: (page) => page.getByRole('button', { name: '提交' }),
+    async kept(page) {
+      await expect(patrolField(page, 'amount')).toHaveValue('12')
+      await expect(patrolField(page, 'remark')).toHaveValue('外壳完好')
+    },
+    failure: null,
+    success: ['成功！'],
+    async done(page) {
+      await toastSaid(page, '成功！')
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('待巡检设备')
+    },
+  },
+]
+
+faultTable(SCREENS)

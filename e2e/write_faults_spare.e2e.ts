@@ -1,0 +1,102 @@
+// The spare-parts write screens under the five faults of write_faults_support.
+import type { Page } from '@playwright/test'
+import { expect, currentRoute } from './support/fixtures'
+import { addStockInLine, startStore } from './spare_support'
+import { faultTable, toastSaid, type WriteScreen } from './write_faults_support'
+
+const form = (page: Page) => page.getByTestId('stock-form')
+
+async function openOrder(page: Page, list: string, code: string): Promise<void> {
+  await startStore(page, list)
+  await page.getByTestId('order-card').filter({ hasText: code }).click()
+  await expect(form(page).getByTestId('line-card')).toHaveCount(1)
+}
+
+const SCREENS: WriteScreen[] = [
+  {
+    route: '/spareParts/addStoragePage',
+    path: '/managementOnSpareParts/stockorderinAdd',
+    async open(page) {
+      await startStore(page, '/spareParts/addStoragePage', { openType: 0 })
+      await form(page).getByTestId('field-remark').locator('textarea').fill('季度补货')
+      await addStockInLine(page, {
+        category: '监控设备',
+        label: '枪型摄像机-DS-2CD3T46',
+        price: '1200',
+        count: '2',
+        status: '全新',
+        remark: '一号线',
+      })
+    },
+    button: (page) => form(page).getByRole('button', { name: '保存入库单' }),
+    async kept(page) {
+      await expect(form(page).getByTestId('field-remark').locator('textarea')).toHaveValue('季度补货')
+      await expect(form(page).getByTestId('line-card')).toContainText('一号线')
+    },
+    // A failed header save shows nothing of its own.
+    failure: null,
+    success: ['保存成功', '保存成功！'],
+    async done(page) {
+      await toastSaid(page, '保存成功！')
+    },
+  },
+  {
+    route: '/spareParts/addStoragePage',
+    path: '/managementOnSpareParts/stockinorderAdd1',
+    async open(page) {
+      await openOrder(page, '/spareParts/inStoragePage', 'CT2024051110121399')
+    },
+    button: (page) => form(page).getByRole('button', { name: '入   库' }),
+    async kept(page) {
+      await expect(form(page).getByTestId('field-status').locator('input')).toHaveValue('同意')
+      await expect(form(page).getByTestId('line-card')).toHaveCount(1)
+    },
+    failure: '入库失败！',
+    success: ['入库成功！'],
+    async done(page) {
+      await toastSaid(page, '入库成功！')
+      await expect.poll(() => currentRoute(page)).toBe('/spareParts/inStoragePage')
+    },
+  },
+  {
+    route: '/spareParts/addStorage1',
+    path: '/managementOnSpareParts/OmmStockoutorder1DataAdd2',
+    async open(page) {
+      await openOrder(page, '/spareParts/outStoragePage', 'CT2024050811151290')
+    },
+    button: (page) => form(page).getByRole('button', { name: '出   库' }),
+    async kept(page) {
+      await expect(form(page).getByTestId('line-card')).toContainText('青龙山隧道')
+    },
+    failure: '出库失败！',
+    success: ['出库成功！'],
+    async done(page) {
+      await toastSaid(page, '出库成功！')
+      await expect.poll(() => currentRoute(page)).toBe('/spareParts/outStoragePage')
+    },
+  },
+  {
+    route: '/spareParts/inventoryInquiryPage',
+    path: '/managementOnSpareParts/ommStandByBillWarningCount',
+    async open(page) {
+      await startStore(page, '/spareParts/inventoryInquiryPage')
+      await page
+        .getByTestId('stock-card')
+        .filter({ hasText: 'QR-BJ-0003' })
+        .getByRole('button', { name: '设置阈值' })
+        .click()
+      await page.getByTestId('text-field-dialog').locator('input').fill('2')
+    },
+    button: (page) => page.getByTestId('text-field-dialog').getByRole('button', { name: '确定' }),
+    async kept(page) {
+      await expect(page.getByTestId('text-field-dialog').locator('input')).toHaveValue('2')
+    },
+    failure: '失败！',
+    success: ['成功！'],
+    async done(page) {
+      await toastSaid(page, '成功！')
+    },
+  },
+]
+
+faultTable(SCREENS)

@@ -1,0 +1,141 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, currentRoute, type MockControl, type MockOverride } from './support/fixtures'
+import { recordToasts, shownToasts } from './support/app_helpers'
+
+/** One screen that sends a write, as the fault table drives it. */
+export interface WriteScreen {
+  /** The route of the screen the write is sent from. */
+  route: string
+  /** The write's request path, and its method where the path also serves reads. */
+  path: string
+  method?: 'GET' | 'POST' | 'DELETE'
+  /** Opens the screen (logged in) and types the values the write carries. */
+  open(page: Page, mock: MockControl): Promise<void>
+  /** The control whose tap sends (tapped twice, quickly). */
+  button?(page: Page): Locator
+  /** Sends once, where a tap is more than one button (a sheet's choice). */
+  send?(page: Page): Promise<void>
+  /** Checks that every value typed is still there. */
+  kept(page: Page): Promise<void>
+  /** The screen's failure word; null: none of its own (a refusal's "msg" shows); 'silent': nothing at all. */
+  failure: string | null | 'silent'
+  /** What shows that the write went through, once the fault is lifted. */
+  done(page: Page): Promise<void>
+  /** Toasts that would claim the write went through. */
+  success: string[]
+}
+
+export interface Fault {
+  name: string
+  reply: Omit<MockOverride, 'path' | 'method'>
+  refusal?: boolean
+}
+
+// Each fault answers late enough that the second of two quick taps lands while the first is out.
+export const FAULTS: Fault[] = [
+  { name: 'status 500', reply: { status: 500, body: {}, delayMs: 1200 } },
+  {
+    name: '{"code":500,"msg":"拒绝"}',
+    reply: { body: { code: 500, msg: '拒绝' }, delayMs: 1200 },
+    refusal: true,
+  },
+  {
+    name: 'an HTML page',
+    reply: {
+      text: '<!DOCTYPE html><html><body>网关维护中</body></html>',
+      contentType: 'text/html',
+      delayMs: 1200,
+    },
+  },
+  { name: 'a hang', reply: { delayMs: 12000, status: 504, body: {} } },
+  { name: 'a dropped connection', reply: { networkError: true, delayMs: 1200 } },
+]
+
+/** What the screen shows for this fault, or null for nothing. */
+function failureShown(screen: WriteScreen, fault: Fault): string | null {
+  if (screen.failure === 'silent') return null
+  return fault.refusal ? '拒绝' : screen.failure
+}
+
+const isWrite = (screen: WriteScreen) => (r: { url(): string; method(): string }) =>
+  new URL(r.url()).pathname.endsWith(screen.path) && (!screen.method || r.method() === screen.method)
+
+/**
+ * Counts the write requests the page issues (the browser's own retry of a dropped connection is
+ * no request of the app's, so the demo back-end's log would count it twice).
+ */
+function countWrites(page: Page, screen: WriteScreen): () => number {
+  let n = 0
+  const mine = isWrite(screen)
+  page.on('request', (r) => {
+    if (mine(r)) n++
+  })
+  return () => n
+}
+
+/** Resolves once the write's request has ended, answered or not. */
+function writeEnded(page: Page, screen: WriteScreen): Promise<unknown> {
+  const mine = isWrite(screen)
+  return Promise.race([
+    page.waitForEvent('requestfinished', { predicate: mine, timeout: 20_000 }),
+    page.waitForEvent('requestfailed', { predicate: mine, timeout: 20_000 }),
+  ])
+}
+
+async function tapTwice(page: Page, screen: WriteScreen): Promise<void> {
+  if (screen.send) {
+    await screen.send(page)
+    await screen.send(page)
+  } else await screen.button!(page).dblclick()
+}
+
+/** The five faults on one screen, one after the other, then the same tap with the fault lifted. */
+export async function proveUnderFaults(page: Page, mock: MockControl, screen: WriteScreen): Promise<void> {
+  await screen.open(page, mock)
+  await recordToasts(page)
+  const writesSent = countWrites(page, screen)
+  for (const fault of FAULTS) {
+    await test.step(fault.name, async () => {
+      const before = writesSent()
+      const toastsBefore = (await shownToasts(page)).length
+      await mock.override({ path: screen.path, method: screen.method, ...fault.reply })
+      const ended = writeEnded(page, screen)
+      await tapTwice(page, screen)
+      await ended
+      const said = failureShown(screen, fault)
+      const since = async () => (await shownToasts(page)).slice(toastsBefore)
+      if (said) await expect.poll(since, { message: `"${said}" after ${fault.name}` }).toContain(said)
+      expect(writesSent(), 'two quick taps send one request').toBe(before + 1)
+      expect(await currentRoute(page)).toBe(screen.route)
+      const claimed = (await since()).filter((t) => screen.success.includes(t))
+      expect(claimed, 'no success shown').toEqual([])
+      await screen.kept(page)
+      await mock.clearOverrides()
+    })
+  }
+  await test.step('the fault lifted, the same tap goes through', async () => {
+    const before = writesSent()
+    if (screen.send) await screen.send(page)
+    else await screen.button!(page).click()
+    await screen.done(page)
+    expect(writesSent()).toBe(before + 1)
+  })
+  expect(await page.evaluate(() => window.__uncaught ?? [])).toEqual([])
+}
+
+/** One browser test per screen of the table. */
+export function faultTable(screens: WriteScreen[]): void {
+  for (const screen of screens)
+    test(
+      `${screen.route} → ${screen.method ?? ''} ${screen.path}`.replace('→  ', '→ '),
+      async ({ page, mock }) => {
+        test.setTimeout(90_000)
+        await proveUnderFaults(page, mock, screen)
+      },
+    )
+}
+
+/** A toast shown since the fault was lifted. */
+export async function toastSaid(page: Page, text: string): Promise<void> {
+  await expect.poll(() => shownToasts(page)).toContain(text)
+}
