@@ -38,7 +38,7 @@ test('the report shows its table but none of its scripts; the wheel ends yesterd
 }) => {
   await openFinance(page, '/app/ChargeStatisticalDetailPage', MARCH_1_2025)
   const frame = page.frameLocator('[data-testid="html-view"]')
-  await expect(frame.locator('table td').first()).toHaveText('东桥收费站')
+  await expect(frame.locator('table td').first()).toHaveText('成都东收费站')
   await expect(frame.locator('h3')).toHaveText('2025-02-28 收费日报')
   expect(await frame.locator('script').count()).toBe(0)
   expect(await frame.locator('[onerror]').count()).toBe(0)
@@ -81,11 +81,11 @@ test('the sanitizer strips scripts, handlers and script links in the browser', a
     return sanitizeHtml(
       '<p onclick="x()">日报</p><script>alert(1)</script><img src="a.png" onerror="steal()">' +
         '<a href="javascript:steal()">链接</a><style>body{display:none}</style><iframe src="/x"></iframe>' +
-        '<table><tbody><tr><td>东桥收费站</td></tr></tbody></table>',
+        '<table><tbody><tr><td>成都东收费站</td></tr></tbody></table>',
     ) as string
   })
   expect(out).not.toMatch(/script|onerror|onclick|javascript:|<style|<iframe/i)
   expect(out).toContain('<p>日报</p>')
-  expect(out).toContain('<td>东桥收费站</td>')
+  expect(out).toContain('<td>成都东收费站</td>')
   expect(out).toContain('<img src="a.png">')
 })

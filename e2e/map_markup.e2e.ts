@@ -7,7 +7,7 @@ import { markers, openStationMap, stubTiles, tapMarker } from './map_support'
 // read as markup, a beacon to a foreign host) if it were not shown as text.
 const named = (what: string) =>
   `<img src="https://beacon.example/${what}" id="inj-${what}" onerror="window.__ran='${what}'">`
-const ROAD = { beginLatitude: '39.0', beginLongitude: '115.6' }
+const ROAD = { beginLatitude: '30.1', beginLongitude: '105.2' }
 
 async function expectNothingInjected(page: Page): Promise<void> {
   await expect(page.locator('[id^="inj-"]')).toHaveCount(0)
@@ -68,8 +68,8 @@ test('markup in a server name on the map is shown as text and makes no element',
         deviceName: named('device'),
         itsSystem: named('system'),
         status: '正常',
-        latitude: '39.0',
-        longitude: '115.6',
+        latitude: '30.1',
+        longitude: '105.2',
       },
     ],
   })
@@ -79,8 +79,8 @@ test('markup in a server name on the map is shown as text and makes no element',
       {
         ORG_NAME: named('toll'),
         STATUS: '打开',
-        LATITUDE: '39.0',
-        LONGTITUDE: '115.6',
+        LATITUDE: '30.1',
+        LONGTITUDE: '105.2',
         XLANECOUNT: 5,
         XLANECOUNTOPEN: 3,
         ELANECOUNT: 4,

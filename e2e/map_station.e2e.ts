@@ -25,25 +25,25 @@ test('toll stations: open and closed icons, the swapped one at its place, a card
     return [...els].map((e) => names[(e as HTMLImageElement).getAttribute('src') ?? ''] ?? '?')
   })
   expect(icons).toEqual(['icon_marker', 'icon_marker2', 'icon_marker', 'icon_marker2'])
-  // 定兴 sends its latitude as "LONGTITUDE": it still stands on the road, inside the first view.
+  // 资中 sends its latitude as "LONGTITUDE": it still stands on the road, inside the first view.
   const map = await page.getByTestId('station-map').boundingBox()
-  const dingxing = await shown.nth(2).boundingBox()
-  expect(dingxing!.x).toBeGreaterThan(map!.x)
-  expect(dingxing!.x).toBeLessThan(map!.x + map!.width)
-  expect(dingxing!.y).toBeGreaterThan(map!.y)
-  expect(dingxing!.y).toBeLessThan(map!.y + map!.height)
+  const zizhong = await shown.nth(2).boundingBox()
+  expect(zizhong!.x).toBeGreaterThan(map!.x)
+  expect(zizhong!.x).toBeLessThan(map!.x + map!.width)
+  expect(zizhong!.y).toBeGreaterThan(map!.y)
+  expect(zizhong!.y).toBeLessThan(map!.y + map!.height)
 
   await tapMarker(page, 0, SCOPE)
   const card = page.getByTestId('station-card')
-  await expect(card).toContainText('涿州收费站 打开')
+  await expect(card).toContainText('简阳收费站 打开')
   await expect(card.locator('.station-map__block').nth(0)).toHaveText('出口3/5')
   await expect(card.locator('.station-map__block').nth(1)).toHaveText('入口2/4')
-  await expect(page.locator(`${SCOPE} .leaflet-tooltip`)).toHaveText('涿州收费站')
+  await expect(page.locator(`${SCOPE} .leaflet-tooltip`)).toHaveText('简阳收费站')
 
   await page.getByTestId('station-map').click({ position: { x: 40, y: 300 } })
   await expect(card).toHaveCount(0)
   await tapMarker(page, 1, SCOPE)
-  await expect(card).toContainText('高碑店收费站 关闭')
+  await expect(card).toContainText('资阳收费站 关闭')
   const box = (await page.getByTestId('station-map').boundingBox())!
   await page.mouse.move(box.x + 200, box.y + 200)
   await page.mouse.down()
@@ -94,7 +94,7 @@ test('arrival sign-in: the map at the fix, the address, and "确认" closes with
 }) => {
   const tiles = await stubTiles(page)
   await context.grantPermissions(['geolocation'])
-  await context.setGeolocation({ latitude: 39.48, longitude: 115.97 })
+  await context.setGeolocation({ latitude: 30.4, longitude: 104.55 })
   await staffOnHome(page, [])
   await page.evaluate((r) => {
     ;(window as any).__result = window.__nav!.toNamed('/app/QianDaoPage', r)
@@ -105,7 +105,7 @@ test('arrival sign-in: the map at the fix, the address, and "确认" closes with
   await expect.poll(() => tiles.some((t) => t.z === 16)).toBe(true)
   const fix = await page.evaluate(async () => {
     const { wgs84ToGcj02 } = await import('/src/utils/amap_location_util.ts' as string)
-    return wgs84ToGcj02({ latitude: 39.48, longitude: 115.97 })
+    return wgs84ToGcj02({ latitude: 30.4, longitude: 104.55 })
   })
   const around = tileOf(fix.latitude, fix.longitude, 16)
   expect(tiles.filter((t) => t.z === 16).some((t) => t.x === around.x && t.y === around.y)).toBe(true)

@@ -26,7 +26,7 @@ test('the staff map starts at zoom 8 around the road with traffic on; each layer
   mock,
 }) => {
   const tiles = await openMapTab(page)
-  const centre = tileOf(38.824989, 115.566042, 8)
+  const centre = tileOf(30.05, 105.3, 8)
   await expect.poll(() => tiles.filter((t) => t.layer === 'base').length).toBeGreaterThan(0)
   const first = tiles.filter((t) => t.layer === 'base')
   expect(
@@ -59,7 +59,7 @@ test('an event marker opens a dialog with only the lines its record has', async 
   const dialog = page.getByTestId('lines-dialog')
   await expect(dialog).toContainText('车辆抛锚')
   await expect(dialog.locator('.lines-dialog__lines > div')).toHaveText([
-    '方向：石家庄方向',
+    '方向：成都方向',
     '发生时间：2024-05-20 09:40:00',
   ])
 })
@@ -74,7 +74,7 @@ test('a camera marker plays its trimmed id in a dialog; closing it ends the keep
   await expect(markers(page)).toHaveCount(2)
   await tapMarker(page, 0)
   const dialog = page.getByTestId('cctv-dialog')
-  await expect(dialog).toContainText('G4京港澳K35+600 云台')
+  await expect(dialog).toContainText('G85成渝高速K35+600 云台')
   await expect
     .poll(async () => (await commandsOf(mock, 'register')).map((r) => (r.json as { source: string }).source))
     .toEqual(['13010000001310000051'])
@@ -137,7 +137,7 @@ test('the traffic button toggles the traffic tiles; the location button shows th
 }) => {
   void mock
   await context.grantPermissions(['geolocation'])
-  await context.setGeolocation({ latitude: 39.48, longitude: 115.97 })
+  await context.setGeolocation({ latitude: 30.4, longitude: 104.55 })
   await openMapTab(page)
   const trafficTiles = page.locator('[data-testid="app-map"] img.leaflet-tile[src*="/traffic/"]')
   await expect.poll(() => trafficTiles.count()).toBeGreaterThan(0)

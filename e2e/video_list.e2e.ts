@@ -75,7 +75,7 @@ test('a police user gets the cameras assigned to him, under his name, with statu
   await expect.poll(() => tabs(page)).toEqual(['全部', '正常', '异常'])
   await expect
     .poll(() => tabNames(page, '全部'))
-    .toEqual(['G4京港澳K35+600', 'G4京港澳K41+200', 'G4京港澳K47+900'])
+    .toEqual(['G85成渝高速K35+600', 'G85成渝高速K41+200', 'G85成渝高速K47+900'])
   expect(await mock.requests('/systemSetting/queryOperatorDeviceBySite')).toEqual([])
 })
 

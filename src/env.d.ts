@@ -28,6 +28,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL: string
   readonly VITE_MAP_TRAFFIC_URL: string
   readonly VITE_MAP_TILE_SUBDOMAINS: string
+  readonly VITE_MAP_CENTRE: string
   readonly VITE_TEST_HOOKS: string
 }
 

@@ -1,6 +1,7 @@
 import { HttpResponse, type HttpHandler } from 'msw'
 import { intParam, json, main, ok, second, type MockContext } from '../core/route'
 import { DEMO_ACCOUNTS, demoUserOf } from './login'
+import { nowText } from './weixiu'
 
 // Account pages, the ordinary road user's membership and the rescue crews.
 
@@ -43,18 +44,18 @@ interface Order {
 
 function seedOrders(base: string): Order[] {
   const scenes: [string, string, number | null, number | null][] = [
-    ['京港澳高速K235+400北向小客车追尾，需拖车', '13603319002', 38.870793, 115.582306],
-    ['荣乌高速K102+800货车爆胎停于应急车道', '13831277451', 39.021467, 115.879213],
-    ['张石高速K56+200小客车抛锚，车内两人', '', 38.951022, 114.932871],
-    ['京昆高速K188+050大客车水箱故障', '13582216630', null, null],
-    ['保沧高速K33+600货车侧翻，散落货物', '13784412209', 38.702955, 116.024418],
-    ['京港澳高速K260+100小客车无油停驶', '15931266608', 38.742318, 115.501207],
-    ['荣乌高速K130+300两车剐蹭，待拖离', '13463300917', 39.003551, 116.201776],
-    ['张石高速K70+900货车制动故障', '13230288516', 38.910214, 114.860349],
-    ['京昆高速K205+700小客车追尾护栏', '13911207784', 38.803176, 115.233904],
-    ['保沧高速K48+100小客车冒烟，已疏散', '18630299051', 38.680147, 116.117635],
-    ['京港澳高速K241+600货车掉链停驶', '13722488319', 38.851003, 115.566782],
-    ['荣乌高速K95+200大客车轮胎脱落', '13313320640', 39.030552, 115.802341],
+    ['成渝高速K235+400重庆方向小客车追尾，需拖车', '13603319002', 29.398512, 105.628731],
+    ['成渝高速K102+800货车爆胎停于应急车道', '13831277451', 30.021467, 104.701213],
+    ['成渝高速K56+200小客车抛锚，车内两人', '', 30.355022, 104.571871],
+    ['成渝高速K188+050大客车水箱故障', '13582216630', null, null],
+    ['成渝高速K33+600货车侧翻，散落货物', '13784412209', 30.502955, 104.404418],
+    ['成渝高速K260+100小客车无油停驶', '15931266608', 29.371318, 105.841207],
+    ['成渝高速K130+300两车剐蹭，待拖离', '13463300917', 29.783551, 104.851776],
+    ['成渝高速K70+900货车制动故障', '13230288516', 30.262214, 104.600349],
+    ['成渝高速K205+700小客车追尾护栏', '13911207784', 29.335176, 105.333904],
+    ['成渝高速K48+100小客车冒烟，已疏散', '18630299051', 30.410147, 104.537635],
+    ['成渝高速K241+600货车掉链停驶', '13722488319', 29.395003, 105.676782],
+    ['成渝高速K95+200大客车轮胎脱落', '13313320640', 30.090552, 104.652341],
   ]
   return scenes.map(([what, phone, lat, lng], i) => {
     const day = String(20 - Math.floor(i / 2)).padStart(2, '0')
@@ -86,7 +87,7 @@ function seedRecords(orders: Order[]): void {
       starttime: '2024-05-20 08:15:00',
       arrivaltime: '2024-05-20 08:40:00',
       carnum: '冀F9J631',
-      rescuedcarnum: '冀A5C218',
+      rescuedcarnum: '川A5C218',
       beginkilometer: 235,
       beginmeter: 400,
       description: '到达现场，设置警示区，准备拖车',
@@ -96,8 +97,8 @@ function seedRecords(orders: Order[]): void {
       createtime: '2024-05-20 09:05:44',
       isfinish: 0,
       carnum: '冀F9J631',
-      rescuedcarnum: '冀A5C218',
-      description: '车辆已上拖车，前往保定北服务区',
+      rescuedcarnum: '川A5C218',
+      description: '车辆已上拖车，前往荣昌服务区',
       cdefine1: '300',
       cdefine2: '80',
     },
@@ -133,7 +134,7 @@ const BANNERS = (base: string): Json[] => [
   { picturePath: 'assets/img/home/icon_hotbg.png' },
 ]
 
-const SITES = ['保定北站', '保定东站', '徐水站', '定州站', '满城站', '高碑店站', '涿州站', '望都站']
+const SITES = ['成都东站', '龙泉驿站', '简阳站', '资阳站', '资中站', '内江站', '隆昌站', '荣昌站']
 
 function seedPassRecords(): Json[] {
   const rows: Json[] = []
@@ -331,7 +332,7 @@ export const handlers: HttpHandler[] = [
     if (last && last.isfinish !== 0) return ok(null, '该救援已结束', -1)
     const record: Json = {
       id: s.nextRecordId++,
-      createtime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createtime: nowText(),
     }
     record.isfinish = body.isfinish === 0 ? 0 : 1
     const copy: [string, string][] = [

@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw'
 import { json, main, type MockContext } from '../core/route'
+import { nowText } from './weixiu'
 
 // Financial data and charge statistics: bare replies (no envelope), figures in yuan as number
 // texts, made up from the year and month asked for, so every year and month has its own.
@@ -79,11 +80,11 @@ const SEGMENTS: Record<string, [string, number][]> = {
     ['租赁', 21_000_000],
   ],
   '/getLevy': [
-    ['东桥站', 286_000_000],
-    ['龙潭站', 212_000_000],
-    ['汤山站', 164_000_000],
-    ['仙林站', 139_000_000],
-    ['栖霞站', 98_000_000],
+    ['成都东站', 286_000_000],
+    ['简阳站', 212_000_000],
+    ['资阳站', 164_000_000],
+    ['内江站', 139_000_000],
+    ['隆昌站', 98_000_000],
   ],
   '/getRegulate': [
     ['办公费', 4_600_000],
@@ -170,7 +171,7 @@ function indirectItems(year: string, period: string, note: string) {
 
 // Multidimensional queries -----------------------------------------------------------------
 
-const STATIONS = ['东桥收费站', '龙潭收费站', '汤山收费站', '仙林收费站', '栖霞收费站', '麒麟收费站']
+const STATIONS = ['成都东收费站', '简阳收费站', '资阳收费站', '内江收费站', '隆昌收费站', '荣昌收费站']
 const DEPARTMENTS = ['综合办公室', '财务部', '运营管理部', '养护工程部', '机电信息部']
 const EXPENSE_KEYS: [string, number][] = [
   ['manList', 820_000],
@@ -248,16 +249,18 @@ export function reportHtml(day: string): string {
     '<script>window.__reportScriptRan = true</script>',
     '<img src="x" onerror="window.__reportHandlerRan = true" alt="">',
     '<table border="1" data-testid="report-table"><tr><th>收费站</th><th>收入(万元)</th></tr>',
-    '<tr><td>东桥收费站</td><td>286.40</td></tr><tr><td>龙潭收费站</td><td>212.15</td></tr></table>',
+    '<tr><td>成都东收费站</td><td>286.40</td></tr><tr><td>简阳收费站</td><td>212.15</td></tr></table>',
   ].join('')
 }
 
+/** A day's reports; none is written yet for a later day or a later hour of today. */
 function reports(day: string) {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || day.endsWith('-15')) return []
+  const now = nowText()
   return [
     { reportRe: reportHtml(day), createTime: `${day} 08:30:00`, title: `${day} 收费日报` },
     { reportRe: '<p>备用报告</p>', createTime: `${day} 09:00:00`, title: '备用' },
-  ]
+  ].filter((r) => r.createTime <= now)
 }
 
 export const handlers: HttpHandler[] = [

@@ -3,13 +3,21 @@ import { ROLE_PREFIXES, image, intParam, json, main, ok, pageOf } from '../core/
 
 // Staff home: road messages, news, OA counts, the address book and the push id upload.
 
-const ROADS = ['G15沈海高速', 'G25长深高速', 'G60沪昆高速', 'S13申嘉湖高速', 'G92杭州湾环线', 'G1522常台高速']
+// The demo road's sections from 成都 to 重庆, each with the stake it starts at.
+const ROADS: [string, number][] = [
+  ['G85成渝高速成都至简阳段', 5],
+  ['G85成渝高速简阳至资阳段', 55],
+  ['G85成渝高速资阳至内江段', 95],
+  ['G85成渝高速内江至隆昌段', 170],
+  ['G85成渝高速隆昌至荣昌段', 205],
+  ['G85成渝高速荣昌至重庆段', 260],
+]
 const ROAD_EVENTS = [
   'K{km}+300处发生两车追尾事故，占用第二车道，请减速慢行，注意避让。',
   'K{km}+800处道路养护施工，封闭应急车道，预计16:00结束。',
   '受团雾影响，K{km}至K{km2}路段能见度不足100米，请开启雾灯、保持车距。',
   'K{km}+100处一辆货车抛锚，占用行车道，清障车已到达现场。',
-  '{road}往杭州方向车流量较大，K{km}附近行驶缓慢。',
+  '{road}往重庆方向车流量较大，K{km}附近行驶缓慢。',
   'K{km}处路面有遗洒物，养护人员正在清理，请谨慎驾驶。',
 ]
 const AUTHORS = ['路网监测中心', '指挥调度中心', '路政大队', '养护管理处']
@@ -22,12 +30,12 @@ function stamp(daysAgo: number, minutes: number): string {
 
 function roadMessages() {
   return Array.from({ length: 23 }, (_, i) => {
-    const road = ROADS[i % ROADS.length]
-    const km = 120 + ((i * 37) % 900)
+    const [road, from] = ROADS[i % ROADS.length]
+    const km = from + ((i * 7) % 20)
     const text = ROAD_EVENTS[i % ROAD_EVENTS.length]
       .replace('{road}', road)
       .replace('{km}', String(km))
-      .replace('{km2}', String(km + 12))
+      .replace('{km2}', String(km + 8))
     return {
       id: i + 1,
       content: text.startsWith(road) ? text : road + text,
@@ -39,7 +47,7 @@ function roadMessages() {
 
 const NEWS_TITLES = [
   '集团召开2024年安全生产工作会议',
-  '沪昆高速扩容工程全线贯通',
+  '成渝高速扩容工程全线贯通',
   '五一假期路网运行平稳有序，日均车流量创新高',
   '公司开展防汛应急演练，提升突发事件处置能力',
   '“司机之家”服务区改造完成，新增休息室与淋浴间',

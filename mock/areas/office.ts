@@ -11,7 +11,7 @@ const PAGE_SIZE = 10
 
 // ---- Event-report approvals ----
 
-const ROADS = ['G42沪蓉高速', 'S38常合高速', 'G25长深高速', 'G4211宁芜高速']
+const ROADS = ['G85成渝高速重庆方向', 'G85成渝高速成都方向']
 const REPORT_KINDS: [number, string, string][] = [
   // [event type, title, content]
   [101, '拥堵', '车流量大，车辆缓行约2公里'],
@@ -141,11 +141,11 @@ const dateOf = (r: Rec) => String(r.repairStart ?? '').slice(0, 10)
 // ---- Work logs ----
 
 const LOG_ITEMS: [string, string][] = [
-  ['东桥收费站设备巡检', '检查车道控制机、费额显示器，运行正常'],
-  ['隧道照明维护', '更换青龙山隧道K36+200处照明灯具2套'],
+  ['简阳收费站设备巡检', '检查车道控制机、费额显示器，运行正常'],
+  ['隧道照明维护', '更换中梁山隧道K318+200处照明灯具2套'],
   ['周例会', '传达上级安全生产会议精神，布置本周重点工作'],
   ['监控中心值班', '夜间值班，处理视频信号丢失告警3次'],
-  ['情报板检修', '仙林枢纽可变情报板像素管故障，已联系厂家'],
+  ['情报板检修', '内江枢纽可变情报板像素管故障，已联系厂家'],
 ]
 
 interface WorkLogState {

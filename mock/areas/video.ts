@@ -65,9 +65,9 @@ const STATION_CAMERAS: Record<string, Record<string, unknown>[]> = {
 }
 
 const POLICE_CAMERAS = [
-  camera('G4京港澳K35+600', id(51), { type: '云台球机' }),
-  camera('G4京港澳K41+200', id(52)),
-  camera('G4京港澳K47+900', id(53), { status: 0 }),
+  camera('G85成渝高速K35+600', id(51), { type: '云台球机' }),
+  camera('G85成渝高速K41+200', id(52)),
+  camera('G85成渝高速K47+900', id(53), { status: 0 }),
 ]
 
 export const handlers: HttpHandler[] = [

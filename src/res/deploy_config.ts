@@ -13,6 +13,19 @@ function address(value: string | undefined): string {
   return v
 }
 
+/** The maps' first view when the deployment names none: the operator's own road. */
+export const DEFAULT_MAP_CENTRE = { latitude: 38.824989, longitude: 115.566042 }
+
+/** "latitude,longitude" in degrees; anything else keeps the default view. */
+export function mapCentre(value: string | undefined): { latitude: number; longitude: number } {
+  const parts = (value ?? '').split(',').map((p) => p.trim())
+  if (parts.length !== 2 || parts.some((p) => p === '')) return DEFAULT_MAP_CENTRE
+  const [latitude, longitude] = parts.map(Number)
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return DEFAULT_MAP_CENTRE
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return DEFAULT_MAP_CENTRE
+  return { latitude, longitude }
+}
+
 export const DeployConfig = {
   publicSet: {
     ip: address(import.meta.env.VITE_IP),
@@ -62,6 +75,8 @@ export const DeployConfig = {
     traffic: address(import.meta.env.VITE_MAP_TRAFFIC_URL),
     subdomains: (import.meta.env.VITE_MAP_TILE_SUBDOMAINS ?? '').trim(),
   },
+  /** Where the maps open (zoom 8): on the deployment's road. */
+  mapCentre: mapCentre(import.meta.env.VITE_MAP_CENTRE),
 }
 
 /** Default of each stored address key: the same for every reader. */

@@ -72,11 +72,11 @@ describe('rescue orders', () => {
     const logic = new RescueLogic()
     expect(logic.canNavigate({ isevaluate: true })).toBe(false)
     expect(logic.canNavigate({ isevaluate: false })).toBe(true)
-    expect(logic.sceneOf({ latitude: 38.87, longitude: 115.58 })).toEqual({
-      latitude: 38.87,
-      longitude: 115.58,
+    expect(logic.sceneOf({ latitude: 29.4, longitude: 105.63 })).toEqual({
+      latitude: 29.4,
+      longitude: 105.63,
     })
-    expect(logic.sceneOf({ longitude: 115.58 })).toBeNull()
+    expect(logic.sceneOf({ longitude: 105.63 })).toBeNull()
   })
 
   it('calls the scene only when it has a number', async () => {

@@ -174,7 +174,7 @@ describe('plate analysis', () => {
     const logic = open(PlateAnalysisLogic)
     await settle()
     const levy = logic.levy.value
-    mock.override({ path: '/getLevy', times: 1, body: { x: ['东桥站'] } })
+    mock.override({ path: '/getLevy', times: 1, body: { x: ['成都东站'] } })
     await logic.getZSDetails()
     expect(logic.levy.value).toEqual(levy)
     logic.regulate.year = '2024'

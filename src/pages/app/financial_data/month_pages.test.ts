@@ -220,13 +220,13 @@ describe('multidimensional queries', () => {
     ])
     expect(
       readExpenses({
-        xList: ['东桥', '龙潭', '汤山'],
+        xList: ['成都东', '简阳', '资阳'],
         dispatchList: ['1', '2', '3'],
         manList: ['4', '5', 'x'],
         workList: [],
       }),
     ).toEqual({
-      categories: ['东桥', '龙潭', '汤山'],
+      categories: ['成都东', '简阳', '资阳'],
       series: [
         { name: '人工成本', values: [4, 5, null] },
         { name: '劳务派遣', values: [1, 2, 3] },

@@ -90,7 +90,7 @@ describe('road strip', () => {
   it('shows the newest message asked as page 0 of size 1', async () => {
     const tab1 = putTab1()
     await settle()
-    expect(tab1.roadMsg).toContain('G15沈海高速')
+    expect(tab1.roadMsg).toContain('G85成渝高速')
     expect(mock.requests('/homepage/lkxx')[0].query).toBe('page=0&size=1')
   })
 

@@ -12,8 +12,8 @@ it('draws one marker per item with a position, and the next layer replaces them'
   const logic = put()
   await logic.getData(2)
   expect(positions(logic)).toEqual([
-    { latitude: 39.4782, longitude: 115.9761 },
-    { latitude: 38.9105, longitude: 115.464 },
+    { latitude: 30.4218, longitude: 104.5206 },
+    { latitude: 30.1285, longitude: 104.6412 },
     { latitude: 0, longitude: 0 },
   ])
   await logic.getData(4)
@@ -52,8 +52,8 @@ it('the layer chosen last stays, whatever order the replies come in', async () =
   expect(Loading.isShown).toBe(false)
   await slow
   expect(positions(logic)).toEqual([
-    { latitude: 39.3012, longitude: 115.8425 },
-    { latitude: 39.0218, longitude: 115.6559 },
+    { latitude: 30.352, longitude: 104.586 },
+    { latitude: 29.352, longitude: 105.276 },
   ])
 })
 

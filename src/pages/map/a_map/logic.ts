@@ -3,6 +3,7 @@ import { Logic } from '@/route/logic'
 import { HttpHelp, type Reply } from '@/http/http'
 import type { MarkerSpec } from '@/platform/map_view'
 import { assetUrl } from '@/res/assets'
+import { DeployConfig } from '@/res/deploy_config'
 import { DialogUtils } from '@/utils/dialog_utils'
 import { asMap, type JsonMap } from '@/utils/reply'
 import { ToastUtils } from '@/utils/toast_utils'
@@ -23,7 +24,7 @@ import {
   layerPosition,
 } from './rules'
 
-export const MAP_CENTRE = { latitude: 38.824989, longitude: 115.566042 }
+export const MAP_CENTRE = DeployConfig.mapCentre
 export const MAP_ZOOM = 8
 
 /** The map view's controller: the traffic layer, the own position and one layer of markers. */

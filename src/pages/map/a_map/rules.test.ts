@@ -5,8 +5,8 @@ import { cameraIdOf, deviceDialog, deviceHue, devicePosition, layerDialog, layer
 const at = (beginLatitude: unknown, beginLongitude: unknown) => ({ beginLatitude, beginLongitude })
 
 it.each([
-  ['39.484210', '115.982630'],
-  ['38.900000', '115.400000'],
+  ['30.486420', '104.437860'],
+  ['29.580000', '105.060000'],
   ['0', '0'],
 ])('a camera at BD-09 %s, %s stands at its GCJ-02 pair', (lat, lng) => {
   const [latitude, longitude] = GpsUtil.bd09_To_Gcj02(Number(lat), Number(lng))
@@ -38,13 +38,13 @@ it.each([
     2,
     {
       informationReportName: '交通事故',
-      blockingDirection: '北京方向',
+      blockingDirection: '重庆方向',
       pileNumberStart: 'K45+200',
       pileNumberEnd: 'K45+800',
       occurrenceTime: '08:12',
       estimatedRecoveryTime: '10:00',
     },
-    ['方向：北京方向', '位置：K45+200至K45+800', '发生时间：08:12', '预计恢复时间:10:00'],
+    ['方向：重庆方向', '位置：K45+200至K45+800', '发生时间：08:12', '预计恢复时间:10:00'],
   ],
   [
     'an event with half a position',

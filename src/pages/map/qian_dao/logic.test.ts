@@ -30,7 +30,7 @@ it('signs in before a fix without a position, and closes with "到达现场"', a
 
 it('sends the plates only with the escort on, and asks for the head plate', async () => {
   const { logic } = open()
-  logic.onFix({ latitude: 39.5, longitude: 115.9, address: '河北省保定市涿州市' })
+  logic.onFix({ latitude: 30.4, longitude: 104.55, address: '四川省成都市简阳市' })
   logic.touChe = '冀F12345'
   logic.escort = true
   logic.touChe = ''
@@ -41,7 +41,7 @@ it('sends the plates only with the escort on, and asks for the head plate', asyn
   await logic.setData()
   const [sent] = mock.requests(PATH)
   expect(sent.formKeys).toEqual(['id', 'lat', 'lng', 'qianDaoWeiZhi', 'touChe', 'weiChe'])
-  expect(sent.form).toMatchObject({ lat: '39.5', lng: '115.9', touChe: '冀F12345', weiChe: '' })
+  expect(sent.form).toMatchObject({ lat: '30.4', lng: '104.55', touChe: '冀F12345', weiChe: '' })
 })
 
 it.each([
