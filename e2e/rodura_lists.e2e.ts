@@ -165,7 +165,7 @@ test('knowledge base: first page of 5 with bare keys; query and reset behave as 
     'page=0&size=5&startTime=&endTime=&title=规程&label=&primaryCategory=内部信息库&subCategory=巡检规程',
   )
 
-  await page.getByRole('button', { name: '查询条件' }).click()
+  await reopenQueryPanel(page)
   await page.getByTestId('query-cancel').click()
   await expect(page.getByTestId('query-field-0').locator('input')).toHaveValue('')
   expect(await mock.requests('/KnowledgeBase/searchKnowledgeBasePage')).toHaveLength(2)

@@ -1,5 +1,5 @@
 import { test, expect, currentRoute } from './support/fixtures'
-import { chooseInWheel, expectToast, reopenQueryPanel } from './support/app_helpers'
+import { chooseInWheel, expectToast, queryPanelFolded, reopenQueryPanel } from './support/app_helpers'
 import { roduraUser, startOn } from './rodura_support'
 import { startStore } from './spare_support'
 
@@ -54,6 +54,8 @@ test('fault list: bare filters at first; a ring filters the list only, " 查 询
   await reopenQueryPanel(page)
   await page.getByTestId('query-confirm').click()
   await expect.poll(async () => (await decoded(mock, '/statisticAnalysis/faultListData')).length).toBe(3)
+  // "全部" moves while the panel folds: tap it once it stands still.
+  await queryPanelFolded(page)
   await page.getByText('全部', { exact: true }).click()
   await expect(cards).toHaveCount(10)
   await reopenQueryPanel(page)

@@ -3,7 +3,7 @@
 // tap goes through. A new write screen is added to this table (the O&M ones: write_faults_omm).
 import type { Page } from '@playwright/test'
 import { expect, currentRoute } from './support/fixtures'
-import { chooseInWheel, pullDown } from './support/app_helpers'
+import { chooseInWheel } from './support/app_helpers'
 import { ROAD_PERMISSIONS, openOnHome } from './road_support'
 import { openOffice } from './office_support'
 import { startSignedIn } from './account_support'
@@ -131,10 +131,8 @@ const SCREENS: WriteScreen[] = [
     path: '/api/ec/zxFangAnBaoChangDanWeiZhiLing/chuZhiShangBao',
     async open(page) {
       await openOnHome(page, ['EMERGENCYCOMMAND'], '/app/EmergencyCommandPage')
+      // The list loads as its tab first shows.
       const tab = page.getByTestId('ec-tab-1')
-      const empty = tab.getByTestId('empty')
-      await expect(empty).toBeInViewport({ ratio: 1 })
-      await pullDown(page, empty)
       await tab.getByTestId('ec-row').filter({ hasText: '立即组织人员上路巡查' }).click()
       await expect(page.getByTestId('ec-detail')).toBeVisible()
     },
@@ -156,7 +154,6 @@ const SCREENS: WriteScreen[] = [
     async open(page) {
       await openOnHome(page, ['INSTRUCTION_ISSUE', 'ACCEPT_INSTRUCTIONS'], '/app/OrderIssuancePage')
       const tab = page.getByTestId('instruction-tab-未处理')
-      await pullDown(page, tab.getByTestId('empty'))
       await tab.getByTestId('accept-bar').first().click()
       await expect(page.getByTestId('change-status')).toBeVisible()
     },

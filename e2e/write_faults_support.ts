@@ -129,7 +129,8 @@ export function faultTable(screens: WriteScreen[]): void {
     test(
       `${screen.route} → ${screen.method ?? ''} ${screen.path}`.replace('→  ', '→ '),
       async ({ page, mock }) => {
-        test.setTimeout(90_000)
+        // Five faults in a row, each answered late on purpose: room for a busy machine.
+        test.setTimeout(180_000)
         await proveUnderFaults(page, mock, screen)
       },
     )

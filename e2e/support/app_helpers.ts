@@ -84,6 +84,12 @@ export async function tapUntilShown(page: Page, target: Locator, shownTestId: st
  * Opens a query panel again after a query or a cancel: only once it has folded (a tap on
  * "查询条件" while it folds would fold it again), and returns once it stands open.
  */
+/** Waits until a query panel has folded after a query or a cancel: what lies below stops moving. */
+export async function queryPanelFolded(scope: Page | Locator): Promise<void> {
+  await expect(scope.getByTestId('query-cancel')).toBeHidden()
+  await expect(scope.locator('.query-conditions-enter-active, .query-conditions-leave-active')).toHaveCount(0)
+}
+
 export async function reopenQueryPanel(scope: Page | Locator): Promise<void> {
   const cancel = scope.getByTestId('query-cancel')
   // A busy machine can leave the fold or the unfold running for a while: wait until it is over.
