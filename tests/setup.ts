@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { mockServer, mock } from '../mock/node'
+import { heldRepliesSent } from '../mock/core/route'
 import { installFakes } from '@/platform/testing/fakes'
 import { installPhotoFakes } from '@/platform/testing/photo_fakes'
 import { installPushFakes } from '@/platform/testing/push_fakes'
@@ -37,7 +38,8 @@ beforeEach(async () => {
   ToastUtils.use({ show: (message) => void toasts.push(message) })
 })
 
-afterEach(() => {
+afterEach(async () => {
+  await heldRepliesSent()
   closeAllLayers()
   Nav.resetForTests()
   Registry.clear()

@@ -2,6 +2,30 @@ import { http, HttpResponse, delay, type HttpHandler } from 'msw'
 import { db, type LoggedRequest, type MockSession, type Override } from './store'
 import { parseMultipart, partsToForm, type Part } from './multipart'
 
+/** Replies still held back by an override's delay. */
+const held = new Set<Promise<void>>()
+
+async function heldFor(ms: number): Promise<void> {
+  const wait = delay(ms)
+  held.add(wait)
+  try {
+    await wait
+  } finally {
+    held.delete(wait)
+  }
+}
+
+/**
+ * Resolves once every held-back reply has gone out. A test that gave up on a slow reply (a
+ * time-out, a cancel) waits for it before the next one starts, so the reply never lands after its
+ * test file has closed the page it was meant for.
+ */
+export async function heldRepliesSent(): Promise<void> {
+  while (held.size) await Promise.all([...held])
+  // The interceptor hands the reply on in a task of its own.
+  await new Promise((resolve) => setTimeout(resolve, 0))
+}
+
 export const ROLE_PREFIXES: Record<string, string> = {
   main: '/mock/main',
   'main-lan': '/mock/lan/main',
@@ -124,7 +148,7 @@ function wrap(role: string, path: string, resolver: Resolver, when?: RequestFilt
     const fields = { ...Object.fromEntries(url.searchParams), ...(described?.fields ?? {}) }
     const o = matchOverride(session, request.method, role, path, fields)
     if (o) {
-      if (o.delayMs) await delay(o.delayMs)
+      if (o.delayMs) await heldFor(o.delayMs)
       if (o.networkError) return HttpResponse.error()
       if (o.text !== undefined)
         return new HttpResponse(o.text, {
