@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 import { expect, currentRoute } from './support/fixtures'
 import { chooseInWheel } from './support/app_helpers'
 import { roduraUser, startOn } from './rodura_support'
-import { ORDER_CODES, holdLocation, pickPhoto } from './weixiu_support'
+import { ORDER_CODES, card as orderCard, holdLocation, pickPhoto, queryStatus, tile as menuTile } from './weixiu_support'
 import {
   card,
   confirmDateWheel,
@@ -35,7 +35,226 @@ const closedTo = (route: string) => async (page: Page) => {
   await expect.poll(() => currentRoute(page)).toBe(route)
 }
 
+/** An order of the dispatch list opened in its form. */
+async function dispatchForm(page: Page, text: string): Promise<void> {
+  await startOn(page, '/weiXiu', roduraUser(['PERSONAL_SPACE_ORDER_ASSIGN', 'TURNTOELE', 'TURNTOOUT']))
+  await menuTile(page, '分派工单').click()
+  await orderCard(page, text).click()
+  await expect.poll(() => currentRoute(page)).toBe('/weiXiu/sendOrder')
+}
+
+const textDialog = (page: Page) => page.getByTestId('text-field-dialog')
+
+/** The cost page of order 7014 with one line added, so that it can be submitted. */
+async function feesWithLine(page: Page): Promise<void> {
+  await aboveMenu(page, '/weiXiu/RepairFeesPage', { id: 7014 })
+  await page.getByRole('button', { name: '添加明细' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/weiXiu/AddDevFeesPage')
+  await typed(page, 'name').fill('保险丝')
+  await typed(page, 'price').fill('2')
+  await typed(page, 'count').fill('3')
+  await typed(page, 'unit').fill('个')
+  await page.getByRole('button', { name: '保存' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/weiXiu/RepairFeesPage')
+  await expect(page.getByTestId('fees-line')).toHaveCount(1)
+}
+
 const SCREENS: WriteScreen[] = [
+  {
+    route: '/weiXiu/addOrder',
+    path: '/personalWorkbench/maintenanceEntryPhoneAdd',
+    async open(page) {
+      await aboveMenu(page, '/weiXiu/addOrder', {
+        data: {
+          deviceName: '东岭收费站 UPS 电源',
+          deviceId: 'GD-G42-0004',
+          siteParentName: '东岭收费站',
+          siteName: '配电房',
+          itsSystem: '供配电',
+        },
+      })
+      await typed(page, 'description').fill('UPS 告警')
+      await pickPhoto(page)
+      await expect(page.getByTestId('select-image-photo')).toHaveCount(1)
+    },
+    button: (page) => page.getByRole('button', { name: '提交' }),
+    async kept(page) {
+      await expect(typed(page, 'description')).toHaveValue('UPS 告警')
+      await expect(typed(page, 'device-code')).toHaveValue('GD-G42-0004')
+      await expect(page.getByTestId('select-image-photo')).toHaveCount(1)
+    },
+    failure: '提交失败！',
+    success: ['报修成功'],
+    async done(page) {
+      await toastSaid(page, '报修成功')
+      await closedTo('/weiXiu')(page)
+    },
+  },
+  {
+    route: '/weiXiu/sendOrder',
+    path: '/personalWorkbench/orderRepairListAllotedCountSend',
+    async open(page) {
+      await dispatchForm(page, '射流风机')
+      await page.getByTestId('field-workers').locator('input').click()
+      await page.getByTestId('ren-yuan-row-1').click()
+      await page.getByTestId('ren-yuan-sheet').getByRole('button', { name: '确 认' }).click()
+      await expect(page.getByTestId('field-workers').locator('input')).toHaveValue('王强,')
+    },
+    button: (page) => page.getByRole('button', { name: '派 单' }),
+    async kept(page) {
+      await expect(page.getByTestId('field-workers').locator('input')).toHaveValue('王强,')
+    },
+    failure: '失败！',
+    success: ['成功！', '分派成功'],
+    done: closedTo('/weiXiu/sendOrders'),
+  },
+  {
+    route: '/weiXiu/sendOrder',
+    path: '/personalWorkbench/reportedElectricalDivision',
+    method: 'GET',
+    async open(page) {
+      await dispatchForm(page, '射流风机')
+    },
+    // The dialog closes as the reason goes, so each tap opens it and types the reason anew.
+    async prepare(page) {
+      await page.getByRole('button', { name: '转 达' }).click()
+      await textDialog(page).locator('input').fill('需机电科协调')
+    },
+    button: (page) => textDialog(page).getByRole('button', { name: '确定' }),
+    async kept(page) {
+      await expect(page.getByRole('button', { name: '转 达' })).toBeVisible()
+    },
+    failure: '失败！',
+    success: ['转达成功'],
+    async done(page) {
+      await toastSaid(page, '转达成功')
+      await closedTo('/weiXiu/sendOrders')(page)
+    },
+  },
+  {
+    route: '/weiXiu/sendOrder',
+    path: '/personalWorkbench/outreachRepairOrderSend',
+    async open(page) {
+      await dispatchForm(page, '射流风机')
+      await page.getByRole('button', { name: '外 联' }).click()
+      await page.getByTestId('field-contact').locator('input').click()
+      await chooseInWheel(page, '孙伟')
+      await expect(page.getByTestId('field-contact').locator('input')).toHaveValue('孙伟')
+    },
+    button: (page) => page.getByTestId('outreach-block').getByRole('button', { name: '确 定' }),
+    async kept(page) {
+      await expect(page.getByTestId('field-contact').locator('input')).toHaveValue('孙伟')
+    },
+    failure: '失败！',
+    success: ['外联成功'],
+    async done(page) {
+      await toastSaid(page, '外联成功')
+      await closedTo('/weiXiu/sendOrders')(page)
+    },
+  },
+  {
+    route: '/weiXiu/pendingOrder',
+    path: '/personalWorkbench/response',
+    method: 'GET',
+    async open(page) {
+      await aboveMenu(page, '/weiXiu/pendingOrder', undefined)
+      await queryStatus(page, '未响应')
+      await expect(orderCard(page, '消防泵压力不足').getByTestId('pending-action')).toHaveText('响   应')
+    },
+    button: (page) => orderCard(page, '消防泵压力不足').getByTestId('pending-action'),
+    async kept(page) {
+      await expect(page.getByTestId('answer-dialog')).toHaveCount(0)
+      await expect(orderCard(page, '消防泵压力不足').getByTestId('pending-action')).toBeVisible()
+    },
+    failure: '失败！',
+    success: ['接单成功！'],
+    async done(page) {
+      await expect(page.getByTestId('answer-dialog')).toContainText('接单成功！')
+    },
+  },
+  {
+    route: '/weiXiu/handover',
+    path: '/personalWorkbench/maintenanceEntryTransfer',
+    async open(page) {
+      await aboveMenu(page, '/weiXiu/pendingOrder', undefined)
+      await orderCard(page, '限速值显示闪烁').getByTestId('pending-action').click()
+      await page.getByRole('button', { name: '交接同事' }).click()
+      await expect(page.getByTestId('transfer-order')).toHaveText('工单编号：7014')
+      await page.getByTestId('field-colleagues').locator('input').click()
+      await page.getByTestId('ren-yuan-row-0').click()
+      await page.getByTestId('ren-yuan-sheet').getByRole('button', { name: '确 认' }).click()
+      await page.getByTestId('field-reason').locator('textarea').fill('需要登高车配合')
+    },
+    button: (page) => page.getByRole('button', { name: '提交' }),
+    async kept(page) {
+      await expect(page.getByTestId('field-colleagues').locator('input')).toHaveValue('王强,')
+      await expect(page.getByTestId('field-reason').locator('textarea')).toHaveValue('需要登高车配合')
+    },
+    failure: null,
+    success: ['成功！'],
+    async done(page) {
+      await toastSaid(page, '成功！')
+      await closedTo('/weiXiu/pendingOrder')(page)
+    },
+  },
+  {
+    route: '/weiXiu/RepairFeesPage',
+    path: '/deviceMaintenance/writeDeviceMaintenanceCost',
+    async open(page) {
+      await aboveMenu(page, '/weiXiu/RepairFeesPage', { id: 7014 })
+      await expect(page.getByTestId('fees-card')).toContainText('单号：7014')
+    },
+    async prepare(page) {
+      await page.getByTestId('fees-reason').click()
+      await textDialog(page).locator('input').fill('更换功放')
+    },
+    button: (page) => textDialog(page).getByRole('button', { name: '确定' }),
+    async kept(page) {
+      await expect(page.getByTestId('fees-card')).not.toContainText('更换功放')
+      await expect(page.getByTestId('fees-reason')).toBeVisible()
+    },
+    failure: null,
+    success: ['保存成功'],
+    async done(page) {
+      await expect(page.getByTestId('fees-card')).toContainText('更换功放')
+    },
+  },
+  {
+    route: '/weiXiu/RepairFeesPage',
+    path: '/deviceMaintenance/submitAudit',
+    open: feesWithLine,
+    button: (page) => page.getByRole('button', { name: '提交审核' }),
+    async kept(page) {
+      await expect(page.getByTestId('fees-line')).toContainText('保险丝')
+      await expect(page.getByRole('button', { name: '提交审核' })).toBeVisible()
+    },
+    failure: null,
+    success: ['提交成功'],
+    async done(page) {
+      await toastSaid(page, '提交成功')
+      await expect(page.getByRole('button', { name: '提交审核' })).toHaveCount(0)
+    },
+  },
+  {
+    route: '/weiXiu/AddExternalOrderPage',
+    path: '/outreachRepairOrder/updOutreachRepairOrder',
+    method: 'GET',
+    async open(page) {
+      await aboveMenu(page, '/weiXiu/AddExternalOrderPage', { id: 9001, tag: 1 })
+      await page.getByTestId('field-unit').locator('input').click()
+      await chooseInWheel(page, '南京华信智能交通有限公司')
+      await page.getByTestId('field-notified').locator('input').click()
+      await page.getByTestId('date-wheel').getByRole('button', { name: '确认' }).click()
+    },
+    button: (page) => page.getByRole('button', { name: '保 存' }),
+    async kept(page) {
+      await expect(page.getByTestId('field-unit').locator('input')).toHaveValue('南京华信智能交通有限公司')
+      await expect(page.getByTestId('field-notified').locator('input')).not.toHaveValue('')
+    },
+    failure: '失败！',
+    success: ['成功！', '保存成功'],
+    done: closedTo('/weiXiu'),
+  },
   {
     route: '/weiXiu/AcceptancePage',
     path: '/personalWorkbench/workAcceptance',

@@ -11,6 +11,8 @@ export interface WriteScreen {
   method?: 'GET' | 'POST' | 'DELETE'
   /** Opens the screen (logged in) and types the values the write carries. */
   open(page: Page, mock: MockControl): Promise<void>
+  /** Readies each tap, where the control that sends is in a dialog opened first (typed into anew). */
+  prepare?(page: Page): Promise<void>
   /** The control whose tap sends (tapped twice, quickly). */
   button?(page: Page): Locator
   /** Sends once, where a tap is more than one button (a sheet's choice). */
@@ -83,6 +85,7 @@ function writeEnded(page: Page, screen: WriteScreen): Promise<unknown> {
 }
 
 async function tapTwice(page: Page, screen: WriteScreen): Promise<void> {
+  await screen.prepare?.(page)
   if (screen.send) {
     await screen.send(page)
     await screen.send(page)
@@ -115,6 +118,7 @@ export async function proveUnderFaults(page: Page, mock: MockControl, screen: Wr
   }
   await test.step('the fault lifted, the same tap goes through', async () => {
     const before = writesSent()
+    await screen.prepare?.(page)
     if (screen.send) await screen.send(page)
     else await screen.button!(page).click()
     await screen.done(page)
