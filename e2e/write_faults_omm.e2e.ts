@@ -3,7 +3,14 @@ import type { Page } from '@playwright/test'
 import { expect, currentRoute } from './support/fixtures'
 import { chooseInWheel } from './support/app_helpers'
 import { roduraUser, startOn } from './rodura_support'
-import { ORDER_CODES, card as orderCard, holdLocation, pickPhoto, queryStatus, tile as menuTile } from './weixiu_support'
+import {
+  ORDER_CODES,
+  card as orderCard,
+  holdLocation,
+  pickPhoto,
+  queryStatus,
+  tile as menuTile,
+} from './weixiu_support'
 import {
   card,
   confirmDateWheel,
@@ -41,6 +48,13 @@ async function dispatchForm(page: Page, text: string): Promise<void> {
   await menuTile(page, '分派工单').click()
   await orderCard(page, text).click()
   await expect.poll(() => currentRoute(page)).toBe('/weiXiu/sendOrder')
+}
+
+/** The event menu at the bottom, `route` above it. */
+async function aboveEvents(page: Page, route: string, args: unknown): Promise<void> {
+  await openEventMenu(page)
+  await page.evaluate(([r, a]) => void window.__nav!.toNamed(r as string, a), [route, args] as const)
+  await expect.poll(() => currentRoute(page)).toBe(route)
 }
 
 const textDialog = (page: Page) => page.getByTestId('text-field-dialog')
@@ -115,10 +129,10 @@ const SCREENS: WriteScreen[] = [
     async open(page) {
       await dispatchForm(page, '射流风机')
     },
-    // The dialog closes as the reason goes, so each tap opens it and types the reason anew.
-    async prepare(page) {
-      await page.getByRole('button', { name: '转 达' }).click()
-      await textDialog(page).locator('input').fill('需机电科协调')
+    dialog: {
+      opener: (page) => page.getByRole('button', { name: '转 达' }),
+      dialog: textDialog,
+      fill: (page) => textDialog(page).locator('input').fill('需机电科协调'),
     },
     button: (page) => textDialog(page).getByRole('button', { name: '确定' }),
     async kept(page) {
@@ -204,9 +218,10 @@ const SCREENS: WriteScreen[] = [
       await aboveMenu(page, '/weiXiu/RepairFeesPage', { id: 7014 })
       await expect(page.getByTestId('fees-card')).toContainText('单号：7014')
     },
-    async prepare(page) {
-      await page.getByTestId('fees-reason').click()
-      await textDialog(page).locator('input').fill('更换功放')
+    dialog: {
+      opener: (page) => page.getByTestId('fees-reason'),
+      dialog: textDialog,
+      fill: (page) => textDialog(page).locator('input').fill('更换功放'),
     },
     button: (page) => textDialog(page).getByRole('button', { name: '确定' }),
     async kept(page) {
@@ -416,6 +431,99 @@ const SCREENS: WriteScreen[] = [
     success: ['成功！', '分派成功'],
     async done(page) {
       await closedTo('/event/SendEventsPage')(page)
+    },
+  },
+  {
+    route: '/event/ConditionPage',
+    path: '/personalWorkbench/maintenanceEventComplete',
+    async open(page) {
+      await aboveEvents(page, '/event/ConditionPage', { id: 5105, description: '栖霞山隧道射流风机异响' })
+      await field(page, 'fault-type').click()
+      await chooseInWheel(page, '通信中断')
+      await field(page, 'process').fill('更换风机轴承')
+      await pickPhoto(page)
+      await expect(page.getByTestId('select-image-photo')).toHaveCount(1)
+    },
+    button: (page) => page.getByRole('button', { name: '完 成' }),
+    async kept(page) {
+      await expect(field(page, 'fault-type')).toHaveValue('通信中断')
+      await expect(field(page, 'process')).toHaveValue('更换风机轴承')
+      await expect(page.getByTestId('select-image-photo')).toHaveCount(1)
+    },
+    failure: '失败！',
+    success: ['成功！', '提交成功'],
+    done: closedTo('/event/EventPage'),
+  },
+  {
+    route: '/event/EventAcceptancePage',
+    tap: '通 过',
+    path: '/personalWorkbench/EventEntryYanShou',
+    method: 'GET',
+    async open(page) {
+      await openEventMenu(page)
+      await tile(page, '事件验收').click()
+      await expect(card(page, '仙林枢纽光端机丢包')).toBeVisible()
+    },
+    dialog: {
+      opener: (page) => card(page, '仙林枢纽光端机丢包').getByRole('button', { name: '通 过' }),
+      dialog: (page) => page.getByTestId('confirm-dialog'),
+    },
+    button: (page) => page.getByTestId('confirm-dialog').getByRole('button', { name: '确 认' }),
+    async kept(page) {
+      await expect(card(page, '仙林枢纽光端机丢包')).toBeVisible()
+    },
+    failure: '失败！',
+    success: ['成功！'],
+    async done(page) {
+      await toastSaid(page, '成功！')
+      await expect(card(page, '仙林枢纽光端机丢包')).toHaveCount(0)
+    },
+  },
+  {
+    route: '/event/EventAcceptancePage',
+    tap: '驳 回',
+    path: '/personalWorkbench/EventEntryYanShou',
+    method: 'GET',
+    async open(page) {
+      await openEventMenu(page)
+      await tile(page, '事件验收').click()
+      await expect(card(page, '仙林枢纽光端机丢包')).toBeVisible()
+    },
+    dialog: {
+      opener: (page) => card(page, '仙林枢纽光端机丢包').getByRole('button', { name: '驳 回' }),
+      dialog: textDialog,
+      fill: (page) => textDialog(page).locator('input').fill('仍有丢包'),
+    },
+    button: (page) => textDialog(page).getByRole('button', { name: '确定' }),
+    async kept(page) {
+      await expect(card(page, '仙林枢纽光端机丢包')).toBeVisible()
+    },
+    failure: '失败！',
+    success: ['成功！'],
+    async done(page) {
+      await toastSaid(page, '成功！')
+      await expect(card(page, '仙林枢纽光端机丢包')).toHaveCount(0)
+    },
+  },
+  {
+    route: '/event/FailoverPage',
+    path: '/personalWorkbench/eventTransfer',
+    async open(page) {
+      await aboveEvents(page, '/event/FailoverPage', { id: 5105, description: '栖霞山隧道射流风机异响' })
+      await field(page, 'reason').fill('需隧道班组配合')
+      await field(page, 'colleagues').click()
+      await pickPeople(page, [0])
+    },
+    button: (page) => page.getByRole('button', { name: '提 交' }),
+    async kept(page) {
+      await expect(field(page, 'reason')).toHaveValue('需隧道班组配合')
+      await expect(field(page, 'colleagues')).not.toHaveValue('')
+    },
+    failure: '失败！',
+    success: ['成功！'],
+    async done(page) {
+      await toastSaid(page, '成功！')
+      await closedTo('/event/EventPage')(page)
     },
   },
   {
