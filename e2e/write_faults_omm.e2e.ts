@@ -57,6 +57,18 @@ async function aboveEvents(page: Page, route: string, args: unknown): Promise<vo
   await expect.poll(() => currentRoute(page)).toBe(route)
 }
 
+/** An order's details, opened from the list `list` of the work-order menu. */
+async function orderDetails(page: Page, list: string, text: string): Promise<void> {
+  await startOn(page, '/weiXiu', roduraUser(ORDER_CODES))
+  await menuTile(page, list).click()
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(list)
+  await orderCard(page, text).click()
+  await expect.poll(() => currentRoute(page)).toBe('/weiXiu/workformDetails')
+}
+
+const wheel = (page: Page) => page.getByTestId('single-wheel')
+const confirmDialog = (page: Page) => page.getByTestId('confirm-dialog')
+
 const textDialog = (page: Page) => page.getByTestId('text-field-dialog')
 
 /** The cost page of order 7014 with one line added, so that it can be submitted. */
@@ -432,6 +444,105 @@ const SCREENS: WriteScreen[] = [
     async done(page) {
       await closedTo('/event/SendEventsPage')(page)
     },
+  },
+  {
+    route: '/weiXiu/workformDetails',
+    tap: '坏件入库',
+    path: '/managementOnSpareParts/stockinAddForApp',
+    async open(page) {
+      await orderDetails(page, '待办工单', '限速值显示闪烁')
+      await expect(page.getByTestId('btn-broken')).toHaveText('坏件入库')
+    },
+    dialog: {
+      opener: (page) => page.getByTestId('btn-broken'),
+      dialog: wheel,
+      fill: (page) => wheel(page).getByRole('button', { name: '隧道备件库', exact: true }).click(),
+    },
+    button: (page) => wheel(page).getByRole('button', { name: '确认' }),
+    async kept(page) {
+      await expect(page.getByTestId('btn-broken')).toHaveText('坏件入库')
+    },
+    failure: '操作失败！',
+    success: ['操作成功！'],
+    async done(page) {
+      await toastSaid(page, '操作成功！')
+      await expect(page.getByTestId('btn-broken')).toHaveText('坏件已入库')
+    },
+  },
+  {
+    route: '/weiXiu/workformDetails',
+    tap: '删除工单',
+    path: '/personalWorkbench/orderDelete',
+    method: 'DELETE',
+    async open(page) {
+      await startOn(page, '/weiXiu', roduraUser(ORDER_CODES))
+      await page.evaluate(() =>
+        window.__http!.post(
+          '/personalWorkbench/maintenanceEntryPhoneAdd',
+          {
+            OmmDevicecode: 'DJ-G42-0001',
+            failureDescription: '收费亭对讲机无声',
+            imgPaths: 'http://img/1.jpg',
+          },
+          { switchBaseUrl: window.__http!.yunWeiUrl },
+        ),
+      )
+      await menuTile(page, '工单查询').click()
+      await orderCard(page, '收费亭对讲机无声').click()
+      await expect(page.getByTestId('btn-delete')).toBeVisible()
+    },
+    dialog: {
+      opener: (page) => page.getByTestId('btn-delete'),
+      dialog: textDialog,
+      fill: (page) => textDialog(page).locator('input').fill('重复报修'),
+    },
+    button: (page) => textDialog(page).getByRole('button', { name: '确定' }),
+    async kept(page) {
+      await expect(page.getByTestId('btn-delete')).toBeVisible()
+    },
+    failure: '删除失败！',
+    success: ['删除成功！'],
+    async done(page) {
+      await toastSaid(page, '删除成功！')
+      await closedTo('/weiXiu/workformQuery')(page)
+    },
+  },
+  {
+    route: '/weiXiu/workformDetails',
+    tap: '同 意',
+    path: '/personalWorkbench/examineOutreachRepairOrder',
+    method: 'GET',
+    open: (page) => orderDetails(page, '外联单审核', '隧道广播无声'),
+    dialog: {
+      opener: (page) => page.getByRole('button', { name: '同 意' }),
+      dialog: confirmDialog,
+    },
+    button: (page) => confirmDialog(page).getByRole('button', { name: '确 认' }),
+    async kept(page) {
+      await expect(page.getByRole('button', { name: '同 意' })).toBeVisible()
+    },
+    failure: '失败！',
+    success: ['成功！', '审核成功'],
+    done: closedTo('/weiXiu/WaiLianAuditPage'),
+  },
+  {
+    route: '/weiXiu/workformDetails',
+    tap: '合 格',
+    path: '/personalWorkbench/outreachOpinion',
+    method: 'GET',
+    open: (page) => orderDetails(page, '外联单验收', '称重数据偏差'),
+    dialog: {
+      opener: (page) => page.getByRole('button', { name: '合 格' }),
+      dialog: textDialog,
+      fill: (page) => textDialog(page).locator('input').fill('称重复核合格'),
+    },
+    button: (page) => textDialog(page).getByRole('button', { name: '确定' }),
+    async kept(page) {
+      await expect(page.getByRole('button', { name: '合 格' })).toBeVisible()
+    },
+    failure: '失败！',
+    success: ['成功！', '验收成功'],
+    done: closedTo('/weiXiu/WaiLianAcceptancePage'),
   },
   {
     route: '/event/ConditionPage',
