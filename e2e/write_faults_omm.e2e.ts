@@ -22,7 +22,7 @@ import {
   tile,
 } from './event_support'
 import { PNG } from './road_support'
-import { cards as patrolCards, startPatrol } from './patrol_support'
+import { cards as patrolCards, heading, menuTap, startPatrol } from './patrol_support'
 import { faultTable, toastSaid, type WriteScreen } from './write_faults_support'
 
 /** The work-order menu at the bottom, `route` above it (so the form can close back onto it). */
@@ -68,6 +68,8 @@ async function orderDetails(page: Page, list: string, text: string): Promise<voi
 
 const wheel = (page: Page) => page.getByTestId('single-wheel')
 const confirmDialog = (page: Page) => page.getByTestId('confirm-dialog')
+
+const batchBoxes = (page: Page) => page.getByTestId('batch-device')
 
 const textDialog = (page: Page) => page.getByTestId('text-field-dialog')
 
@@ -661,6 +663,44 @@ const SCREENS: WriteScreen[] = [
     async done(page) {
       await toastSaid(page, '成功！')
       await closedTo('/weiXiu/DeviceAlertPage')(page)
+    },
+  },
+  {
+    route: '/patrolManagement/inspectionDetailTemporaryBatch',
+    path: '/pollingManagement/batchInspectionDeviceAdd',
+    method: 'GET',
+    async open(page) {
+      await startPatrol(page, '/patrolManagement')
+      await menuTap(page, '批次维护')
+      await page.getByTestId('field-site').locator('input').click()
+      await expect.poll(() => currentRoute(page)).toBe('/device/selectAddress')
+      await page.evaluate(() =>
+        window.__nav!.back({
+          title: '选择位置',
+          value: { id: 1, name: '运维一部', parentName: '机电运维公司' },
+        }),
+      )
+      await expect(page.getByTestId('field-site').locator('input')).toHaveValue('运维一部')
+      await page.getByRole('button', { name: '确 定' }).click()
+      const panel = page.getByTestId('procedure-panel').filter({ hasText: '风机(轴承润滑)' })
+      await panel.getByTestId('procedure-head').click()
+      await panel.getByRole('button', { name: '维护' }).click()
+      await expect(batchBoxes(page)).toHaveCount(3)
+      await batchBoxes(page).nth(1).click()
+      await page.getByTestId('normal-no').click()
+      await page.getByTestId('field-fault').locator('textarea').fill('轴承异响')
+    },
+    button: (page) => page.getByRole('button', { name: '提交' }),
+    async kept(page) {
+      await expect(batchBoxes(page).nth(1)).toHaveAttribute('aria-checked', 'false')
+      await expect(batchBoxes(page).nth(0)).toHaveAttribute('aria-checked', 'true')
+      await expect(page.getByTestId('field-fault').locator('textarea')).toHaveValue('轴承异响')
+    },
+    failure: null,
+    success: ['成功！'],
+    async done(page) {
+      await toastSaid(page, '成功！')
+      await expect(heading(page)).toHaveText('维护内容')
     },
   },
   {
