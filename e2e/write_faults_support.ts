@@ -26,6 +26,8 @@ export interface WriteScreen {
   kept(page: Page): Promise<void>
   /** The screen's failure word; null: none of its own (a refusal's "msg" shows); 'silent': nothing at all. */
   failure: string | null | 'silent'
+  /** What the screen shows for one fault, where that differs from fault to fault (null: nothing). */
+  failureFor?(fault: Fault): string | null
   /** What shows that the write went through, once the fault is lifted. */
   done(page: Page): Promise<void>
   /** Toasts that would claim the write went through. */
@@ -60,6 +62,7 @@ export const FAULTS: Fault[] = [
 
 /** What the screen shows for this fault, or null for nothing. */
 function failureShown(screen: WriteScreen, fault: Fault): string | null {
+  if (screen.failureFor) return screen.failureFor(fault)
   if (screen.failure === 'silent') return null
   return fault.refusal ? '拒绝' : screen.failure
 }
