@@ -1,9 +1,10 @@
 // Every write screen of the main and second platform under the five faults: no success shown,
 // every typed value kept, two quick taps send one request, and once the fault is lifted the same
-// tap goes through. A new write screen is added to this table (the O&M ones: write_faults_omm).
+// tap goes through. A new write screen is added to this table (the O&M ones: write_faults_omm,
+// devices: write_faults_device, spare parts: write_faults_spare).
 import type { Page } from '@playwright/test'
-import { expect, currentRoute } from './support/fixtures'
-import { chooseInWheel, pullDown } from './support/app_helpers'
+import { expect, currentRoute, openRoute } from './support/fixtures'
+import { chooseInWheel, openLoginPage, pullDown } from './support/app_helpers'
 import { ROAD_PERMISSIONS, openOnHome } from './road_support'
 import { openOffice, swipeLeft } from './office_support'
 import { startSignedIn } from './account_support'
@@ -36,6 +37,48 @@ const textDialog = (page: Page) => page.getByTestId('text-field-dialog')
 const profile = (page: Page) => page.getByTestId('genera-user-info')
 
 const SCREENS: WriteScreen[] = [
+  {
+    route: '/other/registerPage',
+    path: '/aliSendBatchSms/sendSms',
+    method: 'GET',
+    async open(page) {
+      await openLoginPage(page)
+      await openRoute(page, '/other/registerPage')
+      await page.getByTestId('register-page').getByPlaceholder('手机号').fill('13912345678')
+      await page.getByTestId('register-page').getByPlaceholder('姓名').fill('赵小明')
+    },
+    button: (page) => page.getByTestId('register-page').getByRole('button', { name: '获取验证码' }),
+    async kept(page) {
+      const form = page.getByTestId('register-page')
+      await expect(form.getByPlaceholder('手机号')).toHaveValue('13912345678')
+      await expect(form.getByPlaceholder('姓名')).toHaveValue('赵小明')
+      await expect(form.getByRole('button', { name: '获取验证码' })).toBeEnabled()
+    },
+    failure: '发送失败!',
+    success: ['验证码已发送'],
+    async done(page) {
+      await expect(page.getByTestId('register-page').getByRole('button', { name: /秒后重发/ })).toBeVisible()
+    },
+  },
+  {
+    route: '/app/ExaminePage',
+    tap: '删 除',
+    path: '/eventReport/hideEventReportRequests',
+    method: 'GET',
+    async open(page) {
+      await openOffice(page, ['AUDIT_PROCESSING'], '/app/ExaminePage')
+      await expect(page.getByTestId('report-card')).toHaveCount(10)
+    },
+    button: (page) => page.getByTestId('report-card').first().getByRole('button', { name: '删 除' }),
+    async kept(page) {
+      await expect(page.getByTestId('report-card')).toHaveCount(10)
+    },
+    failure: '失败！',
+    success: ['成功', '部分删除'],
+    async done(page) {
+      await toastSaid(page, '成功')
+    },
+  },
   {
     route: '/other/UpDataPasswordPage',
     path: '/systemSetting/changePassWord',
