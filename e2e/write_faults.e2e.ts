@@ -1,14 +1,15 @@
 // Every write screen of the main and second platform under the five faults: no success shown,
 // every typed value kept, two quick taps send one request, and once the fault is lifted the same
-// tap goes through. A new write screen is added to this table (the O&M ones: write_faults_omm).
+// tap goes through. A new write screen is added to this table (the O&M ones: write_faults_omm,
+// devices: write_faults_device, spare parts: write_faults_spare).
 import type { Page } from '@playwright/test'
-import { expect, currentRoute } from './support/fixtures'
-import { chooseInWheel } from './support/app_helpers'
+import { expect, currentRoute, openRoute } from './support/fixtures'
+import { chooseInWheel, openLoginPage } from './support/app_helpers'
 import { ROAD_PERMISSIONS, openOnHome } from './road_support'
-import { openOffice } from './office_support'
+import { openOffice, swipeLeft } from './office_support'
 import { startSignedIn } from './account_support'
 import { stubTiles } from './map_support'
-import { faultTable, toastSaid, type WriteScreen } from './write_faults_support'
+import { faultTable, toastSaid, type Fault, type WriteScreen } from './write_faults_support'
 
 async function pick(page: Page, testid: string, text: string): Promise<void> {
   await page.getByTestId(testid).click()
@@ -31,7 +32,166 @@ const backOn = (route: string) => async (page: Page) => {
   await expect.poll(() => currentRoute(page)).toBe(route)
 }
 
+const ROAD_USER_HOME = '/otheUser/generalUserPage'
+const textDialog = (page: Page) => page.getByTestId('text-field-dialog')
+const profile = (page: Page) => page.getByTestId('genera-user-info')
+
 const SCREENS: WriteScreen[] = [
+  {
+    route: '/other/registerPage',
+    path: '/aliSendBatchSms/sendSms',
+    method: 'GET',
+    async open(page) {
+      await openLoginPage(page)
+      await openRoute(page, '/other/registerPage')
+      await page.getByTestId('register-page').getByPlaceholder('手机号').fill('13912345678')
+      await page.getByTestId('register-page').getByPlaceholder('姓名').fill('赵小明')
+    },
+    button: (page) => page.getByTestId('register-page').getByRole('button', { name: '获取验证码' }),
+    async kept(page) {
+      const form = page.getByTestId('register-page')
+      await expect(form.getByPlaceholder('手机号')).toHaveValue('13912345678')
+      await expect(form.getByPlaceholder('姓名')).toHaveValue('赵小明')
+      await expect(form.getByRole('button', { name: '获取验证码' })).toBeEnabled()
+    },
+    failure: '发送失败!',
+    success: ['验证码已发送'],
+    async done(page) {
+      await expect(page.getByTestId('register-page').getByRole('button', { name: /秒后重发/ })).toBeVisible()
+    },
+  },
+  {
+    route: '/app/ExaminePage',
+    tap: '删 除',
+    path: '/eventReport/hideEventReportRequests',
+    method: 'GET',
+    async open(page) {
+      await openOffice(page, ['AUDIT_PROCESSING'], '/app/ExaminePage')
+      await expect(page.getByTestId('report-card')).toHaveCount(10)
+    },
+    button: (page) => page.getByTestId('report-card').first().getByRole('button', { name: '删 除' }),
+    async kept(page) {
+      await expect(page.getByTestId('report-card')).toHaveCount(10)
+    },
+    failure: '失败！',
+    success: ['成功', '部分删除'],
+    async done(page) {
+      await toastSaid(page, '成功')
+    },
+  },
+  {
+    route: '/other/UpDataPasswordPage',
+    path: '/systemSetting/changePassWord',
+    async open(page) {
+      await startSignedIn(page, 'user', '/other/UpDataPasswordPage', { extra: { privacy: true } })
+      await page.getByTestId('old-pass').locator('input').fill('123456')
+      await page.getByTestId('new-once').locator('input').fill('n3w-pass')
+      await page.getByTestId('new-second').locator('input').fill('n3w-pass')
+    },
+    button: (page) => page.getByRole('button', { name: '保 存' }),
+    async kept(page) {
+      await expect(page.getByTestId('old-pass').locator('input')).toHaveValue('123456')
+      await expect(page.getByTestId('new-once').locator('input')).toHaveValue('n3w-pass')
+      await expect(page.getByTestId('new-second').locator('input')).toHaveValue('n3w-pass')
+    },
+    failure: '失败！',
+    success: ['密码修改成功，请重新登录'],
+    async done(page) {
+      await toastSaid(page, '密码修改成功，请重新登录')
+      await backOn('/login')(page)
+    },
+  },
+  {
+    route: '/otheUser/GeneraUserInfoPage',
+    tap: '注销',
+    path: '/systemSetting/logoutUser',
+    method: 'DELETE',
+    async open(page) {
+      await startSignedIn(page, 'user', ROAD_USER_HOME, { extra: { privacy: true } })
+      await page.getByTestId('member-title').click()
+      await page.getByText('注销账号').click()
+      await textDialog(page).locator('input').fill('123456')
+    },
+    button: (page) => textDialog(page).getByRole('button', { name: '注销' }),
+    async kept(page) {
+      await expect(textDialog(page).locator('input')).toHaveValue('123456')
+    },
+    failure: '失败！',
+    // Only the reply 1 deletes; a reply of anything else says "失败！", a request that failed nothing.
+    failureFor: (fault: Fault) => (fault.refusal || fault.name === 'an HTML page' ? '失败！' : null),
+    success: ['成功！'],
+    async done(page) {
+      await toastSaid(page, '成功！')
+      await backOn('/login')(page)
+    },
+  },
+  {
+    route: '/otheUser/GeneraUserInfoPage',
+    path: '/app/updatePersonalInformation',
+    async open(page) {
+      await startSignedIn(page, 'user', ROAD_USER_HOME)
+      await page.getByTestId('member-title').click()
+      await profile(page).getByTestId('edit-save').click()
+      await expect(profile(page).getByTestId('edit-save')).toHaveText('保存')
+      await profile(page).getByTestId('phone').locator('input').fill('13900001111')
+      await profile(page).getByTestId('plate').locator('input').fill('豫B66666')
+    },
+    button: (page) => profile(page).getByTestId('edit-save'),
+    async kept(page) {
+      await expect(profile(page).getByTestId('phone').locator('input')).toHaveValue('13900001111')
+      await expect(profile(page).getByTestId('plate').locator('input')).toHaveValue('豫B66666')
+      await expect(profile(page).getByTestId('edit-save')).toHaveText('保存')
+    },
+    failure: '失败！',
+    success: ['修改成功'],
+    async done(page) {
+      await toastSaid(page, '修改成功')
+      await expect(profile(page).getByTestId('edit-save')).toHaveText('编辑')
+    },
+  },
+  {
+    route: ROAD_USER_HOME,
+    path: '/app/updatePersonalInformation',
+    async open(page) {
+      await startSignedIn(page, 'user', ROAD_USER_HOME)
+      await page.getByRole('button', { name: '添加车牌' }).click()
+      await page.getByTestId('plate-dialog').getByRole('textbox').fill('豫B66666')
+      await page.getByTestId('plate-dialog').getByRole('button', { name: /货车/ }).click()
+    },
+    button: (page) => page.getByRole('button', { name: '确定' }),
+    async kept(page) {
+      const dialog = page.getByTestId('plate-dialog')
+      await expect(dialog.getByRole('textbox')).toHaveValue('豫B66666')
+      await expect(dialog.getByRole('button', { name: /货车/ })).toHaveAttribute('aria-pressed', 'true')
+    },
+    // A failed save shows nothing of its own.
+    failure: null,
+    success: ['修改成功'],
+    async done(page) {
+      await toastSaid(page, '修改成功')
+      await expect(page.getByTestId('plate-dialog')).toBeHidden()
+    },
+  },
+  {
+    route: '/app/MemoPage',
+    path: '/workLog/delWorkLogByIds',
+    method: 'DELETE',
+    async open(page) {
+      await openOffice(page, [], '/app/MemoPage')
+      await expect(page.getByTestId('log-card')).toHaveCount(10)
+      await swipeLeft(page, page.getByTestId('log-row').nth(2))
+    },
+    button: (page) => page.getByTestId('log-delete').nth(2),
+    async kept(page) {
+      await expect(page.getByTestId('log-card')).toHaveCount(10)
+    },
+    failure: '删除失败！',
+    success: ['成功！'],
+    async done(page) {
+      await toastSaid(page, '成功！')
+      await expect(page.getByTestId('log-card')).toHaveCount(9)
+    },
+  },
   {
     route: '/app/addEventPage',
     path: '/eventManagement/informationReportAdd12',

@@ -3,7 +3,14 @@ import type { Page } from '@playwright/test'
 import { expect, currentRoute } from './support/fixtures'
 import { chooseInWheel } from './support/app_helpers'
 import { roduraUser, startOn } from './rodura_support'
-import { ORDER_CODES, holdLocation, pickPhoto } from './weixiu_support'
+import {
+  ORDER_CODES,
+  card as orderCard,
+  holdLocation,
+  pickPhoto,
+  queryStatus,
+  tile as menuTile,
+} from './weixiu_support'
 import {
   card,
   confirmDateWheel,
@@ -15,7 +22,7 @@ import {
   tile,
 } from './event_support'
 import { PNG } from './road_support'
-import { cards as patrolCards, startPatrol } from './patrol_support'
+import { cards as patrolCards, heading, menuTap, startPatrol } from './patrol_support'
 import { faultTable, toastSaid, type WriteScreen } from './write_faults_support'
 
 /** The work-order menu at the bottom, `route` above it (so the form can close back onto it). */
@@ -35,7 +42,248 @@ const closedTo = (route: string) => async (page: Page) => {
   await expect.poll(() => currentRoute(page)).toBe(route)
 }
 
+/** An order of the dispatch list opened in its form. */
+async function dispatchForm(page: Page, text: string): Promise<void> {
+  await startOn(page, '/weiXiu', roduraUser(['PERSONAL_SPACE_ORDER_ASSIGN', 'TURNTOELE', 'TURNTOOUT']))
+  await menuTile(page, '分派工单').click()
+  await orderCard(page, text).click()
+  await expect.poll(() => currentRoute(page)).toBe('/weiXiu/sendOrder')
+}
+
+/** The event menu at the bottom, `route` above it. */
+async function aboveEvents(page: Page, route: string, args: unknown): Promise<void> {
+  await openEventMenu(page)
+  await page.evaluate(([r, a]) => void window.__nav!.toNamed(r as string, a), [route, args] as const)
+  await expect.poll(() => currentRoute(page)).toBe(route)
+}
+
+/** An order's details, opened from the list `list` of the work-order menu. */
+async function orderDetails(page: Page, list: string, text: string): Promise<void> {
+  await startOn(page, '/weiXiu', roduraUser(ORDER_CODES))
+  await menuTile(page, list).click()
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(list)
+  await orderCard(page, text).click()
+  await expect.poll(() => currentRoute(page)).toBe('/weiXiu/workformDetails')
+}
+
+const wheel = (page: Page) => page.getByTestId('single-wheel')
+const confirmDialog = (page: Page) => page.getByTestId('confirm-dialog')
+
+const batchBoxes = (page: Page) => page.getByTestId('batch-device')
+
+const textDialog = (page: Page) => page.getByTestId('text-field-dialog')
+
+/** The cost page of order 7014 with one line added, so that it can be submitted. */
+async function feesWithLine(page: Page): Promise<void> {
+  await aboveMenu(page, '/weiXiu/RepairFeesPage', { id: 7014 })
+  await page.getByRole('button', { name: '添加明细' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/weiXiu/AddDevFeesPage')
+  await typed(page, 'name').fill('保险丝')
+  await typed(page, 'price').fill('2')
+  await typed(page, 'count').fill('3')
+  await typed(page, 'unit').fill('个')
+  await page.getByRole('button', { name: '保存' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/weiXiu/RepairFeesPage')
+  await expect(page.getByTestId('fees-line')).toHaveCount(1)
+}
+
 const SCREENS: WriteScreen[] = [
+  {
+    route: '/weiXiu/addOrder',
+    path: '/personalWorkbench/maintenanceEntryPhoneAdd',
+    async open(page) {
+      await aboveMenu(page, '/weiXiu/addOrder', {
+        data: {
+          deviceName: '东岭收费站 UPS 电源',
+          deviceId: 'GD-G42-0004',
+          siteParentName: '东岭收费站',
+          siteName: '配电房',
+          itsSystem: '供配电',
+        },
+      })
+      await typed(page, 'description').fill('UPS 告警')
+      await pickPhoto(page)
+      await expect(page.getByTestId('select-image-photo')).toHaveCount(1)
+    },
+    button: (page) => page.getByRole('button', { name: '提交' }),
+    async kept(page) {
+      await expect(typed(page, 'description')).toHaveValue('UPS 告警')
+      await expect(typed(page, 'device-code')).toHaveValue('GD-G42-0004')
+      await expect(page.getByTestId('select-image-photo')).toHaveCount(1)
+    },
+    failure: '提交失败！',
+    success: ['报修成功'],
+    async done(page) {
+      await toastSaid(page, '报修成功')
+      await closedTo('/weiXiu')(page)
+    },
+  },
+  {
+    route: '/weiXiu/sendOrder',
+    path: '/personalWorkbench/orderRepairListAllotedCountSend',
+    async open(page) {
+      await dispatchForm(page, '射流风机')
+      await page.getByTestId('field-workers').locator('input').click()
+      await page.getByTestId('ren-yuan-row-1').click()
+      await page.getByTestId('ren-yuan-sheet').getByRole('button', { name: '确 认' }).click()
+      await expect(page.getByTestId('field-workers').locator('input')).toHaveValue('王强,')
+    },
+    button: (page) => page.getByRole('button', { name: '派 单' }),
+    async kept(page) {
+      await expect(page.getByTestId('field-workers').locator('input')).toHaveValue('王强,')
+    },
+    failure: '失败！',
+    success: ['成功！', '分派成功'],
+    done: closedTo('/weiXiu/sendOrders'),
+  },
+  {
+    route: '/weiXiu/sendOrder',
+    path: '/personalWorkbench/reportedElectricalDivision',
+    method: 'GET',
+    async open(page) {
+      await dispatchForm(page, '射流风机')
+    },
+    dialog: {
+      opener: (page) => page.getByRole('button', { name: '转 达' }),
+      dialog: textDialog,
+      fill: (page) => textDialog(page).locator('input').fill('需机电科协调'),
+    },
+    button: (page) => textDialog(page).getByRole('button', { name: '确定' }),
+    async kept(page) {
+      await expect(page.getByRole('button', { name: '转 达' })).toBeVisible()
+    },
+    failure: '失败！',
+    success: ['转达成功'],
+    async done(page) {
+      await toastSaid(page, '转达成功')
+      await closedTo('/weiXiu/sendOrders')(page)
+    },
+  },
+  {
+    route: '/weiXiu/sendOrder',
+    path: '/personalWorkbench/outreachRepairOrderSend',
+    async open(page) {
+      await dispatchForm(page, '射流风机')
+      await page.getByRole('button', { name: '外 联' }).click()
+      await page.getByTestId('field-contact').locator('input').click()
+      await chooseInWheel(page, '孙伟')
+      await expect(page.getByTestId('field-contact').locator('input')).toHaveValue('孙伟')
+    },
+    button: (page) => page.getByTestId('outreach-block').getByRole('button', { name: '确 定' }),
+    async kept(page) {
+      await expect(page.getByTestId('field-contact').locator('input')).toHaveValue('孙伟')
+    },
+    failure: '失败！',
+    success: ['外联成功'],
+    async done(page) {
+      await toastSaid(page, '外联成功')
+      await closedTo('/weiXiu/sendOrders')(page)
+    },
+  },
+  {
+    route: '/weiXiu/pendingOrder',
+    path: '/personalWorkbench/response',
+    method: 'GET',
+    async open(page) {
+      await aboveMenu(page, '/weiXiu/pendingOrder', undefined)
+      await queryStatus(page, '未响应')
+      await expect(orderCard(page, '消防泵压力不足').getByTestId('pending-action')).toHaveText('响   应')
+    },
+    button: (page) => orderCard(page, '消防泵压力不足').getByTestId('pending-action'),
+    async kept(page) {
+      await expect(page.getByTestId('answer-dialog')).toHaveCount(0)
+      await expect(orderCard(page, '消防泵压力不足').getByTestId('pending-action')).toBeVisible()
+    },
+    failure: '失败！',
+    success: ['接单成功！'],
+    async done(page) {
+      await expect(page.getByTestId('answer-dialog')).toContainText('接单成功！')
+    },
+  },
+  {
+    route: '/weiXiu/handover',
+    path: '/personalWorkbench/maintenanceEntryTransfer',
+    async open(page) {
+      await aboveMenu(page, '/weiXiu/pendingOrder', undefined)
+      await orderCard(page, '限速值显示闪烁').getByTestId('pending-action').click()
+      await page.getByRole('button', { name: '交接同事' }).click()
+      await expect(page.getByTestId('transfer-order')).toHaveText('工单编号：7014')
+      await page.getByTestId('field-colleagues').locator('input').click()
+      await page.getByTestId('ren-yuan-row-0').click()
+      await page.getByTestId('ren-yuan-sheet').getByRole('button', { name: '确 认' }).click()
+      await page.getByTestId('field-reason').locator('textarea').fill('需要登高车配合')
+    },
+    button: (page) => page.getByRole('button', { name: '提交' }),
+    async kept(page) {
+      await expect(page.getByTestId('field-colleagues').locator('input')).toHaveValue('王强,')
+      await expect(page.getByTestId('field-reason').locator('textarea')).toHaveValue('需要登高车配合')
+    },
+    failure: null,
+    success: ['成功！'],
+    async done(page) {
+      await toastSaid(page, '成功！')
+      await closedTo('/weiXiu/pendingOrder')(page)
+    },
+  },
+  {
+    route: '/weiXiu/RepairFeesPage',
+    path: '/deviceMaintenance/writeDeviceMaintenanceCost',
+    async open(page) {
+      await aboveMenu(page, '/weiXiu/RepairFeesPage', { id: 7014 })
+      await expect(page.getByTestId('fees-card')).toContainText('单号：7014')
+    },
+    dialog: {
+      opener: (page) => page.getByTestId('fees-reason'),
+      dialog: textDialog,
+      fill: (page) => textDialog(page).locator('input').fill('更换功放'),
+    },
+    button: (page) => textDialog(page).getByRole('button', { name: '确定' }),
+    async kept(page) {
+      await expect(page.getByTestId('fees-card')).not.toContainText('更换功放')
+      await expect(page.getByTestId('fees-reason')).toBeVisible()
+    },
+    failure: null,
+    success: ['保存成功'],
+    async done(page) {
+      await expect(page.getByTestId('fees-card')).toContainText('更换功放')
+    },
+  },
+  {
+    route: '/weiXiu/RepairFeesPage',
+    path: '/deviceMaintenance/submitAudit',
+    open: feesWithLine,
+    button: (page) => page.getByRole('button', { name: '提交审核' }),
+    async kept(page) {
+      await expect(page.getByTestId('fees-line')).toContainText('保险丝')
+      await expect(page.getByRole('button', { name: '提交审核' })).toBeVisible()
+    },
+    failure: null,
+    success: ['提交成功'],
+    async done(page) {
+      await toastSaid(page, '提交成功')
+      await expect(page.getByRole('button', { name: '提交审核' })).toHaveCount(0)
+    },
+  },
+  {
+    route: '/weiXiu/AddExternalOrderPage',
+    path: '/outreachRepairOrder/updOutreachRepairOrder',
+    method: 'GET',
+    async open(page) {
+      await aboveMenu(page, '/weiXiu/AddExternalOrderPage', { id: 9001, tag: 1 })
+      await page.getByTestId('field-unit').locator('input').click()
+      await chooseInWheel(page, '南京华信智能交通有限公司')
+      await page.getByTestId('field-notified').locator('input').click()
+      await page.getByTestId('date-wheel').getByRole('button', { name: '确认' }).click()
+    },
+    button: (page) => page.getByRole('button', { name: '保 存' }),
+    async kept(page) {
+      await expect(page.getByTestId('field-unit').locator('input')).toHaveValue('南京华信智能交通有限公司')
+      await expect(page.getByTestId('field-notified').locator('input')).not.toHaveValue('')
+    },
+    failure: '失败！',
+    success: ['成功！', '保存成功'],
+    done: closedTo('/weiXiu'),
+  },
   {
     route: '/weiXiu/AcceptancePage',
     path: '/personalWorkbench/workAcceptance',
@@ -200,6 +448,198 @@ const SCREENS: WriteScreen[] = [
     },
   },
   {
+    route: '/weiXiu/workformDetails',
+    tap: '坏件入库',
+    path: '/managementOnSpareParts/stockinAddForApp',
+    async open(page) {
+      await orderDetails(page, '待办工单', '限速值显示闪烁')
+      await expect(page.getByTestId('btn-broken')).toHaveText('坏件入库')
+    },
+    dialog: {
+      opener: (page) => page.getByTestId('btn-broken'),
+      dialog: wheel,
+      fill: (page) => wheel(page).getByRole('button', { name: '隧道备件库', exact: true }).click(),
+    },
+    button: (page) => wheel(page).getByRole('button', { name: '确认' }),
+    async kept(page) {
+      await expect(page.getByTestId('btn-broken')).toHaveText('坏件入库')
+    },
+    failure: '操作失败！',
+    success: ['操作成功！'],
+    async done(page) {
+      await toastSaid(page, '操作成功！')
+      await expect(page.getByTestId('btn-broken')).toHaveText('坏件已入库')
+    },
+  },
+  {
+    route: '/weiXiu/workformDetails',
+    tap: '删除工单',
+    path: '/personalWorkbench/orderDelete',
+    method: 'DELETE',
+    async open(page) {
+      await startOn(page, '/weiXiu', roduraUser(ORDER_CODES))
+      await page.evaluate(() =>
+        window.__http!.post(
+          '/personalWorkbench/maintenanceEntryPhoneAdd',
+          {
+            OmmDevicecode: 'DJ-G42-0001',
+            failureDescription: '收费亭对讲机无声',
+            imgPaths: 'http://img/1.jpg',
+          },
+          { switchBaseUrl: window.__http!.yunWeiUrl },
+        ),
+      )
+      await menuTile(page, '工单查询').click()
+      await orderCard(page, '收费亭对讲机无声').click()
+      await expect(page.getByTestId('btn-delete')).toBeVisible()
+    },
+    dialog: {
+      opener: (page) => page.getByTestId('btn-delete'),
+      dialog: textDialog,
+      fill: (page) => textDialog(page).locator('input').fill('重复报修'),
+    },
+    button: (page) => textDialog(page).getByRole('button', { name: '确定' }),
+    async kept(page) {
+      await expect(page.getByTestId('btn-delete')).toBeVisible()
+    },
+    failure: '删除失败！',
+    success: ['删除成功！'],
+    async done(page) {
+      await toastSaid(page, '删除成功！')
+      await closedTo('/weiXiu/workformQuery')(page)
+    },
+  },
+  {
+    route: '/weiXiu/workformDetails',
+    tap: '同 意',
+    path: '/personalWorkbench/examineOutreachRepairOrder',
+    method: 'GET',
+    open: (page) => orderDetails(page, '外联单审核', '隧道广播无声'),
+    dialog: {
+      opener: (page) => page.getByRole('button', { name: '同 意' }),
+      dialog: confirmDialog,
+    },
+    button: (page) => confirmDialog(page).getByRole('button', { name: '确 认' }),
+    async kept(page) {
+      await expect(page.getByRole('button', { name: '同 意' })).toBeVisible()
+    },
+    failure: '失败！',
+    success: ['成功！', '审核成功'],
+    done: closedTo('/weiXiu/WaiLianAuditPage'),
+  },
+  {
+    route: '/weiXiu/workformDetails',
+    tap: '合 格',
+    path: '/personalWorkbench/outreachOpinion',
+    method: 'GET',
+    open: (page) => orderDetails(page, '外联单验收', '称重数据偏差'),
+    dialog: {
+      opener: (page) => page.getByRole('button', { name: '合 格' }),
+      dialog: textDialog,
+      fill: (page) => textDialog(page).locator('input').fill('称重复核合格'),
+    },
+    button: (page) => textDialog(page).getByRole('button', { name: '确定' }),
+    async kept(page) {
+      await expect(page.getByRole('button', { name: '合 格' })).toBeVisible()
+    },
+    failure: '失败！',
+    success: ['成功！', '验收成功'],
+    done: closedTo('/weiXiu/WaiLianAcceptancePage'),
+  },
+  {
+    route: '/event/ConditionPage',
+    path: '/personalWorkbench/maintenanceEventComplete',
+    async open(page) {
+      await aboveEvents(page, '/event/ConditionPage', { id: 5105, description: '栖霞山隧道射流风机异响' })
+      await field(page, 'fault-type').click()
+      await chooseInWheel(page, '通信中断')
+      await field(page, 'process').fill('更换风机轴承')
+      await pickPhoto(page)
+      await expect(page.getByTestId('select-image-photo')).toHaveCount(1)
+    },
+    button: (page) => page.getByRole('button', { name: '完 成' }),
+    async kept(page) {
+      await expect(field(page, 'fault-type')).toHaveValue('通信中断')
+      await expect(field(page, 'process')).toHaveValue('更换风机轴承')
+      await expect(page.getByTestId('select-image-photo')).toHaveCount(1)
+    },
+    failure: '失败！',
+    success: ['成功！', '提交成功'],
+    done: closedTo('/event/EventPage'),
+  },
+  {
+    route: '/event/EventAcceptancePage',
+    tap: '通 过',
+    path: '/personalWorkbench/EventEntryYanShou',
+    method: 'GET',
+    async open(page) {
+      await openEventMenu(page)
+      await tile(page, '事件验收').click()
+      await expect(card(page, '仙林枢纽光端机丢包')).toBeVisible()
+    },
+    dialog: {
+      opener: (page) => card(page, '仙林枢纽光端机丢包').getByRole('button', { name: '通 过' }),
+      dialog: (page) => page.getByTestId('confirm-dialog'),
+    },
+    button: (page) => page.getByTestId('confirm-dialog').getByRole('button', { name: '确 认' }),
+    async kept(page) {
+      await expect(card(page, '仙林枢纽光端机丢包')).toBeVisible()
+    },
+    failure: '失败！',
+    success: ['成功！'],
+    async done(page) {
+      await toastSaid(page, '成功！')
+      await expect(card(page, '仙林枢纽光端机丢包')).toHaveCount(0)
+    },
+  },
+  {
+    route: '/event/EventAcceptancePage',
+    tap: '驳 回',
+    path: '/personalWorkbench/EventEntryYanShou',
+    method: 'GET',
+    async open(page) {
+      await openEventMenu(page)
+      await tile(page, '事件验收').click()
+      await expect(card(page, '仙林枢纽光端机丢包')).toBeVisible()
+    },
+    dialog: {
+      opener: (page) => card(page, '仙林枢纽光端机丢包').getByRole('button', { name: '驳 回' }),
+      dialog: textDialog,
+      fill: (page) => textDialog(page).locator('input').fill('仍有丢包'),
+    },
+    button: (page) => textDialog(page).getByRole('button', { name: '确定' }),
+    async kept(page) {
+      await expect(card(page, '仙林枢纽光端机丢包')).toBeVisible()
+    },
+    failure: '失败！',
+    success: ['成功！'],
+    async done(page) {
+      await toastSaid(page, '成功！')
+      await expect(card(page, '仙林枢纽光端机丢包')).toHaveCount(0)
+    },
+  },
+  {
+    route: '/event/FailoverPage',
+    path: '/personalWorkbench/eventTransfer',
+    async open(page) {
+      await aboveEvents(page, '/event/FailoverPage', { id: 5105, description: '栖霞山隧道射流风机异响' })
+      await field(page, 'reason').fill('需隧道班组配合')
+      await field(page, 'colleagues').click()
+      await pickPeople(page, [0])
+    },
+    button: (page) => page.getByRole('button', { name: '提 交' }),
+    async kept(page) {
+      await expect(field(page, 'reason')).toHaveValue('需隧道班组配合')
+      await expect(field(page, 'colleagues')).not.toHaveValue('')
+    },
+    failure: '失败！',
+    success: ['成功！'],
+    async done(page) {
+      await toastSaid(page, '成功！')
+      await closedTo('/event/EventPage')(page)
+    },
+  },
+  {
     route: '/weiXiu/AbnormalConfirmPage',
     path: '/dealOmmDeviceFault',
     async open(page) {
@@ -223,6 +663,44 @@ const SCREENS: WriteScreen[] = [
     async done(page) {
       await toastSaid(page, '成功！')
       await closedTo('/weiXiu/DeviceAlertPage')(page)
+    },
+  },
+  {
+    route: '/patrolManagement/inspectionDetailTemporaryBatch',
+    path: '/pollingManagement/batchInspectionDeviceAdd',
+    method: 'GET',
+    async open(page) {
+      await startPatrol(page, '/patrolManagement')
+      await menuTap(page, '批次维护')
+      await page.getByTestId('field-site').locator('input').click()
+      await expect.poll(() => currentRoute(page)).toBe('/device/selectAddress')
+      await page.evaluate(() =>
+        window.__nav!.back({
+          title: '选择位置',
+          value: { id: 1, name: '运维一部', parentName: '机电运维公司' },
+        }),
+      )
+      await expect(page.getByTestId('field-site').locator('input')).toHaveValue('运维一部')
+      await page.getByRole('button', { name: '确 定' }).click()
+      const panel = page.getByTestId('procedure-panel').filter({ hasText: '风机(轴承润滑)' })
+      await panel.getByTestId('procedure-head').click()
+      await panel.getByRole('button', { name: '维护' }).click()
+      await expect(batchBoxes(page)).toHaveCount(3)
+      await batchBoxes(page).nth(1).click()
+      await page.getByTestId('normal-no').click()
+      await page.getByTestId('field-fault').locator('textarea').fill('轴承异响')
+    },
+    button: (page) => page.getByRole('button', { name: '提交' }),
+    async kept(page) {
+      await expect(batchBoxes(page).nth(1)).toHaveAttribute('aria-checked', 'false')
+      await expect(batchBoxes(page).nth(0)).toHaveAttribute('aria-checked', 'true')
+      await expect(page.getByTestId('field-fault').locator('textarea')).toHaveValue('轴承异响')
+    },
+    failure: null,
+    success: ['成功！'],
+    async done(page) {
+      await toastSaid(page, '成功！')
+      await expect(heading(page)).toHaveText('维护内容')
     },
   },
   {

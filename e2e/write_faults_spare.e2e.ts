@@ -1,7 +1,8 @@
 // The spare-parts write screens under the five faults of write_faults_support.
 import type { Page } from '@playwright/test'
 import { expect, currentRoute } from './support/fixtures'
-import { addStockInLine, startStore } from './spare_support'
+import { chooseInWheel } from './support/app_helpers'
+import { addStockInLine, closedWith, openForResult, startStore } from './spare_support'
 import { faultTable, toastSaid, type WriteScreen } from './write_faults_support'
 
 const form = (page: Page) => page.getByTestId('stock-form')
@@ -12,7 +13,96 @@ async function openOrder(page: Page, list: string, code: string): Promise<void> 
   await expect(form(page).getByTestId('line-card')).toHaveCount(1)
 }
 
+const outForm = (page: Page) => page.getByTestId('out-add-storage')
+const textDialog = (page: Page) => page.getByTestId('text-field-dialog')
+
 const SCREENS: WriteScreen[] = [
+  {
+    route: '/spareParts/outAddStorage',
+    path: '/managementOnSpareParts/stockorderoutAdd',
+    async open(page) {
+      await startStore(page, '/home')
+      await openForResult(page, '/spareParts/outAddStorage', { page: 'add', workFormId: 3302, type: '领用' })
+      await outForm(page).getByTestId('field-code').locator('input').click()
+      await outForm(page).getByTestId('field-recipient').locator('input').click()
+      await chooseInWheel(page, '陈志强')
+      await outForm(page).getByTestId('field-remark').locator('input, textarea').fill('抢修领用')
+    },
+    button: (page) => outForm(page).getByRole('button', { name: '保存并添加明细' }),
+    async kept(page) {
+      await expect(outForm(page).getByTestId('field-recipient').locator('input')).toHaveValue('陈志强')
+      await expect(outForm(page).getByTestId('field-code').locator('input')).not.toHaveValue('')
+      await expect(outForm(page).getByTestId('field-remark').locator('input, textarea')).toHaveValue(
+        '抢修领用',
+      )
+    },
+    failure: '失败！',
+    success: ['成功！'],
+    async done(page) {
+      await toastSaid(page, '成功！')
+      await expect.poll(() => closedWith(page)).toMatchObject({ title: '出库登记' })
+    },
+  },
+  {
+    route: '/spareParts/addStoragePage',
+    tap: '同意',
+    path: '/managementOnSpareParts/stockinorderConsent',
+    async open(page) {
+      await startStore(page, '/spareParts/InStorageAuditPage')
+      await page.getByTestId('order-card').filter({ hasText: 'CT2024051208081205' }).click()
+      await expect(form(page).getByTestId('line-card').first()).toBeVisible()
+    },
+    dialog: {
+      opener: (page) => page.getByRole('button', { name: '同意', exact: true }),
+      dialog: textDialog,
+      fill: (page) => textDialog(page).locator('input').fill('数量核对无误'),
+    },
+    button: (page) => textDialog(page).getByRole('button', { name: '同意' }),
+    async kept(page) {
+      await expect(page.getByRole('button', { name: '同意', exact: true })).toBeVisible()
+    },
+    // A failed audit shows nothing of its own.
+    failure: null,
+    success: ['成功！', '审核成功'],
+    async done(page) {
+      await expect.poll(() => currentRoute(page)).toBe('/spareParts/InStorageAuditPage')
+      await expect(page.getByTestId('order-card').filter({ hasText: 'CT2024051208081205' })).toHaveCount(0)
+    },
+  },
+  {
+    route: '/spareParts/addStoragePage',
+    tap: '删除入库单',
+    path: '/managementOnSpareParts/stockinorderDelete',
+    method: 'DELETE',
+    open: (page) => openOrder(page, '/spareParts/inStoragePage', 'CT2024050310220731'),
+    button: (page) => form(page).getByRole('button', { name: '删除入库单' }),
+    async kept(page) {
+      await expect(form(page).getByTestId('line-card')).toHaveCount(1)
+    },
+    failure: '失败！',
+    success: ['删除成功！'],
+    async done(page) {
+      await toastSaid(page, '删除成功！')
+      await expect.poll(() => currentRoute(page)).toBe('/spareParts/inStoragePage')
+    },
+  },
+  {
+    route: '/spareParts/addStoragePage',
+    tap: '删 除',
+    path: '/managementOnSpareParts/ommStockinorderdetailDelete',
+    method: 'DELETE',
+    open: (page) => openOrder(page, '/spareParts/inStoragePage', 'CT2024050310220731'),
+    button: (page) => form(page).getByRole('button', { name: '删 除' }),
+    async kept(page) {
+      await expect(form(page).getByTestId('line-card')).toHaveCount(1)
+    },
+    failure: '错误！',
+    success: ['删除成功！'],
+    async done(page) {
+      await toastSaid(page, '删除成功！')
+      await expect(form(page).getByTestId('line-card')).toHaveCount(0)
+    },
+  },
   {
     route: '/spareParts/addStoragePage',
     path: '/managementOnSpareParts/stockorderinAdd',

@@ -6,11 +6,18 @@ import { recordToasts, shownToasts } from './support/app_helpers'
 export interface WriteScreen {
   /** The route of the screen the write is sent from. */
   route: string
+  /** Names the tap, where one screen sends one path from more than one control. */
+  tap?: string
   /** The write's request path, and its method where the path also serves reads. */
   path: string
   method?: 'GET' | 'POST' | 'DELETE'
   /** Opens the screen (logged in) and types the values the write carries. */
   open(page: Page, mock: MockControl): Promise<void>
+  /**
+   * Where the control that sends is in a dialog that closes as the write goes: the control that
+   * opens the dialog, the dialog, and what is typed into it anew each time it opens.
+   */
+  dialog?: { opener(page: Page): Locator; dialog(page: Page): Locator; fill?(page: Page): Promise<void> }
   /** The control whose tap sends (tapped twice, quickly). */
   button?(page: Page): Locator
   /** Sends once, where a tap is more than one button (a sheet's choice). */
@@ -19,6 +26,8 @@ export interface WriteScreen {
   kept(page: Page): Promise<void>
   /** The screen's failure word; null: none of its own (a refusal's "msg" shows); 'silent': nothing at all. */
   failure: string | null | 'silent'
+  /** What the screen shows for one fault, where that differs from fault to fault (null: nothing). */
+  failureFor?(fault: Fault): string | null
   /** What shows that the write went through, once the fault is lifted. */
   done(page: Page): Promise<void>
   /** Toasts that would claim the write went through. */
@@ -53,6 +62,7 @@ export const FAULTS: Fault[] = [
 
 /** What the screen shows for this fault, or null for nothing. */
 function failureShown(screen: WriteScreen, fault: Fault): string | null {
+  if (screen.failureFor) return screen.failureFor(fault)
   if (screen.failure === 'silent') return null
   return fault.refusal ? '拒绝' : screen.failure
 }
@@ -82,11 +92,42 @@ function writeEnded(page: Page, screen: WriteScreen): Promise<unknown> {
   ])
 }
 
+/** Lets the page render what a tap opened (two frames), without waiting on a time. */
+const rendered = (page: Page) =>
+  page.evaluate(() => new Promise((go) => requestAnimationFrame(() => requestAnimationFrame(go))))
+
+/** Opens the screen's dialog, types into it and taps its control. */
+async function viaDialog(page: Page, screen: WriteScreen): Promise<void> {
+  const { opener, dialog, fill } = screen.dialog!
+  await opener(page).click()
+  await expect(dialog(page)).toBeVisible()
+  await fill?.(page)
+  await screen.button!(page).click()
+}
+
 async function tapTwice(page: Page, screen: WriteScreen): Promise<void> {
-  if (screen.send) {
+  if (screen.dialog) {
+    const { opener, dialog, fill } = screen.dialog
+    await viaDialog(page, screen)
+    // The dialog has closed: the quick second try taps what lies under the finger (the page may
+    // cover the opener or refuse it while the write is out), and confirms a dialog that opened.
+    await expect(dialog(page)).toHaveCount(0)
+    await opener(page).click({ force: true })
+    await rendered(page)
+    if (await dialog(page).isVisible()) {
+      await fill?.(page)
+      await screen.button!(page).click({ force: true })
+    }
+  } else if (screen.send) {
     await screen.send(page)
     await screen.send(page)
   } else await screen.button!(page).dblclick()
+}
+
+/** A fault answers late enough for the second tap to land while the first is out. */
+function lateEnough(screen: WriteScreen, fault: Fault): Fault['reply'] {
+  const delayMs = Math.max(fault.reply.delayMs ?? 0, screen.dialog ? 4000 : 0)
+  return { ...fault.reply, delayMs }
 }
 
 /** The five faults on one screen, one after the other, then the same tap with the fault lifted. */
@@ -98,7 +139,7 @@ export async function proveUnderFaults(page: Page, mock: MockControl, screen: Wr
     await test.step(fault.name, async () => {
       const before = writesSent()
       const toastsBefore = (await shownToasts(page)).length
-      await mock.override({ path: screen.path, method: screen.method, ...fault.reply })
+      await mock.override({ path: screen.path, method: screen.method, ...lateEnough(screen, fault) })
       const ended = writeEnded(page, screen)
       await tapTwice(page, screen)
       await ended
@@ -115,7 +156,8 @@ export async function proveUnderFaults(page: Page, mock: MockControl, screen: Wr
   }
   await test.step('the fault lifted, the same tap goes through', async () => {
     const before = writesSent()
-    if (screen.send) await screen.send(page)
+    if (screen.dialog) await viaDialog(page, screen)
+    else if (screen.send) await screen.send(page)
     else await screen.button!(page).click()
     await screen.done(page)
     expect(writesSent()).toBe(before + 1)
@@ -127,7 +169,10 @@ export async function proveUnderFaults(page: Page, mock: MockControl, screen: Wr
 export function faultTable(screens: WriteScreen[]): void {
   for (const screen of screens)
     test(
-      `${screen.route} → ${screen.method ?? ''} ${screen.path}`.replace('→  ', '→ '),
+      `${screen.route}${screen.tap ? ` "${screen.tap}"` : ''} → ${screen.method ?? ''} ${screen.path}`.replace(
+        '→  ',
+        '→ ',
+      ),
       async ({ page, mock }) => {
         // Five faults in a row, each answered late on purpose: room for a busy machine.
         test.setTimeout(180_000)

@@ -88,6 +88,26 @@ describe('registration', () => {
     expect(mock.requests('/aliSendBatchSms/sendSms')).toHaveLength(2)
   })
 
+  it.each([
+    [
+      'a web page',
+      { text: '<!DOCTYPE html><html><body>网关维护中</body></html>', contentType: 'text/html' },
+      '发送失败!',
+    ],
+    ['text that is not JSON', { text: 'Service Unavailable' }, '发送失败!'],
+    ['a refusal', { body: { code: 500, msg: '拒绝' } }, '拒绝'],
+    ['a refusal without "msg"', { body: { code: 500 } }, '发送失败!'],
+  ])('%s: its words, no wait, and the button sends again at once', async (_case, reply, words) => {
+    const l = open()
+    l.phoneAvailable('13912345678')
+    mock.override({ path: '/aliSendBatchSms/sendSms', times: 1, ...reply })
+    await l.sendMsg()
+    expect(lastToast()).toBe(words)
+    expect(l.codeButton.label('获取验证码')).toBe('获取验证码')
+    await l.sendMsg()
+    expect(mock.requests('/aliSendBatchSms/sendSms')).toHaveLength(2)
+  })
+
   it('five taps on "获取验证码" send one message, and the button shows the seconds left', async () => {
     const l = open()
     l.phoneAvailable('13912345678')

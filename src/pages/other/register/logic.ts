@@ -5,7 +5,7 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { LogUtil } from '@/utils/log_util'
 import { PickerUtil } from '@/utils/picker_util'
 import { asMap } from '@/utils/reply'
-import { judgeWrite } from '@/utils/write_request'
+import { sendWrite, writeData } from '@/utils/write_request'
 import { CodeCooldown, SendGuard } from '@/utils/send_guard'
 import { isMobileNumber, VEHICLE_TYPES, vehicleCode } from './rules'
 
@@ -15,16 +15,16 @@ export async function sendSmsCode(phone: string): Promise<boolean> {
     ToastUtils.toast('请输入正确手机号')
     return false
   }
-  try {
-    const reply = await HttpHelp.get('/aliSendBatchSms/sendSms', { params: { PhoneNumbers: phone } })
-    const msg = asMap(reply.data)?.msg
-    ToastUtils.toast(typeof msg === 'string' ? msg : '')
-    return judgeWrite(reply, 'anyReply').kind === 'done'
-  } catch (e) {
-    LogUtil.e('SMS failed', e instanceof Error ? e.message : '')
-    ToastUtils.toast('发送失败!')
-    return false
-  }
+  // A refusal shows its "msg"; a web page or a failed request "发送失败!"; no code went out then.
+  const reply = await sendWrite(
+    { isClosed: false },
+    { what: 'SMS', reading: 'anyReply', failure: '发送失败!' },
+    () => HttpHelp.get('/aliSendBatchSms/sendSms', { params: { PhoneNumbers: phone } }),
+  )
+  if (!reply) return false
+  const msg = asMap(writeData(reply))?.msg
+  if (typeof msg === 'string' && msg) ToastUtils.toast(msg)
+  return true
 }
 
 /** Registration of an ordinary road user. */

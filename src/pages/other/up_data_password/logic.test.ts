@@ -79,6 +79,20 @@ describe('password change', () => {
     })
   })
 
+  it.each([
+    ['a web page', { text: '<!DOCTYPE html><html><body>网关维护中</body></html>', contentType: 'text/html' }],
+    ['a web page sent as text', { text: '<html><body>登录</body></html>' }],
+    ['text that is not JSON', { text: 'Service Unavailable' }],
+  ])('says "失败！" for %s and changes nothing', async (_case, reply) => {
+    const logic = await page({ oldPass: '123456', newOnce: 'x', newSecond: 'x' })
+    mock.override({ path: '/systemSetting/changePassWord', ...reply })
+    await logic.confirm()
+    await settle()
+    expect(lastToast()).toBe('失败！')
+    expect(Nav.currentName).toBe('/other/UpDataPasswordPage')
+    expect(SpUtil.getString('psw')).toBe('123456')
+  })
+
   it('says "失败！" when the request fails', async () => {
     const logic = await page({ oldPass: '123456', newOnce: 'x', newSecond: 'x' })
     mock.override({ path: '/systemSetting/changePassWord', networkError: true })

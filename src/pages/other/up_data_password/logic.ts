@@ -5,6 +5,7 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { asMap, replyMsg } from '@/utils/reply'
 import { logout } from '@/otherUser/genera_user_info/logout'
 import { SendGuard } from '@/utils/send_guard'
+import { judgeWrite } from '@/utils/write_request'
 
 /** Changing the login password; a change the server confirms signs the user out. */
 export class UpDataPasswordPageLogic extends Logic {
@@ -35,6 +36,8 @@ export class UpDataPasswordPageLogic extends Logic {
         newOnce: this.newOnce,
         newSecond: this.newSecond,
       })
+      // A web page (or other text that is not JSON) is no answer of the server: the change failed.
+      if (judgeWrite(reply, 'anyReply').kind === 'failed') throw new Error('reply is not JSON')
       data = reply.data
     } catch {
       ToastUtils.toast('失败！')

@@ -141,6 +141,18 @@ describe('dispatch', () => {
     expect(logic.list.items.find((a) => a.id === id)).toBeUndefined()
   })
 
+  it('a second choice while a dispatch is out sends nothing', async () => {
+    const logic = await alertList('未派单')
+    await logic.getData()
+    mock.override({ path: '/personalWorkbench/send', delayMs: 1500, status: 500, body: {} })
+    pickerChooses(0)
+    logic.setData(logic.list.items[0].id)
+    logic.setData(logic.list.items[0].id)
+    await settle()
+    await vi.waitFor(() => expect(lastToast()).toBe('失败！'), { timeout: 4000 })
+    expect(mock.requests('/personalWorkbench/send')).toHaveLength(1)
+  })
+
   it('a failed dispatch toasts "失败！" and does not reload', async () => {
     const logic = await alertList('未派单')
     mock.override({ path: '/personalWorkbench/send', status: 500, body: {} })

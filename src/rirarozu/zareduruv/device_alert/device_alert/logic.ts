@@ -4,7 +4,7 @@ import { Nav } from '@/route/navigator'
 import { LogUtil } from '@/utils/log_util'
 import { PickerUtil } from '@/utils/picker_util'
 import { ToastUtils } from '@/utils/toast_utils'
-import { sendWrite } from '@/utils/write_request'
+import { runOnce, sendWrite } from '@/utils/write_request'
 import { PagedList, readPage } from '@/widgets/paged_list/paged_list'
 import { QueryForm } from '@/widgets/query_conditions/query_form'
 import { ALERT_STATUS_WORDS, readInspectorNames, type Alert } from './rules'
@@ -21,6 +21,8 @@ export class DeviceAlertLogic extends Logic {
   deviceName: string | null = null
   dealStatus: string | null = null
   inspectors: string[] = []
+  /** From a dispatch's choice until it has answered; choices meanwhile send nothing. */
+  busy = false
 
   list = new PagedList<Alert>({
     size: ALERT_PAGE_SIZE,
@@ -100,16 +102,18 @@ export class DeviceAlertLogic extends Logic {
     PickerUtil.showSinglePicker(this.inspectors, (name) => void this.send(id, name))
   }
 
-  async send(id: unknown, name: string): Promise<void> {
-    const done = await sendWrite(this, { what: 'dispatch', reading: 'anyReply', failure: '失败！' }, () =>
-      HttpHelp.get('/personalWorkbench/send', {
-        params: { ids: id, faultDealPeople: name },
-        switchBaseUrl: HttpHelp.yunWeiUrl,
-      }),
-    )
-    if (!done) return
-    ToastUtils.toast('成功！')
-    void this.getData()
+  send(id: unknown, name: string): Promise<void> {
+    return runOnce(this, async () => {
+      const done = await sendWrite(this, { what: 'dispatch', reading: 'anyReply', failure: '失败！' }, () =>
+        HttpHelp.get('/personalWorkbench/send', {
+          params: { ids: id, faultDealPeople: name },
+          switchBaseUrl: HttpHelp.yunWeiUrl,
+        }),
+      )
+      if (!done) return
+      ToastUtils.toast('成功！')
+      void this.getData()
+    })
   }
 
   async gotoAbnormalConfirmPage(title: string, id: unknown, status: string): Promise<void> {
