@@ -1,5 +1,6 @@
-import { test, expect, seedSettings } from './support/fixtures'
+import { test, expect } from './support/fixtures'
 import type { Page } from '@playwright/test'
+import { openDeviceMenu } from './device_support'
 
 const ALL = [
   'DEVICE_MANAGEMENT',
@@ -10,23 +11,7 @@ const ALL = [
   'DEVICE_MANAGEMENT_ACCOUNTSHENHE',
 ]
 
-/** A logged-in O&M user on the device menu. */
-async function start(page: Page): Promise<void> {
-  await page.goto('/')
-  await seedSettings(page, {
-    token: 't-demo',
-    roduraUserInfo: JSON.stringify({
-      realName: '张工',
-      departmentCode: '运维一部',
-      siteid: 1,
-      roles: [{ roleName: '运维', permission: ALL.map((permission) => ({ permission })) }],
-    }),
-  })
-  // The start page is up (and owns whatever it shows) before it is replaced.
-  await page.getByTestId('start-page').waitFor({ state: 'attached' })
-  await page.evaluate(() => void window.__nav!.offAll('/device'))
-  await expect(page.getByTestId('device-menu')).toBeVisible()
-}
+const start = (page: Page) => openDeviceMenu(page, ALL)
 
 /** Menu entry → query form → "查询". */
 async function openFromMenu(page: Page, title: string): Promise<void> {

@@ -1,25 +1,10 @@
-import { test, expect, seedSettings } from './support/fixtures'
+import { test, expect } from './support/fixtures'
 import type { Page } from '@playwright/test'
+import { openDeviceMenu } from './device_support'
 
 const DEVICE_CODES = ['DEVICE_MANAGEMENT', 'DEVICE_MANAGEMENT_ACCOUNT', 'DEVICE_MANAGEMENT_ACCOUNTSHENHE']
 
-/** A logged-in O&M user on the device menu; other pages are opened above it. */
-async function start(page: Page): Promise<void> {
-  await page.goto('/')
-  await seedSettings(page, {
-    token: 't-demo',
-    roduraUserInfo: JSON.stringify({
-      realName: '张工',
-      departmentCode: '运维一部',
-      siteid: 1,
-      roles: [{ roleName: '运维', permission: DEVICE_CODES.map((permission) => ({ permission })) }],
-    }),
-  })
-  // The start page is up (and owns whatever it shows) before it is replaced.
-  await page.getByTestId('start-page').waitFor({ state: 'attached' })
-  await page.evaluate(() => void window.__nav!.offAll('/device'))
-  await expect(page.getByTestId('device-menu')).toBeVisible()
-}
+const start = (page: Page) => openDeviceMenu(page, DEVICE_CODES)
 
 const openList = (page: Page, args: Record<string, unknown>) =>
   page.evaluate((a) => void window.__nav!.toNamed('/device/queryDevicePage', a), args)

@@ -1,6 +1,7 @@
 // The device write screens (alerts, ledger, applications) under the five faults of write_faults_support.
 import type { Page } from '@playwright/test'
-import { expect, seedSettings } from './support/fixtures'
+import { openDeviceMenu } from './device_support'
+import { expect } from './support/fixtures'
 import { roduraUser, startOn } from './rodura_support'
 import { faultTable, toastSaid, type WriteScreen } from './write_faults_support'
 
@@ -13,22 +14,7 @@ const DEVICE_CODES = [
   'DEVICE_MANAGEMENT_ACCOUNTSHENHE',
 ]
 
-/** A logged-in O&M user on the device menu. */
-async function deviceMenu(page: Page): Promise<void> {
-  await page.goto('/')
-  await seedSettings(page, {
-    token: 't-demo',
-    roduraUserInfo: JSON.stringify({
-      realName: '张工',
-      departmentCode: '运维一部',
-      siteid: 1,
-      roles: [{ roleName: '运维', permission: DEVICE_CODES.map((permission) => ({ permission })) }],
-    }),
-  })
-  await page.getByTestId('start-page').waitFor({ state: 'attached' })
-  await page.evaluate(() => void window.__nav!.offAll('/device'))
-  await expect(page.getByTestId('device-menu')).toBeVisible()
-}
+const deviceMenu = (page: Page) => openDeviceMenu(page, DEVICE_CODES)
 
 /** Menu entry → query form → "查询". */
 async function fromMenu(page: Page, title: string): Promise<void> {
