@@ -34,6 +34,70 @@ const application = (page: Page, code: string) =>
 const ledgerCard = (page: Page) => page.getByTestId('device-card').first()
 const scrapForm = (page: Page) => page.getByTestId('form-for-scrap')
 
+/** A decision of the ledger-edit audit: either word takes the record off the list. */
+function ledgerDecision(word: '通过' | '驳回'): WriteScreen {
+  return {
+    route: '/device/queryDevicePage',
+    tap: word,
+    path: '/electromechanicalTestSearchshenhecaozuo',
+    async open(page) {
+      await deviceMenu(page)
+      await page.evaluate(
+        () =>
+          void window.__nav!.toNamed('/device/queryDevicePage', {
+            pId: null,
+            deviceName: '',
+            deviceType: '',
+            showFlag: false,
+            tag: '台账维护审核',
+          }),
+      )
+      await expect(page.getByTestId('device-count')).toHaveText('总条目数：4 条')
+    },
+    dialog: {
+      opener: (page) => ledgerCard(page).getByRole('button', { name: word }),
+      dialog: confirmDialog,
+    },
+    button: (page) => confirmDialog(page).getByRole('button', { name: '确 认' }),
+    async kept(page) {
+      await expect(page.getByTestId('device-count')).toHaveText('总条目数：4 条')
+    },
+    failure: '失败！',
+    success: ['成功！'],
+    async done(page) {
+      await toastSaid(page, '成功！')
+      await expect(page.getByTestId('device-count')).toHaveText('总条目数：3 条')
+    },
+  }
+}
+
+/** A decision on a stop or scrap application: either word takes it off the audit list. */
+function applicationDecision(word: '通过' | '驳回'): WriteScreen {
+  return {
+    route: '/device/queryDevice2Page',
+    tap: word,
+    path: '/electromechanicalDeviceManagement/dispose',
+    async open(page) {
+      await fromMenu(page, '异常设备审核')
+      await expect(page.getByTestId('application-card')).toHaveCount(3)
+    },
+    dialog: {
+      opener: (page) => application(page, 'FJ-G42-0102').getByRole('button', { name: word }),
+      dialog: confirmDialog,
+    },
+    button: (page) => confirmDialog(page).getByRole('button', { name: '确 认' }),
+    async kept(page) {
+      await expect(page.getByTestId('application-card')).toHaveCount(3)
+    },
+    failure: null,
+    success: ['成功！'],
+    async done(page) {
+      await toastSaid(page, '成功！')
+      await expect(page.getByTestId('application-card')).toHaveCount(2)
+    },
+  }
+}
+
 const SCREENS: WriteScreen[] = [
   {
     route: '/weiXiu/DeviceAlertPage',
@@ -61,61 +125,10 @@ const SCREENS: WriteScreen[] = [
       await expect(alertCard(page)).not.toContainText('K12+300 枪型摄像机')
     },
   },
-  {
-    route: '/device/queryDevicePage',
-    path: '/electromechanicalTestSearchshenhecaozuo',
-    async open(page) {
-      await deviceMenu(page)
-      await page.evaluate(
-        () =>
-          void window.__nav!.toNamed('/device/queryDevicePage', {
-            pId: null,
-            deviceName: '',
-            deviceType: '',
-            showFlag: false,
-            tag: '台账维护审核',
-          }),
-      )
-      await expect(page.getByTestId('device-count')).toHaveText('总条目数：4 条')
-    },
-    dialog: {
-      opener: (page) => ledgerCard(page).getByRole('button', { name: '通过' }),
-      dialog: confirmDialog,
-    },
-    button: (page) => confirmDialog(page).getByRole('button', { name: '确 认' }),
-    async kept(page) {
-      await expect(page.getByTestId('device-count')).toHaveText('总条目数：4 条')
-    },
-    failure: '失败！',
-    success: ['成功！'],
-    async done(page) {
-      await toastSaid(page, '成功！')
-      await expect(page.getByTestId('device-count')).toHaveText('总条目数：3 条')
-    },
-  },
-  {
-    route: '/device/queryDevice2Page',
-    tap: '通过',
-    path: '/electromechanicalDeviceManagement/dispose',
-    async open(page) {
-      await fromMenu(page, '异常设备审核')
-      await expect(page.getByTestId('application-card')).toHaveCount(3)
-    },
-    dialog: {
-      opener: (page) => application(page, 'FJ-G42-0102').getByRole('button', { name: '通过' }),
-      dialog: confirmDialog,
-    },
-    button: (page) => confirmDialog(page).getByRole('button', { name: '确 认' }),
-    async kept(page) {
-      await expect(page.getByTestId('application-card')).toHaveCount(3)
-    },
-    failure: null,
-    success: ['成功！'],
-    async done(page) {
-      await toastSaid(page, '成功！')
-      await expect(page.getByTestId('application-card')).toHaveCount(2)
-    },
-  },
+  ledgerDecision('通过'),
+  ledgerDecision('驳回'),
+  applicationDecision('通过'),
+  applicationDecision('驳回'),
   {
     route: '/device/queryDevice2Page',
     tap: '提交',
