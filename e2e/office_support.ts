@@ -15,6 +15,14 @@ export async function openOffice(
   if (route !== '/home') await openRoute(page, route, args)
 }
 
+/** The clock-in page with a fix in Chengdu, once the address it gives is shown. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.context().grantPermissions(['geolocation'])
+  await page.context().setGeolocation({ latitude: 30.657, longitude: 104.066 })
+  await openOffice(page, ['STAFF_PUNCH_IN'], '/app/SignInPage')
+  await expect(page.getByTestId('sign-in-address')).toContainText('四川省成都市')
+}
+
 /** Console lines of errors nobody caught, and of the UI framework's warnings. */
 export const uncaught = (lines: string[]) =>
   lines.filter((l) => /^日志拦截: (\w*Error: |\[Vue warn\])/.test(l))

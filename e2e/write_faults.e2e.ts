@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test'
 import { expect, currentRoute, openRoute } from './support/fixtures'
 import { chooseInWheel, openLoginPage } from './support/app_helpers'
 import { ROAD_PERMISSIONS, openOnHome } from './road_support'
-import { openOffice, swipeLeft } from './office_support'
+import { openOffice, openSignIn, swipeLeft } from './office_support'
 import { startSignedIn } from './account_support'
 import { stubTiles } from './map_support'
 import { faultTable, toastSaid, type Fault, type WriteScreen } from './write_faults_support'
@@ -357,10 +357,7 @@ const SCREENS: WriteScreen[] = [
     route: '/app/SignInPage',
     path: '/app/saveClockIn',
     async open(page) {
-      await page.context().grantPermissions(['geolocation'])
-      await page.context().setGeolocation({ latitude: 30.657, longitude: 104.066 })
-      await openOffice(page, ['STAFF_PUNCH_IN'], '/app/SignInPage')
-      await expect(page.getByTestId('sign-in-address')).toContainText('四川省成都市')
+      await openSignIn(page)
     },
     button: (page) => page.getByRole('button', { name: '打卡' }),
     async kept(page) {

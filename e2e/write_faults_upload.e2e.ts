@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test'
 import { expect, currentRoute } from './support/fixtures'
 import { roduraUser, startOn } from './rodura_support'
 import { ORDER_CODES, pickPhoto as pickOrderPhoto } from './weixiu_support'
-import { openOffice, pickPhoto } from './office_support'
+import { openOffice, openSignIn, pickPhoto } from './office_support'
 import { startSignedIn } from './account_support'
 import { PNG } from './road_support'
 import { faultTable, toastSaid, type WriteScreen } from './write_faults_support'
@@ -58,10 +58,7 @@ const SCREENS: WriteScreen[] = [
     tap: '打卡 (照片)',
     path: '/upload',
     async open(page) {
-      await page.context().grantPermissions(['geolocation'])
-      await page.context().setGeolocation({ latitude: 30.657, longitude: 104.066 })
-      await openOffice(page, ['STAFF_PUNCH_IN'], '/app/SignInPage')
-      await expect(page.getByTestId('sign-in-address')).toContainText('四川省成都市')
+      await openSignIn(page)
       await pickPhoto(page, 'me.png')
     },
     button: (page) => page.getByRole('button', { name: '打卡' }),
