@@ -436,6 +436,29 @@ describe('phone binding (10500)', () => {
   })
 
   it.each([
+    ['a reply', { body: { code: 0, msg: '验证码已发送' } }, '验证码已发送', '60秒后重发'],
+    [
+      'an HTML page',
+      { text: '<!DOCTYPE html><html><body>网关维护中</body></html>', contentType: 'text/html' },
+      '发送失败!',
+      '发送验证码',
+    ],
+    ['a refusal', { body: { code: 500, msg: '拒绝' } }, '拒绝', '发送验证码'],
+    ['status 500', { status: 500 }, '发送失败!', '发送验证码'],
+  ])(
+    '%s to the SMS code: its toast, and the 60 s wait only once a code went out',
+    async (_, reply, toast, label) => {
+      const logic = await manualLogin('bind')
+      mock.override({ path: '/aliSendBatchSms/sendSmsForLogin', times: 1, ...reply })
+      logic.dialogPhone = '13800138000'
+      logic.bindSend()
+      await settle()
+      expect(lastToast()).toBe(toast)
+      expect(logic.codeButton.label('发送验证码')).toBe(label)
+    },
+  )
+
+  it.each([
     ['', '1', '请输入电话号码！'],
     ['13800138000', '', '请输入验证码！'],
   ])('"确定" with phone "%s" and code "%s" gives %s', async (phone, code, toast) => {

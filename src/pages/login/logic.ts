@@ -8,7 +8,7 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { LogUtil } from '@/utils/log_util'
 import { Loading } from '@/widgets/loading/loading'
 import { replyMsg } from '@/utils/reply'
-import { judgeWrite } from '@/utils/write_request'
+import { sendCodeTo } from '@/pages/other/register/sms_code'
 import { CodeCooldown, SendGuard } from '@/utils/send_guard'
 import { homeFor, isLoginPhone, isStaffJob, loadsFor } from './rules'
 
@@ -259,19 +259,7 @@ export class LoginLogic extends Logic {
 
   /** One code at a time, and none again within 60 s of a sent one. */
   _sendSmsForLogin(phone: string): Promise<void> {
-    return this.codeButton.send(async () => {
-      try {
-        const reply = await HttpHelp.get('/aliSendBatchSms/sendSmsForLogin', {
-          params: { PhoneNumbers: phone },
-        })
-        ToastUtils.toast(text(asMap(reply.data)?.msg))
-        return judgeWrite(reply, 'anyReply').kind === 'done'
-      } catch (e) {
-        LogUtil.e('login SMS failed', why(e))
-        ToastUtils.toast('发送失败!')
-        return false
-      }
-    })
+    return this.codeButton.send(() => sendCodeTo(this, '/aliSendBatchSms/sendSmsForLogin', phone))
   }
 
   async _loginVerificationCode(

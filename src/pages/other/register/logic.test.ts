@@ -188,6 +188,34 @@ describe('registration', () => {
     expect(Nav.currentName).toBe('/other/registerPage')
   })
 
+  it.each([
+    ["the server's answer", { body: { messageCode: 1, message: '注册成功' } }, '注册成功', '/login'],
+    [
+      'an HTML page',
+      { text: '<!DOCTYPE html><html><body>网关维护中</body></html>', contentType: 'text/html' },
+      '失败！',
+      '/other/registerPage',
+    ],
+    ['text that is not JSON', { text: 'Service Unavailable' }, '失败！', '/other/registerPage'],
+    ['a refusal', { body: { code: 500, msg: '拒绝' } }, '拒绝', '/other/registerPage'],
+    ['status 500', { status: 500 }, '失败！', '/other/registerPage'],
+  ])('%s to "注 册": its toast, and the page it ends on', async (_, reply, toast, route) => {
+    mock.override({ path: '/operator/operatorAdd', ...reply })
+    const l = filled(open())
+    await l.register()
+    expect(lastToast()).toBe(toast)
+    expect(Nav.currentName).toBe(route)
+  })
+
+  it('a reply after the page has closed shows nothing and goes back from no other page', async () => {
+    const l = filled(open())
+    const sent = l.register()
+    l.close()
+    await sent
+    expect(toasts).toEqual(['注册中...'])
+    expect(Nav.currentName).toBe('/other/registerPage')
+  })
+
   it('a failed request gives "失败！" and keeps what was typed', async () => {
     mock.override({ path: '/operator/operatorAdd', networkError: true })
     const l = filled(open())

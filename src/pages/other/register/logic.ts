@@ -6,25 +6,17 @@ import { LogUtil } from '@/utils/log_util'
 import { PickerUtil } from '@/utils/picker_util'
 import { asMap } from '@/utils/reply'
 import { sendWrite, writeData } from '@/utils/write_request'
+import { sendCodeTo } from './sms_code'
 import { CodeCooldown, SendGuard } from '@/utils/send_guard'
 import { isMobileNumber, VEHICLE_TYPES, vehicleCode } from './rules'
 
 /** Sends the SMS code of registration and password reset; true when a code went out. */
-export async function sendSmsCode(phone: string): Promise<boolean> {
+export async function sendSmsCode(owner: { readonly isClosed: boolean }, phone: string): Promise<boolean> {
   if (!isMobileNumber(phone)) {
     ToastUtils.toast('请输入正确手机号')
     return false
   }
-  // A refusal shows its "msg"; a web page or a failed request "发送失败!"; no code went out then.
-  const reply = await sendWrite(
-    { isClosed: false },
-    { what: 'SMS', reading: 'anyReply', failure: '发送失败!' },
-    () => HttpHelp.get('/aliSendBatchSms/sendSms', { params: { PhoneNumbers: phone } }),
-  )
-  if (!reply) return false
-  const msg = asMap(writeData(reply))?.msg
-  if (typeof msg === 'string' && msg) ToastUtils.toast(msg)
-  return true
+  return sendCodeTo(owner, '/aliSendBatchSms/sendSms', phone)
 }
 
 /** Registration of an ordinary road user. */
@@ -48,7 +40,7 @@ export class RegisterLogic extends Logic {
   }
 
   sendMsg(): Promise<void> {
-    return this.codeButton.send(() => sendSmsCode(this.phone))
+    return this.codeButton.send(() => sendSmsCode(this, this.phone))
   }
 
   pickVehicleType(): void {
@@ -75,22 +67,28 @@ export class RegisterLogic extends Logic {
       return
     }
     ToastUtils.toast('注册中...')
-    try {
-      const reply = await HttpHelp.post('/operator/operatorAdd', {
-        phone: this.phone,
-        yanzhengma: this.code,
-        password: this.password,
-        realName: this.name,
-        palte: this.plate,
-        carType: vehicleCode(this.vehicleType),
-      })
-      const body = asMap(reply.data)
-      if (typeof body?.message !== 'string') throw new TypeError('registration reply has no message')
-      ToastUtils.toast(body.message)
-      if (body.messageCode === 1) Nav.back()
-    } catch (e) {
-      LogUtil.e('registration failed', e instanceof Error ? e.name : '')
+    // A refusal shows its "msg"; a web page or other text that is no JSON is a failure.
+    const reply = await sendWrite(
+      this,
+      { what: 'registration', reading: 'anyReply', failure: '失败！' },
+      () =>
+        HttpHelp.post('/operator/operatorAdd', {
+          phone: this.phone,
+          yanzhengma: this.code,
+          password: this.password,
+          realName: this.name,
+          palte: this.plate,
+          carType: vehicleCode(this.vehicleType),
+        }),
+    )
+    if (!reply) return
+    const body = asMap(writeData(reply))
+    if (typeof body?.message !== 'string') {
+      LogUtil.e('registration reply has no message')
       ToastUtils.toast('失败！')
+      return
     }
+    ToastUtils.toast(body.message)
+    if (body.messageCode === 1) Nav.back()
   }
 }

@@ -69,6 +69,9 @@ describe('password reset', () => {
     ],
     ['markup sent as plain text', { text: '<html><body>出错了</body></html>' }, '失败！'],
     ['a plain text reply', { text: '密码修改成功' }, '密码修改成功'],
+    ['a refusal', { body: { code: 500, msg: '拒绝' } }, '拒绝'],
+    ['a refusal sent as plain text', { text: '{"code":500,"msg":"拒绝"}' }, '拒绝'],
+    ['a refusal without "msg"', { body: { code: 500 } }, '失败！'],
   ])('%s is shown as %s', async (_, o, toast) => {
     mock.override({ path: '/operator/AppOperatorUpda', ...o })
     const l = open()
