@@ -25,6 +25,27 @@ describe('sendWrite', () => {
     ['a refusal without msg', codeZero, reply({ code: '500' }), false, ['提交失败！']],
     ['a web page', anyReply, reply(PAGE, 'text/html'), false, ['失败！']],
     ['a text that is not JSON', anyReply, reply('OK', 'text/plain'), false, ['失败！']],
+    [
+      'words, where the server answers in words',
+      { ...anyReply, plainWords: true },
+      reply('OK', 'text/plain'),
+      true,
+      [],
+    ],
+    [
+      'a web page, where the server answers in words',
+      { ...anyReply, plainWords: true },
+      reply(PAGE, 'text/plain'),
+      false,
+      ['失败！'],
+    ],
+    [
+      'a refusal, where the server answers in words',
+      { ...anyReply, plainWords: true },
+      reply('{"code":500,"msg":"拒绝"}', 'text/plain'),
+      false,
+      ['拒绝'],
+    ],
     ['a failed request', anyReply, failing(new HttpError('status', 'HTTP 500', 500)), false, ['失败！']],
     [
       'a reply the client filter refused',

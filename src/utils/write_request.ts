@@ -24,8 +24,15 @@ export function isMarkupReply(reply: { data: unknown; headers?: unknown }): bool
   return typeof reply.data === 'string' && /^\s*</.test(reply.data)
 }
 
-/** Judges a 2xx reply of a write by `reading`. */
-export function judgeWrite(reply: { data: unknown; headers?: unknown }, reading: WriteReading): WriteVerdict {
+/**
+ * Judges a 2xx reply of a write by `reading`. `plainWords`: the server answers in words, so a text
+ * that is neither a web page nor JSON is its answer.
+ */
+export function judgeWrite(
+  reply: { data: unknown; headers?: unknown },
+  reading: WriteReading,
+  plainWords = false,
+): WriteVerdict {
   if (isMarkupReply(reply)) return { kind: 'failed' }
   let data = reply.data
   if (typeof data === 'string') {
@@ -35,7 +42,7 @@ export function judgeWrite(reply: { data: unknown; headers?: unknown }, reading:
       try {
         data = JSON.parse(data)
       } catch {
-        return { kind: 'failed' }
+        return plainWords ? { kind: 'done', data } : { kind: 'failed' }
       }
     }
   }
@@ -62,6 +69,8 @@ export interface WriteOptions {
   failure: string | null | 'silent'
   /** A refusal's word when it carries no "msg", where the page has one for refusals only. */
   refusal?: string
+  /** The server answers in plain words: a text that is neither a web page nor JSON is done. */
+  plainWords?: boolean
 }
 
 /**
@@ -78,7 +87,7 @@ export async function sendWrite(
   let reply: Reply | null = null
   try {
     reply = await request()
-    verdict = judgeWrite(reply, options.reading)
+    verdict = judgeWrite(reply, options.reading, options.plainWords)
   } catch (e) {
     if (e instanceof HttpError && e.kind === 'cancel') return null
     LogUtil.e(`${options.what} failed`, e instanceof Error ? e.message : e)

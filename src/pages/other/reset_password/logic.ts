@@ -1,8 +1,7 @@
 import { Logic } from '@/route/logic'
 import { HttpHelp } from '@/http/http'
-import type { Reply } from '@/http/http'
 import { ToastUtils } from '@/utils/toast_utils'
-import { isMarkupReply, sendWrite } from '@/utils/write_request'
+import { sendWrite } from '@/utils/write_request'
 import { CodeCooldown, SendGuard } from '@/utils/send_guard'
 import { isMobileNumber } from '../register/rules'
 import { sendSmsCode } from '../register/logic'
@@ -15,25 +14,6 @@ function asText(body: unknown): string {
   } catch {
     return String(body)
   }
-}
-
-function isJsonText(text: string): boolean {
-  try {
-    JSON.parse(text)
-    return true
-  } catch {
-    return false
-  }
-}
-
-/**
- * The reset answers in plain words ("密码修改成功"): words that are neither a web page nor JSON
- * are its answer, handed on as a JSON text so the write's rule reads them as one.
- */
-function wordsAsAnswer(reply: Reply): Reply {
-  const data = reply.data
-  if (typeof data !== 'string' || data.trim() === '' || isMarkupReply(reply) || isJsonText(data)) return reply
-  return { ...reply, data: JSON.stringify(data) }
 }
 
 /** A new password for the account of a phone number, proven by an SMS code. */
@@ -64,19 +44,15 @@ export class ResetPasswordLogic extends Logic {
   }
 
   private async sendReset(): Promise<void> {
-    let body: unknown = null
-    // A refusal shows its "msg", a web page "失败！"; any other answer is shown as text.
+    // A refusal shows its "msg", a web page "失败！"; any other answer, words included, as text.
     const reply = await sendWrite(
       this,
-      { what: 'password reset', reading: 'anyReply', failure: '失败！' },
-      async () => {
-        const r = await HttpHelp.get('/operator/AppOperatorUpda', {
+      { what: 'password reset', reading: 'anyReply', failure: '失败！', plainWords: true },
+      () =>
+        HttpHelp.get('/operator/AppOperatorUpda', {
           params: { phone: this.phone, yanzhengma: this.code, password: this.password },
-        })
-        body = r.data
-        return wordsAsAnswer(r)
-      },
+        }),
     )
-    if (reply) ToastUtils.toast(asText(body))
+    if (reply) ToastUtils.toast(asText(reply.data))
   }
 }
