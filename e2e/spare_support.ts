@@ -67,3 +67,33 @@ export async function addStockInLine(page: Page, line: LineInput): Promise<void>
   await form.getByRole('button', { name: '添 加' }).click()
   await expect(form).toHaveCount(0)
 }
+
+export interface OutLineInput {
+  category: string
+  label: string
+  status: string
+  count: string
+  /** The install location's two rows, for a requisition ("领用"). */
+  site?: [string, string]
+}
+
+/** Fills the stock-out line form that "添加设备" opened (its first price) and adds the line. */
+export async function addStockOutLine(page: Page, line: OutLineInput): Promise<void> {
+  await tapUntilShown(page, page.getByRole('button', { name: '添加设备' }), 'line-form')
+  const form = page.getByTestId('line-form')
+  await tapUntilShown(page, form.getByTestId('field-name').locator('input'), 'link-wheel')
+  await chooseInLinkWheel(page, line.category, line.label)
+  await tapUntilShown(page, form.getByTestId('field-status').locator('input'), 'single-wheel')
+  await chooseInWheel(page, line.status)
+  await expect(form.getByTestId('field-price').locator('input')).not.toHaveValue('')
+  if (line.site) {
+    const [parent, site] = line.site
+    await form.getByTestId('field-site').locator('input').click()
+    await page.getByTestId('location-row').filter({ hasText: parent }).click()
+    await page.getByTestId('location-row').filter({ hasText: site }).click({ button: 'right' })
+    await expect(form.getByTestId('field-site').locator('input')).toHaveValue(`${parent}-${site}`)
+  }
+  await form.getByTestId('field-count').locator('input').fill(line.count)
+  await form.getByRole('button', { name: '添 加' }).click()
+  await expect(form).toHaveCount(0)
+}
