@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test'
 import { expect, currentRoute } from './support/fixtures'
 import { chooseInWheel } from './support/app_helpers'
-import { addStockInLine, closedWith, openForResult, startStore } from './spare_support'
+import { addStockInLine, closedWith, openForResult, requestsTo, startStore } from './spare_support'
 import { faultTable, toastSaid, type WriteScreen } from './write_faults_support'
 
 const form = (page: Page) => page.getByTestId('stock-form')
@@ -15,6 +15,9 @@ async function openOrder(page: Page, list: string, code: string): Promise<void> 
 
 const outForm = (page: Page) => page.getByTestId('out-add-storage')
 const textDialog = (page: Page) => page.getByTestId('text-field-dialog')
+
+// The lines of a new stock-in order go only after its header was saved.
+let stockInLines: () => number = () => 0
 
 const SCREENS: WriteScreen[] = [
   {
@@ -108,6 +111,7 @@ const SCREENS: WriteScreen[] = [
     path: '/managementOnSpareParts/stockorderinAdd',
     async open(page) {
       await startStore(page, '/spareParts/addStoragePage', { openType: 0 })
+      stockInLines = requestsTo(page, '/managementOnSpareParts/ommStockinorderdetailAdd1')
       await form(page).getByTestId('field-remark').locator('textarea').fill('季度补货')
       await addStockInLine(page, {
         category: '监控设备',
@@ -122,12 +126,14 @@ const SCREENS: WriteScreen[] = [
     async kept(page) {
       await expect(form(page).getByTestId('field-remark').locator('textarea')).toHaveValue('季度补货')
       await expect(form(page).getByTestId('line-card')).toContainText('一号线')
+      expect(stockInLines(), 'no line saved without its header').toBe(0)
     },
     // A failed header save shows nothing of its own.
     failure: null,
     success: ['保存成功', '保存成功！'],
     async done(page) {
       await toastSaid(page, '保存成功！')
+      expect(stockInLines()).toBe(1)
     },
   },
   {

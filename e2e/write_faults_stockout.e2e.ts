@@ -2,7 +2,7 @@
 // refusal, under the five faults of write_faults_support.
 import type { Page } from '@playwright/test'
 import { expect, currentRoute, type MockControl } from './support/fixtures'
-import { addStockOutLine, startStore } from './spare_support'
+import { addStockOutLine, requestsTo, startStore } from './spare_support'
 import { faultTable, toastSaid, type WriteScreen } from './write_faults_support'
 
 const SPARE = '/managementOnSpareParts'
@@ -91,15 +91,6 @@ const outAudit = (word: AuditCase['word']): AuditCase => ({
   word,
 })
 
-/** Counts the line saves that leave the page. */
-function lineSaves(page: Page): () => number {
-  let n = 0
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(LINE_SAVE)) n++
-  })
-  return () => n
-}
-
 interface DeleteCase {
   tap: string
   path: string
@@ -143,7 +134,7 @@ function headerSaveRow(): WriteScreen {
     path: `${SPARE}/stockorderoutAdd`,
     async open(page) {
       await startStore(page, OUT_FORM, { openType: 0 })
-      linesSent = lineSaves(page)
+      linesSent = requestsTo(page, LINE_SAVE)
       await field(page, 'field-remark').fill('隧道照明抢修')
       await addStockOutLine(page, {
         category: '供配电设备',
