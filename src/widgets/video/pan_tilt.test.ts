@@ -60,7 +60,7 @@ const CASES: Case[] = [
   { name: 'a dropped connection', reply: { networkError: true }, ...FAILED },
 ]
 
-function player(): PanTiltControl {
+function player() {
   const pt = reactive(new PanTiltControl({ failedReleaseKeepsControl: true }))
   pt.show(CAMERA)
   return pt
