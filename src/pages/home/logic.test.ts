@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mock } from '@mock/node'
 import { ConnectivityUtil, HttpHelp } from '@/http/http'
 import { AppShell } from '@/platform/app'
@@ -80,11 +80,20 @@ describe('client-id upload', () => {
     expect(sent[0].form).toEqual(c.form)
   })
 
-  it('says nothing when the upload fails', async () => {
-    mock.override({ path: '/systemSetting/userClientIdUpdate', networkError: true })
+  it.each([
+    { name: 'a dropped connection', reply: { networkError: true } },
+    { name: 'status 500', reply: { status: 500, body: {} } },
+    { name: 'a refusal', reply: { body: { code: 500, msg: '拒绝' } } },
+    { name: "a proxy's HTML page", reply: { text: '<html>网关维护中</html>', contentType: 'text/html' } },
+  ])('says nothing and sends no second upload after $name, which is logged', async ({ reply }) => {
+    const lines: string[] = []
+    vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')))
+    mock.override({ path: '/systemSetting/userClientIdUpdate', ...reply })
     putHome().onReady()
     await settle()
     expect(toasts).toEqual([])
+    expect(mock.requests('/systemSetting/userClientIdUpdate')).toHaveLength(1)
+    expect(lines.filter((l) => /client id upload (failed|not done)/.test(l))).toHaveLength(1)
   })
 })
 

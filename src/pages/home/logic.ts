@@ -9,6 +9,7 @@ import { SpUtil, removeLoginKeys } from '@/utils/sp_util'
 import { ClickUtils } from '@/utils/click_utils'
 import { ToastUtils } from '@/utils/toast_utils'
 import { LogUtil } from '@/utils/log_util'
+import { sendWrite } from '@/utils/write_request'
 import { PushClient } from './getui/push_client'
 import { HOME_TABS, TAB_PERMISSIONS, hasPermission, readPermissions } from './rules'
 
@@ -77,11 +78,10 @@ export class HomeLogic extends Logic {
     } catch (e) {
       LogUtil.e('push client id unavailable', e)
     }
-    try {
-      await HttpHelp.post('/systemSetting/userClientIdUpdate', { clientId, userSystem: Os.platform() })
-    } catch {
-      // The server learns the id at the next home; nothing to tell the user.
-    }
+    // The server learns the id at the next home; nothing to tell the user.
+    await sendWrite(this, { what: 'client id upload', reading: 'anyReply', failure: 'silent' }, () =>
+      HttpHelp.post('/systemSetting/userClientIdUpdate', { clientId, userSystem: Os.platform() }),
+    )
   }
 
   /** The back key on the home: a second press within 2 s leaves the app. */

@@ -1,5 +1,5 @@
-import { HttpHelp } from '@/http/http'
-import { isCodeZero } from '@/utils/reply'
+import { HttpHelp, type Reply } from '@/http/http'
+import { judgeWrite, type WriteReading } from '@/utils/write_request'
 import { ToastUtils } from '@/utils/toast_utils'
 import { LogUtil } from '@/utils/log_util'
 
@@ -22,51 +22,51 @@ export function canControl(typeName: unknown, permitted: boolean): boolean {
   return permitted && typeof typeName === 'string' && typeName.includes('云台')
 }
 
-/** 'ok': "code" 0; 'refused': any other reply; 'failed': the request failed. */
+/**
+ * 'ok': done; 'refused': the platform said no (a JSON answer); 'failed': no answer of the
+ * platform (a failed request, also one the client's reply filter turned down, a web page).
+ */
 export type ControlOutcome = 'ok' | 'refused' | 'failed'
 
-/** Pan-tilt requests, sent to the second platform, which passes them on to the gateway. They show nothing. */
+async function send(
+  what: string,
+  reading: WriteReading,
+  request: () => Promise<Reply>,
+): Promise<ControlOutcome> {
+  try {
+    const verdict = judgeWrite(await request(), reading)
+    if (verdict.kind === 'done') return 'ok'
+    LogUtil.e(`${what} not done`, verdict.kind)
+    return verdict.kind
+  } catch (e) {
+    LogUtil.e(`${what} failed`, e instanceof Error ? e.message : e)
+    return 'failed'
+  }
+}
+
+const second = (path: string, fields: Record<string, unknown>) =>
+  HttpHelp.post(path, fields, { switchBaseUrl: HttpHelp.baseUrl2 })
+
+/** Pan-tilt requests, sent to the second platform, which passes them on to the gateway. */
 export const PanTilt = {
-  async gainControl(login: unknown, httpUrl: string): Promise<ControlOutcome> {
-    try {
-      const reply = await HttpHelp.post(
-        '/app/gainControl',
-        { login, command: 'register', httpUrl },
-        { switchBaseUrl: HttpHelp.baseUrl2 },
-      )
-      return isCodeZero(reply.data) ? 'ok' : 'refused'
-    } catch (e) {
-      LogUtil.e('gain control failed', e)
-      return 'failed'
-    }
+  gainControl(login: unknown, httpUrl: string): Promise<ControlOutcome> {
+    return send('gain control', 'codeZero', () =>
+      second('/app/gainControl', { login, command: 'register', httpUrl }),
+    )
   },
 
-  async releaseOfContro(login: unknown, id: unknown, httpUrl: string): Promise<ControlOutcome> {
-    try {
-      const reply = await HttpHelp.post(
-        '/app/releaseOfContro',
-        { login, id, command: 'unregister', httpUrl },
-        { switchBaseUrl: HttpHelp.baseUrl2 },
-      )
-      return isCodeZero(reply.data) ? 'ok' : 'refused'
-    } catch (e) {
-      LogUtil.e('release control failed', e)
-      return 'failed'
-    }
+  releaseOfContro(login: unknown, id: unknown, httpUrl: string): Promise<ControlOutcome> {
+    return send('release control', 'codeZero', () =>
+      second('/app/releaseOfContro', { login, id, command: 'unregister', httpUrl }),
+    )
   },
 
-  /** One command word; the reply is not read, a failed request shows "操作失败！". */
+  /** One command word: a failure shows "操作失败！"; the platform's answer is not read. */
   async issueOrders(httpUrl: string, login: unknown, command: PanTiltWord): Promise<void> {
-    try {
-      await HttpHelp.post(
-        '/app/issueOrders',
-        { httpUrl, login, command, speed: 3, step: 1000, pos: 30 },
-        { switchBaseUrl: HttpHelp.baseUrl2 },
-      )
-    } catch (e) {
-      LogUtil.e('pan-tilt command failed', command, e)
-      ToastUtils.toast('操作失败！')
-    }
+    const outcome = await send(`pan-tilt ${command}`, 'anyReply', () =>
+      second('/app/issueOrders', { httpUrl, login, command, speed: 3, step: 1000, pos: 30 }),
+    )
+    if (outcome === 'failed') ToastUtils.toast('操作失败！')
   },
 }
 

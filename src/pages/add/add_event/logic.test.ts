@@ -134,6 +134,24 @@ describe('event report form', () => {
     expect(Nav.currentName).toBe('/app/RoadRunningPage')
   })
 
+  it.each([
+    { name: 'a dropped connection', reply: { networkError: true } },
+    { name: 'status 500', reply: { status: 500, body: {} } },
+    { name: 'a refusal', reply: { body: { code: 500, msg: '拒绝' } } },
+    { name: "a proxy's HTML page", reply: { text: '<html>网关维护中</html>', contentType: 'text/html' } },
+  ])('a copy answered by $name shows nothing and is logged as failed', async ({ reply }) => {
+    const lines: string[] = []
+    vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')))
+    const logic = await openForm()
+    fill(logic, '恶劣气候')
+    mock.override({ path: COPY, ...reply })
+    await logic.setData()
+    await settle()
+    expect(toasts).toEqual(['成功！'])
+    expect(mock.requests(COPY)).toHaveLength(1)
+    expect(lines.filter((l) => /severe-weather copy (failed|not done)/.test(l))).toHaveLength(1)
+  })
+
   it('another heading posts only the report', async () => {
     const logic = await openForm()
     fill(logic)

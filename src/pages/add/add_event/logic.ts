@@ -163,10 +163,8 @@ export class AddEventLogic extends Logic {
 
   /** The copy for the emergency-command platform: not awaited, its failure only logged. */
   async postData(body: Record<string, string>): Promise<void> {
-    try {
-      await HttpHelp.post('/api/ec/ecShijian/addOld', body)
-    } catch (e) {
-      LogUtil.e('severe-weather copy failed', e instanceof Error ? e.message : e)
-    }
+    await sendWrite(this, { what: 'severe-weather copy', reading: 'anyReply', failure: 'silent' }, () =>
+      HttpHelp.post('/api/ec/ecShijian/addOld', body),
+    )
   }
 }
