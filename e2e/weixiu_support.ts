@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect } from './support/fixtures'
+import { expect, currentRoute } from './support/fixtures'
 import { chooseInWheel } from './support/app_helpers'
 import { roduraUser, startOn } from './rodura_support'
 
@@ -35,6 +35,32 @@ export async function openMenu(
 
 export const tiles = (page: Page) => page.getByTestId('omm-menu-row')
 export const tile = (page: Page, title: string) => tiles(page).filter({ hasText: title })
+
+/** The work-order menu at the bottom, `route` above it (so the form can close back onto it). */
+export async function aboveMenu(page: Page, route: string, args: unknown): Promise<void> {
+  await openMenu(page)
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('维修管理')
+  await page.evaluate(([r, a]) => void window.__nav!.toNamed(r as string, a), [route, args] as const)
+  await expect.poll(() => currentRoute(page)).toBe(route)
+}
+
+/**
+ * An order's details, opened from the list `list` of the work-order menu (after `seed`, which
+ * brings the demo's orders where the list needs them).
+ */
+export async function orderDetails(
+  page: Page,
+  list: string,
+  text: string,
+  seed?: (page: Page) => Promise<void>,
+): Promise<void> {
+  await openMenu(page)
+  await seed?.(page)
+  await tile(page, list).click()
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(list)
+  await card(page, text).click()
+  await expect.poll(() => currentRoute(page)).toBe('/weiXiu/workformDetails')
+}
 
 /** A 1×1 PNG for the photo cell. */
 export const PNG = Buffer.from(

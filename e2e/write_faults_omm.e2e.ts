@@ -5,8 +5,10 @@ import { chooseInWheel } from './support/app_helpers'
 import { roduraUser, startOn } from './rodura_support'
 import {
   ORDER_CODES,
+  aboveMenu,
   card as orderCard,
   holdLocation,
+  orderDetails,
   pickPhoto,
   queryStatus,
   tile as menuTile,
@@ -24,14 +26,6 @@ import {
 import { PNG } from './road_support'
 import { cards as patrolCards, heading, menuTap, startPatrol } from './patrol_support'
 import { faultTable, toastSaid, type WriteScreen } from './write_faults_support'
-
-/** The work-order menu at the bottom, `route` above it (so the form can close back onto it). */
-async function aboveMenu(page: Page, route: string, args: unknown): Promise<void> {
-  await startOn(page, '/weiXiu', roduraUser(ORDER_CODES))
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('维修管理')
-  await page.evaluate(([r, a]) => void window.__nav!.toNamed(r as string, a), [route, args] as const)
-  await expect.poll(() => currentRoute(page)).toBe(route)
-}
 
 const patrolField = (page: Page, id: string) =>
   page.getByTestId(`field-${id}`).locator('input, textarea').first()
@@ -57,17 +51,7 @@ async function aboveEvents(page: Page, route: string, args: unknown): Promise<vo
   await expect.poll(() => currentRoute(page)).toBe(route)
 }
 
-/** An order's details, opened from the list `list` of the work-order menu. */
-async function orderDetails(page: Page, list: string, text: string): Promise<void> {
-  await startOn(page, '/weiXiu', roduraUser(ORDER_CODES))
-  await menuTile(page, list).click()
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText(list)
-  await orderCard(page, text).click()
-  await expect.poll(() => currentRoute(page)).toBe('/weiXiu/workformDetails')
-}
-
 const wheel = (page: Page) => page.getByTestId('single-wheel')
-const confirmDialog = (page: Page) => page.getByTestId('confirm-dialog')
 
 const batchBoxes = (page: Page) => page.getByTestId('batch-device')
 
@@ -508,43 +492,6 @@ const SCREENS: WriteScreen[] = [
       await toastSaid(page, '删除成功！')
       await closedTo('/weiXiu/workformQuery')(page)
     },
-  },
-  {
-    route: '/weiXiu/workformDetails',
-    tap: '同 意',
-    path: '/personalWorkbench/examineOutreachRepairOrder',
-    method: 'GET',
-    open: (page) => orderDetails(page, '外联单审核', '隧道广播无声'),
-    dialog: {
-      opener: (page) => page.getByRole('button', { name: '同 意' }),
-      dialog: confirmDialog,
-    },
-    button: (page) => confirmDialog(page).getByRole('button', { name: '确 认' }),
-    async kept(page) {
-      await expect(page.getByRole('button', { name: '同 意' })).toBeVisible()
-    },
-    failure: '失败！',
-    success: ['成功！', '审核成功'],
-    done: closedTo('/weiXiu/WaiLianAuditPage'),
-  },
-  {
-    route: '/weiXiu/workformDetails',
-    tap: '合 格',
-    path: '/personalWorkbench/outreachOpinion',
-    method: 'GET',
-    open: (page) => orderDetails(page, '外联单验收', '称重数据偏差'),
-    dialog: {
-      opener: (page) => page.getByRole('button', { name: '合 格' }),
-      dialog: textDialog,
-      fill: (page) => textDialog(page).locator('input').fill('称重复核合格'),
-    },
-    button: (page) => textDialog(page).getByRole('button', { name: '确定' }),
-    async kept(page) {
-      await expect(page.getByRole('button', { name: '合 格' })).toBeVisible()
-    },
-    failure: '失败！',
-    success: ['成功！', '验收成功'],
-    done: closedTo('/weiXiu/WaiLianAcceptancePage'),
   },
   {
     route: '/event/ConditionPage',
