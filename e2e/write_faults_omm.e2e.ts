@@ -71,6 +71,29 @@ async function feesWithLine(page: Page): Promise<void> {
   await expect(page.getByTestId('fees-line')).toHaveCount(1)
 }
 
+/** Either acceptance button sends the typed opinion with its word; the order is then accepted. */
+function acceptance(word: '验收合格' | '验收不合格'): WriteScreen {
+  return {
+    route: '/weiXiu/AcceptancePage',
+    tap: word,
+    path: '/personalWorkbench/workAcceptance',
+    async open(page) {
+      await aboveMenu(page, '/weiXiu/AcceptancePage', { data: { id: 7016, status: '维修完成' } })
+      await typed(page, 'opinion').fill(word === '验收合格' ? '合格' : '显示仍闪烁')
+    },
+    button: (page) => page.getByRole('button', { name: word, exact: true }),
+    async kept(page) {
+      await expect(typed(page, 'opinion')).toHaveValue(word === '验收合格' ? '合格' : '显示仍闪烁')
+    },
+    failure: '操作失败！',
+    success: ['操作成功！'],
+    async done(page) {
+      await toastSaid(page, '操作成功！')
+      await closedTo('/weiXiu')(page)
+    },
+  }
+}
+
 const SCREENS: WriteScreen[] = [
   {
     route: '/weiXiu/addOrder',
@@ -268,24 +291,8 @@ const SCREENS: WriteScreen[] = [
     success: ['成功！', '保存成功'],
     done: closedTo('/weiXiu'),
   },
-  {
-    route: '/weiXiu/AcceptancePage',
-    path: '/personalWorkbench/workAcceptance',
-    async open(page) {
-      await aboveMenu(page, '/weiXiu/AcceptancePage', { data: { id: 7016, status: '维修完成' } })
-      await typed(page, 'opinion').fill('合格')
-    },
-    button: (page) => page.getByRole('button', { name: '验收合格', exact: true }),
-    async kept(page) {
-      await expect(typed(page, 'opinion')).toHaveValue('合格')
-    },
-    failure: '操作失败！',
-    success: ['操作成功！'],
-    async done(page) {
-      await toastSaid(page, '操作成功！')
-      await closedTo('/weiXiu')(page)
-    },
-  },
+  acceptance('验收合格'),
+  acceptance('验收不合格'),
   {
     route: '/weiXiu/notifySuperior',
     path: '/personalWorkbench/maintenanceEntryTransfer',
