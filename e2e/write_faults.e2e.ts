@@ -1,7 +1,10 @@
 // Every write screen of the main and second platform under the five faults: no success shown,
 // every typed value kept, two quick taps send one request, and once the fault is lifted the same
-// tap goes through. A new write screen is added to this table (the O&M ones: write_faults_omm,
-// devices: write_faults_device, spare parts: write_faults_spare).
+// tap goes through. A new write screen is added to this table or to the one of its area: work
+// orders and events (write_faults_omm), outside orders (write_faults_outreach), devices
+// (write_faults_device), spare parts (write_faults_spare, write_faults_stockout), accounts
+// (write_faults_account), photo uploads (write_faults_upload), pan-tilt (write_faults_video) and
+// the writes nobody waits on (write_faults_unattended).
 import type { Page } from '@playwright/test'
 import { expect, currentRoute, openRoute } from './support/fixtures'
 import { chooseInWheel, openLoginPage } from './support/app_helpers'
