@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, type MockControl, type MockOverride } from './support/fixtures'
 import { openHome, seedLogin } from './home_support'
-import { recordToasts } from './support/app_helpers'
+import { chooseInWheel, recordToasts } from './support/app_helpers'
 
 /** Every road-operations permission of the staff home. */
 export const ROAD_PERMISSIONS = [
@@ -115,4 +115,17 @@ export async function openUnderBadReplies(
     await expect(page.getByTestId(r.root)).toHaveCount(0)
     await mock.clearOverrides()
   }
+}
+
+/** Opens the field `testid` and picks `text` in its wheel. */
+export async function pickInWheel(page: Page, testid: string, text: string): Promise<void> {
+  await page.getByTestId(testid).click()
+  await chooseInWheel(page, text)
+}
+
+/** Opens the date field `testid` and takes the wheel's date. */
+export async function pickDate(page: Page, testid: string): Promise<void> {
+  await page.getByTestId(testid).click()
+  await page.getByTestId('date-wheel').getByRole('button', { name: '确认' }).click()
+  await expect(page.getByTestId('date-wheel')).toHaveCount(0)
 }

@@ -8,22 +8,11 @@
 import type { Page } from '@playwright/test'
 import { expect, currentRoute, openRoute } from './support/fixtures'
 import { chooseInWheel, openLoginPage } from './support/app_helpers'
-import { ROAD_PERMISSIONS, openOnHome } from './road_support'
+import { ROAD_PERMISSIONS, openOnHome, pickDate, pickInWheel } from './road_support'
 import { openOffice, openSignIn, swipeLeft } from './office_support'
 import { startSignedIn } from './account_support'
 import { stubTiles } from './map_support'
 import { faultTable, toastSaid, type Fault, type WriteScreen } from './write_faults_support'
-
-async function pick(page: Page, testid: string, text: string): Promise<void> {
-  await page.getByTestId(testid).click()
-  await chooseInWheel(page, text)
-}
-
-async function pickDate(page: Page, testid: string): Promise<void> {
-  await page.getByTestId(testid).click()
-  await page.getByTestId('date-wheel').getByRole('button', { name: '确认' }).click()
-  await expect(page.getByTestId('date-wheel')).toHaveCount(0)
-}
 
 async function roadForm(page: Page, route: string): Promise<void> {
   await openOnHome(page, ROAD_PERMISSIONS, '/app/RoadRunningPage')
@@ -201,16 +190,16 @@ const SCREENS: WriteScreen[] = [
     async open(page) {
       await roadForm(page, '/app/addEventPage')
       await page.getByTestId('event-name').fill('K120+300追尾')
-      await pick(page, 'pick-heading', '交通事故')
+      await pickInWheel(page, 'pick-heading', '交通事故')
       await expect(page.getByTestId('pick-sub-reason')).toHaveText(/追尾事故/)
       await pickDate(page, 'pick-occurrence')
       await pickDate(page, 'pick-recovery')
-      await pick(page, 'pick-area', '内江')
+      await pickInWheel(page, 'pick-area', '内江')
       await page.getByTestId('km-start').fill('120')
       await page.getByTestId('km-end').fill('125')
-      await pick(page, 'pick-source', '监控发现')
-      await pick(page, 'pick-level', '2级事件')
-      await pick(page, 'pick-route', '缓行')
+      await pickInWheel(page, 'pick-source', '监控发现')
+      await pickInWheel(page, 'pick-level', '2级事件')
+      await pickInWheel(page, 'pick-route', '缓行')
     },
     button: (page) => page.getByRole('button', { name: '发送', exact: true }),
     async kept(page) {
@@ -230,8 +219,8 @@ const SCREENS: WriteScreen[] = [
     path: '/weather/addStationWeatherReport',
     async open(page) {
       await roadForm(page, '/app/addWeatherEventPage')
-      await pick(page, 'pick-station', '内江收费站')
-      await pick(page, 'pick-weather', '小雨')
+      await pickInWheel(page, 'pick-station', '内江收费站')
+      await pickInWheel(page, 'pick-weather', '小雨')
       await page.getByTestId('weather-description').fill('团雾')
     },
     button: (page) => page.getByRole('button', { name: '确认并提交' }),
@@ -251,7 +240,7 @@ const SCREENS: WriteScreen[] = [
     path: '/addInterchange',
     async open(page) {
       await roadForm(page, '/app/addInterchangeStatusPage')
-      await pick(page, 'pick-interchange', '资阳互通')
+      await pickInWheel(page, 'pick-interchange', '资阳互通')
       await page.getByTestId('interchange-description').fill('匝道封闭')
     },
     button: (page) => page.getByRole('button', { name: '确认并提交' }),

@@ -2,15 +2,9 @@
 // of them, nothing is uncaught, each cause sends one request, and the failure is only logged.
 import type { Page, Request } from '@playwright/test'
 import { test, expect, currentRoute, type MockControl } from './support/fixtures'
-import {
-  chooseInWheel,
-  recordToasts,
-  recordToastsFromLoad,
-  shownToasts,
-  toastsSinceLoad,
-} from './support/app_helpers'
+import { recordToasts, recordToastsFromLoad, shownToasts, toastsSinceLoad } from './support/app_helpers'
 import { openHome, restartToHome, seedLogin } from './home_support'
-import { ROAD_PERMISSIONS, openOnHome } from './road_support'
+import { ROAD_PERMISSIONS, openOnHome, pickDate, pickInWheel } from './road_support'
 import { FAULTS, type Fault } from './write_faults_support'
 
 const UPLOAD = '/systemSetting/userClientIdUpdate'
@@ -62,32 +56,21 @@ test("the staff home's client-id upload under every fault: nothing shown, one re
   expect(uncaught).toEqual([])
 })
 
-async function pick(page: Page, testid: string, text: string): Promise<void> {
-  await page.getByTestId(testid).click()
-  await chooseInWheel(page, text)
-}
-
-async function pickDate(page: Page, testid: string): Promise<void> {
-  await page.getByTestId(testid).click()
-  await page.getByTestId('date-wheel').getByRole('button', { name: '确认' }).click()
-  await expect(page.getByTestId('date-wheel')).toHaveCount(0)
-}
-
 /** The report form above the road screen, filled with a severe-weather report. */
 async function severeWeatherReport(page: Page): Promise<void> {
   await page.evaluate(() => void window.__nav!.toNamed('/app/addEventPage'))
   await expect.poll(() => currentRoute(page)).toBe('/app/addEventPage')
   await page.getByTestId('event-name').fill('K120+300团雾')
-  await pick(page, 'pick-heading', '恶劣气候')
+  await pickInWheel(page, 'pick-heading', '恶劣气候')
   await expect(page.getByTestId('pick-sub-reason')).toHaveText(/大雾/)
   await pickDate(page, 'pick-occurrence')
   await pickDate(page, 'pick-recovery')
-  await pick(page, 'pick-area', '内江')
+  await pickInWheel(page, 'pick-area', '内江')
   await page.getByTestId('km-start').fill('120')
   await page.getByTestId('km-end').fill('125')
-  await pick(page, 'pick-source', '监控发现')
-  await pick(page, 'pick-level', '2级事件')
-  await pick(page, 'pick-route', '缓行')
+  await pickInWheel(page, 'pick-source', '监控发现')
+  await pickInWheel(page, 'pick-level', '2级事件')
+  await pickInWheel(page, 'pick-route', '缓行')
 }
 
 test('the severe-weather copy of a road event report under every fault: the report still says "成功！", the copy nothing', async ({
