@@ -97,12 +97,3 @@ export async function addStockOutLine(page: Page, line: OutLineInput): Promise<v
   await form.getByRole('button', { name: '添 加' }).click()
   await expect(form).toHaveCount(0)
 }
-
-/** Counts the requests to `path` that leave the page from now on. */
-export function requestsTo(page: Page, path: string): () => number {
-  let n = 0
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path)) n++
-  })
-  return () => n
-}

@@ -2,8 +2,8 @@
 import type { Page } from '@playwright/test'
 import { expect, currentRoute } from './support/fixtures'
 import { chooseInWheel } from './support/app_helpers'
-import { addStockInLine, closedWith, openForResult, requestsTo, startStore } from './spare_support'
-import { faultTable, toastSaid, type WriteScreen } from './write_faults_support'
+import { addStockInLine, closedWith, openForResult, startStore } from './spare_support'
+import { faultTable, requestsTo, toastSaid, type WriteScreen } from './write_faults_support'
 
 const form = (page: Page) => page.getByTestId('stock-form')
 
@@ -111,7 +111,7 @@ const SCREENS: WriteScreen[] = [
     path: '/managementOnSpareParts/stockorderinAdd',
     async open(page) {
       await startStore(page, '/spareParts/addStoragePage', { openType: 0 })
-      stockInLines = requestsTo(page, '/managementOnSpareParts/ommStockinorderdetailAdd1')
+      stockInLines = requestsTo(page, '/managementOnSpareParts/ommStockinorderdetailAdd1').sent
       await form(page).getByTestId('field-remark').locator('textarea').fill('季度补货')
       await addStockInLine(page, {
         category: '监控设备',

@@ -2,8 +2,8 @@
 // refusal, under the five faults of write_faults_support.
 import type { Page } from '@playwright/test'
 import { expect, currentRoute, type MockControl } from './support/fixtures'
-import { addStockOutLine, requestsTo, startStore } from './spare_support'
-import { faultTable, toastSaid, type WriteScreen } from './write_faults_support'
+import { addStockOutLine, startStore } from './spare_support'
+import { faultTable, requestsTo, toastSaid, type WriteScreen } from './write_faults_support'
 
 const SPARE = '/managementOnSpareParts'
 const OUT_FORM = '/spareParts/addStorage1'
@@ -134,7 +134,7 @@ function headerSaveRow(): WriteScreen {
     path: `${SPARE}/stockorderoutAdd`,
     async open(page) {
       await startStore(page, OUT_FORM, { openType: 0 })
-      linesSent = requestsTo(page, LINE_SAVE)
+      linesSent = requestsTo(page, LINE_SAVE).sent
       await field(page, 'field-remark').fill('隧道照明抢修')
       await addStockOutLine(page, {
         category: '供配电设备',

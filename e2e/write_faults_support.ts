@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect, currentRoute, type MockControl, type MockOverride } from './support/fixtures'
 import { recordToasts, shownToasts } from './support/app_helpers'
 
@@ -184,4 +184,19 @@ export function faultTable(screens: WriteScreen[]): void {
 /** A toast shown since the fault was lifted. */
 export async function toastSaid(page: Page, text: string): Promise<void> {
   await expect.poll(() => shownToasts(page)).toContain(text)
+}
+
+/** Counts the app's requests to `path` (a dropped connection's browser retry is no request of the app). */
+export function requestsTo(
+  page: Page,
+  path: string,
+  also: (r: Request) => boolean = () => true,
+): { sent(): number; ended(): number } {
+  let sent = 0
+  let ended = 0
+  const mine = (r: Request) => new URL(r.url()).pathname.endsWith(path) && also(r)
+  page.on('request', (r) => void (mine(r) && sent++))
+  page.on('requestfinished', (r) => void (mine(r) && ended++))
+  page.on('requestfailed', (r) => void (mine(r) && ended++))
+  return { sent: () => sent, ended: () => ended }
 }

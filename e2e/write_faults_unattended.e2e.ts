@@ -1,26 +1,15 @@
 // Writes nobody waits on, under the five faults of write_faults_support: the screen shows nothing
 // of them, nothing is uncaught, each cause sends one request, and the failure is only logged.
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, currentRoute, type MockControl } from './support/fixtures'
 import { recordToasts, recordToastsFromLoad, shownToasts, toastsSinceLoad } from './support/app_helpers'
 import { openHome, restartToHome, seedLogin } from './home_support'
 import { ROAD_PERMISSIONS, openOnHome, pickDate, pickInWheel } from './road_support'
-import { FAULTS, type Fault } from './write_faults_support'
+import { FAULTS, requestsTo, type Fault } from './write_faults_support'
 
 const UPLOAD = '/systemSetting/userClientIdUpdate'
 const REPORT = '/eventManagement/informationReportAdd12'
 const COPY = '/api/ec/ecShijian/addOld'
-
-/** Counts the app's requests to `path` (a dropped connection's browser retry is no request of the app). */
-function requestsTo(page: Page, path: string) {
-  let sent = 0
-  let ended = 0
-  const mine = (r: Request) => new URL(r.url()).pathname.endsWith(path)
-  page.on('request', (r) => void (mine(r) && sent++))
-  page.on('requestfinished', (r) => void (mine(r) && ended++))
-  page.on('requestfailed', (r) => void (mine(r) && ended++))
-  return { sent: () => sent, ended: () => ended }
-}
 
 const faultOn = (mock: MockControl, path: string, fault: Fault) => mock.override({ path, ...fault.reply })
 

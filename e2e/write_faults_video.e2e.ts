@@ -3,7 +3,7 @@ import type { Page, Request } from '@playwright/test'
 import { test, expect, openRoute, currentRoute, type MockControl } from './support/fixtures'
 import { shownToasts } from './support/app_helpers'
 import { playedSources, staffOnHome } from './video_support'
-import { FAULTS, faultTable, type Fault } from './write_faults_support'
+import { FAULTS, faultTable, requestsTo, type Fault } from './write_faults_support'
 
 const CAMERA = { cameraId: 'c1', name: '涿州收费站广场云台', type: '云台球机' }
 const PLAYER = '/app/VideoPlayPage'
@@ -101,17 +101,6 @@ faultTable([
 ])
 
 const isPath = (path: string) => (r: Request) => new URL(r.url()).pathname.endsWith(path)
-
-/** Counts the app's requests to `path` (a dropped connection's browser retry is no request of the app). */
-function requestsTo(page: Page, path: string, also: (r: Request) => boolean = () => true) {
-  let sent = 0
-  let ended = 0
-  const mine = (r: Request) => isPath(path)(r) && also(r)
-  page.on('request', (r) => void (mine(r) && sent++))
-  page.on('requestfinished', (r) => void (mine(r) && ended++))
-  page.on('requestfailed', (r) => void (mine(r) && ended++))
-  return { sent: () => sent, ended: () => ended }
-}
 
 async function faultOn(mock: MockControl, path: string, fault: Fault, match?: Record<string, string>) {
   await mock.override({ path, ...fault.reply, ...(match ? { match } : {}) })
