@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, currentRoute, type MockControl } from './support/fixtures'
 import { expectToast, pullDown, recordToasts, shownToasts, stack } from './support/app_helpers'
 import { BAD_REPLIES, PNG, openOffice, uncaught } from './office_support'
+import { FAULTS } from './write_faults_support'
 
 const OA_PERMISSIONS = [
   'OFFICIAL_DOCUMENTS_TO_BE_DONE',
@@ -196,12 +197,36 @@ test.describe('OA bridge in the browser frame', () => {
     expect(await recordedCalls(page)).toEqual([])
   })
 
-  test('an upload error says "失败！" and calls nothing', async ({ page, mock }) => {
+  // The OA answers its uploads in its own terms, which only its page reads: a JSON answer is handed
+  // to the page whatever it says; anything else is no answer ("失败！", nothing called).
+  test('an upload under each write fault says "失败！" and calls nothing, a JSON answer reaches the page', async ({
+    page,
+    mock,
+  }) => {
+    test.setTimeout(180_000)
     await openBridgePage(page, mock)
-    await mock.override({ path: '/upload', status: 500, body: {} })
-    await chooseThrough(page, '拍照上传', { name: 'site.png', mimeType: 'image/png', buffer: PNG })
-    await expectToast(page, '失败！')
-    expect(await recordedCalls(page)).toEqual([])
+    const failures = async () => (await shownToasts(page)).filter((t) => t === '失败！').length
+    for (const fault of [...FAULTS, null]) {
+      await test.step(fault?.name ?? 'the fault lifted', async () => {
+        const [said, calls] = [await failures(), (await recordedCalls(page)).length]
+        if (fault) await mock.override({ path: '/upload', ...fault.reply })
+        await chooseThrough(page, '拍照上传', { name: 'site.png', mimeType: 'image/png', buffer: PNG })
+        if (fault && !fault.refusal) {
+          await expect.poll(failures, { message: `"失败！" after ${fault.name}` }).toBe(said + 1)
+          expect(await recordedCalls(page)).toHaveLength(calls)
+        } else {
+          await expect.poll(async () => (await recordedCalls(page)).length).toBe(calls + 1)
+          const call = (await recordedCalls(page)).at(-1)!
+          const [answer] = JSON.parse(call.result.businessJson)
+          if (fault) expect(answer).toMatchObject({ code: 500, msg: '拒绝' })
+          else expect(answer.localUrl).toMatch(/\/mock\/oa\/files\//)
+          expect(await failures()).toBe(said)
+        }
+        await expect(frame(page).locator('#links a')).toHaveCount(9)
+        await mock.clearOverrides()
+      })
+    }
+    expect(await page.evaluate(() => window.__uncaught ?? [])).toEqual([])
   })
 
   test('a bridge link on a page of another origin sends nothing', async ({ page, mock }) => {
