@@ -68,6 +68,14 @@ describe('sendWrite', () => {
     expect(toasts).toEqual(['已处理'])
   })
 
+  it.each([
+    ['a JSON text sent as text', reply('{"code":0,"id":7}', 'text/plain'), { code: 0, id: 7 }],
+    ['an empty body', reply('', 'text/plain'), null],
+    ['a map', reply({ code: 0, id: 7 }), { code: 0, id: 7 }],
+  ])('a done write gives %s as judged', async (_label, request, data) => {
+    expect((await sendWrite(open, anyReply, request))?.data).toEqual(data)
+  })
+
   it('shows nothing and gives null once the page has closed', async () => {
     expect(await sendWrite({ isClosed: true }, anyReply, failing(new Error('down')))).toBeNull()
     expect(await sendWrite({ isClosed: true }, anyReply, reply({ code: 0 }))).toBeNull()

@@ -74,7 +74,8 @@ export interface WriteOptions {
 }
 
 /**
- * Sends one write and judges it: the reply when it is done (and the page still open), else null
+ * Sends one write and judges it: the reply when it is done (and the page still open), its data as
+ * judged (a JSON text decoded, an empty body null), else null
  * after logging and showing what the page shows for a failure (nothing once the page has closed).
  * Guard the button's whole chain with a `SendGuard` (or `runOnce`), so taps meanwhile send nothing.
  */
@@ -93,17 +94,11 @@ export async function sendWrite(
     LogUtil.e(`${options.what} failed`, e instanceof Error ? e.message : e)
     verdict = judgeError(e)
   }
-  if (verdict.kind === 'done') return owner.isClosed ? null : reply
+  if (verdict.kind === 'done') return owner.isClosed || !reply ? null : { ...reply, data: verdict.data }
   if (reply) LogUtil.e(`${options.what} not done`, verdict.kind)
   if (owner.isClosed || options.failure === 'silent') return null
   const words =
     verdict.kind === 'refused' ? (verdict.msg ?? options.refusal ?? options.failure) : options.failure
   if (words) ToastUtils.toast(words)
   return null
-}
-
-/** The reply's data as judged (a JSON text decoded), for a done write that reads its answer. */
-export function writeData(reply: Reply): unknown {
-  const verdict = judgeWrite(reply, 'anyReply')
-  return verdict.kind === 'done' ? verdict.data : reply.data
 }

@@ -5,7 +5,7 @@ import { Registry } from '@/route/registry'
 import { HomeLogic } from '@/pages/home/logic'
 import { replyMsg } from '@/utils/reply'
 import { ToastUtils } from '@/utils/toast_utils'
-import { runOnce, sendWrite, writeData } from '@/utils/write_request'
+import { runOnce, sendWrite } from '@/utils/write_request'
 import { pageOnlyList } from '@/widgets/paged_list/page_only_list'
 import type { PagedList } from '@/widgets/paged_list/paged_list'
 import { EXAMINE_TABS, WAITING_FLAG, hideResultText, type Report } from './rules'
@@ -96,7 +96,7 @@ export class ExamineListTabLogic extends Logic {
         send,
       )
       if (!reply) return
-      const words = read(writeData(reply))
+      const words = read(reply.data)
       if (words) ToastUtils.toast(words)
       void this.getData()
     })

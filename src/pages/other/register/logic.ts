@@ -5,7 +5,7 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { LogUtil } from '@/utils/log_util'
 import { PickerUtil } from '@/utils/picker_util'
 import { asMap } from '@/utils/reply'
-import { sendWrite, writeData } from '@/utils/write_request'
+import { sendWrite } from '@/utils/write_request'
 import { sendCodeTo } from './sms_code'
 import { CodeCooldown, SendGuard } from '@/utils/send_guard'
 import { isMobileNumber, VEHICLE_TYPES, vehicleCode } from './rules'
@@ -82,7 +82,7 @@ export class RegisterLogic extends Logic {
         }),
     )
     if (!reply) return
-    const body = asMap(writeData(reply))
+    const body = asMap(reply.data)
     if (typeof body?.message !== 'string') {
       LogUtil.e('registration reply has no message')
       ToastUtils.toast('失败！')

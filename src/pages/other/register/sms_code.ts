@@ -1,7 +1,7 @@
 import { HttpHelp } from '@/http/http'
 import { ToastUtils } from '@/utils/toast_utils'
 import { asMap } from '@/utils/reply'
-import { sendWrite, writeData } from '@/utils/write_request'
+import { sendWrite } from '@/utils/write_request'
 
 /**
  * Asks `path` to text a code to `phone`; true when a code went out (the button then waits).
@@ -17,7 +17,7 @@ export async function sendCodeTo(
     HttpHelp.get(path, { params: { PhoneNumbers: phone } }),
   )
   if (!reply) return false
-  const msg = asMap(writeData(reply))?.msg
+  const msg = asMap(reply.data)?.msg
   if (typeof msg === 'string' && msg) ToastUtils.toast(msg)
   return true
 }

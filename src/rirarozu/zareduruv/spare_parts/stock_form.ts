@@ -20,7 +20,7 @@ import {
   type StockWords,
 } from './stock_rules'
 import { closeOwnPage, get, logFailure, writeRequest } from './stock_shared'
-import { runOnce, sendWrite, writeData } from '@/utils/write_request'
+import { runOnce, sendWrite } from '@/utils/write_request'
 
 /** The requests of one kind of order form. */
 export interface StockFormPaths {
@@ -255,7 +255,7 @@ export abstract class StockFormLogic extends Logic {
       { what: 'order header save', reading: 'anyReply', failure: null },
       writeRequest('post', 'yunwei', this.paths.header, this.headerParams()),
     )
-    const header = reply ? asMap(writeData(reply)) : null
+    const header = reply ? asMap(reply.data) : null
     // Without the order's id the lines could not name their order: the save failed.
     if (!header || header.id === undefined || header.id === null || header.id === '') {
       Loading.hideLoading()
@@ -282,7 +282,7 @@ export abstract class StockFormLogic extends Logic {
           { what: 'order line save', reading: 'anyReply', failure: '保存失败！' },
           writeRequest('post', 'yunwei', this.paths.line, this.lineParams(line, header)),
         )
-        const saved = reply ? asMap(writeData(reply)) : null
+        const saved = reply ? asMap(reply.data) : null
         if (saved && saved.id !== undefined && saved.id !== null) {
           line.id = saved.id
           this.savedCount++

@@ -4,7 +4,7 @@ import { DateWheelMode, PickerUtil } from '@/utils/picker_util'
 import { asMap, text } from '@/utils/reply'
 import { makeOrderCode } from '../stock_rules'
 import { closeOwnPage, loadTexts, writeRequest } from '../stock_shared'
-import { runOnce, sendWrite, writeData } from '@/utils/write_request'
+import { runOnce, sendWrite } from '@/utils/write_request'
 
 /** A work order's stock-out header: a requisition bound to the work order, saved without lines. */
 export class OutAddStorageLogic extends Logic {
@@ -116,7 +116,7 @@ export class OutAddStorageLogic extends Logic {
     )
     if (!reply) return
     ToastUtils.toast('成功！')
-    this.outWarehousingDetailsShowFun(writeData(reply))
+    this.outWarehousingDetailsShowFun(reply.data)
   }
 
   outWarehousingDetailsShowFun(body: unknown): void {

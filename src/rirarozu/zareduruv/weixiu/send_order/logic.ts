@@ -6,7 +6,7 @@ import { formatDateTime } from '@/utils/date_text'
 import { LogUtil } from '@/utils/log_util'
 import { PickerUtil, WheelDate } from '@/utils/picker_util'
 import { asMap, replyMsg } from '@/utils/reply'
-import { runOnce, sendWrite, writeData, type WriteReading } from '@/utils/write_request'
+import { runOnce, sendWrite, type WriteReading } from '@/utils/write_request'
 import { ToastUtils } from '@/utils/toast_utils'
 import { closeOwnPage, roduraUser } from '../../device/device_shared'
 import { firstRoleGrants } from '../../model/rodura_home_item_model'
@@ -166,7 +166,7 @@ export class SendOrderLogic extends Logic {
   ): Promise<void> {
     return runOnce(this, async () => {
       const reply = await sendWrite(this, { what: 'dispatch action', reading, failure: '失败！' }, send)
-      if (reply && done(writeData(reply))) closeOwnPage(this)
+      if (reply && done(reply.data)) closeOwnPage(this)
     })
   }
 }
