@@ -12,7 +12,7 @@ import { ROAD_PERMISSIONS, openOnHome, pickDate, pickInWheel } from './road_supp
 import { openOffice, openSignIn, swipeLeft } from './office_support'
 import { startSignedIn } from './account_support'
 import { stubTiles } from './map_support'
-import { faultTable, toastSaid, type Fault, type WriteScreen } from './write_faults_support'
+import { faultTable, saidThenOn, toastSaid, type Fault, type WriteScreen } from './write_faults_support'
 
 async function roadForm(page: Page, route: string): Promise<void> {
   await openOnHome(page, ROAD_PERMISSIONS, '/app/RoadRunningPage')
@@ -88,10 +88,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['密码修改成功，请重新登录'],
-    async done(page) {
-      await toastSaid(page, '密码修改成功，请重新登录')
-      await backOn('/login')(page)
-    },
+    done: saidThenOn('密码修改成功，请重新登录', '/login'),
   },
   {
     route: '/otheUser/GeneraUserInfoPage',
@@ -112,10 +109,7 @@ const SCREENS: WriteScreen[] = [
     // Only the reply 1 deletes; a reply of anything else says "失败！", a request that failed nothing.
     failureFor: (fault: Fault) => (fault.refusal || fault.name === 'an HTML page' ? '失败！' : null),
     success: ['成功！'],
-    async done(page) {
-      await toastSaid(page, '成功！')
-      await backOn('/login')(page)
-    },
+    done: saidThenOn('成功！', '/login'),
   },
   {
     route: '/otheUser/GeneraUserInfoPage',
@@ -209,10 +203,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['成功！'],
-    async done(page) {
-      await toastSaid(page, '成功！')
-      await backOn('/app/RoadRunningPage')(page)
-    },
+    done: saidThenOn('成功！', '/app/RoadRunningPage'),
   },
   {
     route: '/app/addWeatherEventPage',
@@ -230,10 +221,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['提交成功'],
-    async done(page) {
-      await toastSaid(page, '提交成功')
-      await backOn('/app/RoadRunningPage')(page)
-    },
+    done: saidThenOn('提交成功', '/app/RoadRunningPage'),
   },
   {
     route: '/app/addInterchangeStatusPage',
@@ -250,10 +238,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['提交成功'],
-    async done(page) {
-      await toastSaid(page, '提交成功')
-      await backOn('/app/RoadRunningPage')(page)
-    },
+    done: saidThenOn('提交成功', '/app/RoadRunningPage'),
   },
   {
     route: '/app/AddEventProgressPage',
@@ -273,10 +258,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['成功！'],
-    async done(page) {
-      await toastSaid(page, '成功！')
-      await backOn('/app/OtherEventDetailPage')(page)
-    },
+    done: saidThenOn('成功！', '/app/OtherEventDetailPage'),
   },
   {
     route: '/app/EmergencyCommandDetailPage',
@@ -294,10 +276,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['成功！'],
-    async done(page) {
-      await toastSaid(page, '成功！')
-      await backOn('/app/EmergencyCommandPage')(page)
-    },
+    done: saidThenOn('成功！', '/app/EmergencyCommandPage'),
   },
   {
     route: '/app/ChangeStatusPage',
@@ -315,10 +294,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['成功！'],
-    async done(page) {
-      await toastSaid(page, '成功！')
-      await backOn('/app/OrderIssuancePage')(page)
-    },
+    done: saidThenOn('成功！', '/app/OrderIssuancePage'),
   },
   {
     route: '/app/ParkingSpaceCorrectionPage',
@@ -340,10 +316,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['成功'],
-    async done(page) {
-      await toastSaid(page, '成功')
-      await backOn('/app/ServiceAreaPage')(page)
-    },
+    done: saidThenOn('成功', '/app/ServiceAreaPage'),
   },
   {
     route: '/app/SignInPage',
@@ -357,10 +330,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['成功！'],
-    async done(page) {
-      await toastSaid(page, '成功！')
-      await backOn('/home')(page)
-    },
+    done: saidThenOn('成功！', '/home'),
   },
   {
     route: '/app/AddWorkerLogPage',
@@ -377,10 +347,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['成功！'],
-    async done(page) {
-      await toastSaid(page, '成功！')
-      await backOn('/home')(page)
-    },
+    done: saidThenOn('成功！', '/home'),
   },
   {
     route: '/app/AddBossDynamicsPage',
@@ -395,10 +362,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: null,
     success: ['保存成功'],
-    async done(page) {
-      await toastSaid(page, '保存成功')
-      await backOn('/home')(page)
-    },
+    done: saidThenOn('保存成功', '/home'),
   },
   {
     route: '/app/MaintainPage',
@@ -449,10 +413,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['成功！'],
-    async done(page) {
-      await toastSaid(page, '成功！')
-      await backOn('/rescue/RescueDetailsPage')(page)
-    },
+    done: saidThenOn('成功！', '/rescue/RescueDetailsPage'),
   },
   {
     route: '/app/QianDaoPage',

@@ -25,7 +25,7 @@ import {
 } from './event_support'
 import { PNG } from './road_support'
 import { cards as patrolCards, heading, menuTap, startPatrol } from './patrol_support'
-import { faultTable, toastSaid, type WriteScreen } from './write_faults_support'
+import { faultTable, saidThenOn, toastSaid, type WriteScreen } from './write_faults_support'
 
 const patrolField = (page: Page, id: string) =>
   page.getByTestId(`field-${id}`).locator('input, textarea').first()
@@ -58,7 +58,8 @@ const batchBoxes = (page: Page) => page.getByTestId('batch-device')
 const textDialog = (page: Page) => page.getByTestId('text-field-dialog')
 
 /** The cost page of order 7014 with one line added, so that it can be submitted. */
-async function feesWithLine(page: Page): Promise<void> {
+/** The line form of order 7014's cost page, filled in. */
+async function feeLineTyped(page: Page): Promise<void> {
   await aboveMenu(page, '/weiXiu/RepairFeesPage', { id: 7014 })
   await page.getByRole('button', { name: '添加明细' }).click()
   await expect.poll(() => currentRoute(page)).toBe('/weiXiu/AddDevFeesPage')
@@ -66,6 +67,10 @@ async function feesWithLine(page: Page): Promise<void> {
   await typed(page, 'price').fill('2')
   await typed(page, 'count').fill('3')
   await typed(page, 'unit').fill('个')
+}
+
+async function feesWithLine(page: Page): Promise<void> {
+  await feeLineTyped(page)
   await page.getByRole('button', { name: '保存' }).click()
   await expect.poll(() => currentRoute(page)).toBe('/weiXiu/RepairFeesPage')
   await expect(page.getByTestId('fees-line')).toHaveCount(1)
@@ -87,10 +92,7 @@ function acceptance(word: '验收合格' | '验收不合格'): WriteScreen {
     },
     failure: '操作失败！',
     success: ['操作成功！'],
-    async done(page) {
-      await toastSaid(page, '操作成功！')
-      await closedTo('/weiXiu')(page)
-    },
+    done: saidThenOn('操作成功！', '/weiXiu'),
   }
 }
 
@@ -120,10 +122,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '提交失败！',
     success: ['报修成功'],
-    async done(page) {
-      await toastSaid(page, '报修成功')
-      await closedTo('/weiXiu')(page)
-    },
+    done: saidThenOn('报修成功', '/weiXiu'),
   },
   {
     route: '/weiXiu/sendOrder',
@@ -161,10 +160,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['转达成功'],
-    async done(page) {
-      await toastSaid(page, '转达成功')
-      await closedTo('/weiXiu/sendOrders')(page)
-    },
+    done: saidThenOn('转达成功', '/weiXiu/sendOrders'),
   },
   {
     route: '/weiXiu/sendOrder',
@@ -182,10 +178,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['外联成功'],
-    async done(page) {
-      await toastSaid(page, '外联成功')
-      await closedTo('/weiXiu/sendOrders')(page)
-    },
+    done: saidThenOn('外联成功', '/weiXiu/sendOrders'),
   },
   {
     route: '/weiXiu/pendingOrder',
@@ -227,10 +220,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: null,
     success: ['成功！'],
-    async done(page) {
-      await toastSaid(page, '成功！')
-      await closedTo('/weiXiu/pendingOrder')(page)
-    },
+    done: saidThenOn('成功！', '/weiXiu/pendingOrder'),
   },
   {
     route: '/weiXiu/RepairFeesPage',
@@ -308,24 +298,13 @@ const SCREENS: WriteScreen[] = [
     },
     failure: null,
     success: ['成功！'],
-    async done(page) {
-      await toastSaid(page, '成功！')
-      await closedTo('/weiXiu')(page)
-    },
+    done: saidThenOn('成功！', '/weiXiu'),
   },
   {
     route: '/weiXiu/AddDevFeesPage',
     path: '/deviceMaintenance/addCostAccessories',
     method: 'GET',
-    async open(page) {
-      await aboveMenu(page, '/weiXiu/RepairFeesPage', { id: 7014 })
-      await page.getByRole('button', { name: '添加明细' }).click()
-      await expect.poll(() => currentRoute(page)).toBe('/weiXiu/AddDevFeesPage')
-      await typed(page, 'name').fill('保险丝')
-      await typed(page, 'price').fill('2')
-      await typed(page, 'count').fill('3')
-      await typed(page, 'unit').fill('个')
-    },
+    open: feeLineTyped,
     button: (page) => page.getByRole('button', { name: '保存' }),
     async kept(page) {
       await expect(typed(page, 'name')).toHaveValue('保险丝')
@@ -333,10 +312,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: null,
     success: ['保存成功'],
-    async done(page) {
-      await toastSaid(page, '保存成功')
-      await closedTo('/weiXiu/RepairFeesPage')(page)
-    },
+    done: saidThenOn('保存成功', '/weiXiu/RepairFeesPage'),
   },
   {
     route: '/weiXiu/maintenanceCompleted',
@@ -354,10 +330,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: null,
     success: ['提交成功'],
-    async done(page) {
-      await toastSaid(page, '提交成功')
-      await closedTo('/weiXiu')(page)
-    },
+    done: saidThenOn('提交成功', '/weiXiu'),
   },
   {
     route: '/weiXiu/ArriveScenePage',
@@ -381,10 +354,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['成功！'],
-    async done(page) {
-      await toastSaid(page, '成功！')
-      await closedTo('/weiXiu')(page)
-    },
+    done: saidThenOn('成功！', '/weiXiu'),
   },
   {
     route: '/event/AddEvent2Page',
@@ -410,10 +380,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '提交失败！',
     success: ['提交成功！'],
-    async done(page) {
-      await toastSaid(page, '提交成功！')
-      await closedTo('/event/EventPage')(page)
-    },
+    done: saidThenOn('提交成功！', '/event/EventPage'),
   },
   {
     route: '/event/SendEventPage',
@@ -495,10 +462,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '删除失败！',
     success: ['删除成功！'],
-    async done(page) {
-      await toastSaid(page, '删除成功！')
-      await closedTo('/weiXiu/workformQuery')(page)
-    },
+    done: saidThenOn('删除成功！', '/weiXiu/workformQuery'),
   },
   {
     route: '/event/ConditionPage',
@@ -588,10 +552,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['成功！'],
-    async done(page) {
-      await toastSaid(page, '成功！')
-      await closedTo('/event/EventPage')(page)
-    },
+    done: saidThenOn('成功！', '/event/EventPage'),
   },
   {
     route: '/weiXiu/AbnormalConfirmPage',
@@ -614,10 +575,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['成功！'],
-    async done(page) {
-      await toastSaid(page, '成功！')
-      await closedTo('/weiXiu/DeviceAlertPage')(page)
-    },
+    done: saidThenOn('成功！', '/weiXiu/DeviceAlertPage'),
   },
   {
     route: '/patrolManagement/inspectionDetailTemporaryBatch',

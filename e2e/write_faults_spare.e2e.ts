@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 import { expect, currentRoute } from './support/fixtures'
 import { chooseInWheel } from './support/app_helpers'
 import { addStockInLine, closedWith, openForResult, startStore } from './spare_support'
-import { faultTable, requestsTo, toastSaid, type WriteScreen } from './write_faults_support'
+import { faultTable, requestsTo, saidThenOn, toastSaid, type WriteScreen } from './write_faults_support'
 
 const form = (page: Page) => page.getByTestId('stock-form')
 
@@ -84,10 +84,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['删除成功！'],
-    async done(page) {
-      await toastSaid(page, '删除成功！')
-      await expect.poll(() => currentRoute(page)).toBe('/spareParts/inStoragePage')
-    },
+    done: saidThenOn('删除成功！', '/spareParts/inStoragePage'),
   },
   {
     route: '/spareParts/addStoragePage',
@@ -149,10 +146,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '入库失败！',
     success: ['入库成功！'],
-    async done(page) {
-      await toastSaid(page, '入库成功！')
-      await expect.poll(() => currentRoute(page)).toBe('/spareParts/inStoragePage')
-    },
+    done: saidThenOn('入库成功！', '/spareParts/inStoragePage'),
   },
   {
     route: '/spareParts/addStorage1',
@@ -166,10 +160,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '出库失败！',
     success: ['出库成功！'],
-    async done(page) {
-      await toastSaid(page, '出库成功！')
-      await expect.poll(() => currentRoute(page)).toBe('/spareParts/outStoragePage')
-    },
+    done: saidThenOn('出库成功！', '/spareParts/outStoragePage'),
   },
   {
     route: '/spareParts/inventoryInquiryPage',

@@ -186,6 +186,12 @@ export async function toastSaid(page: Page, text: string): Promise<void> {
   await expect.poll(() => shownToasts(page)).toContain(text)
 }
 
+/** Done: the toast `text` was shown and the screen closed onto `route`. */
+export const saidThenOn = (text: string, route: string) => async (page: Page) => {
+  await toastSaid(page, text)
+  await expect.poll(() => currentRoute(page)).toBe(route)
+}
+
 /** Counts the app's requests to `path` (a dropped connection's browser retry is no request of the app). */
 export function requestsTo(
   page: Page,

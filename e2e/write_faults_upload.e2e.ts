@@ -3,21 +3,17 @@
 // An upload is done only when its reply names the stored file ("fullPath" of "/ImgAdd", "fileUrl"
 // of "/upload"), so a refusal shows the form's upload failure word like any other fault.
 import type { Page } from '@playwright/test'
-import { expect, currentRoute } from './support/fixtures'
+import { expect } from './support/fixtures'
 import { roduraUser, startOn } from './rodura_support'
 import { ORDER_CODES, pickPhoto as pickOrderPhoto } from './weixiu_support'
 import { openOffice, openSignIn, pickPhoto } from './office_support'
 import { startSignedIn } from './account_support'
 import { PNG } from './road_support'
-import { faultTable, toastSaid, type WriteScreen } from './write_faults_support'
+import { faultTable, saidThenOn, toastSaid, type WriteScreen } from './write_faults_support'
 
 const typed = (page: Page, id: string) => page.getByTestId(`field-${id}`).locator('input, textarea')
 const photos = (page: Page) => page.getByTestId('select-image-photo')
 const info = (page: Page) => page.getByTestId('my-info')
-
-const backOn = (route: string) => async (page: Page) => {
-  await expect.poll(() => currentRoute(page)).toBe(route)
-}
 
 /** The upload's own failure word, whatever the fault. */
 const always = (word: string) => ({ failure: word, failureFor: () => word })
@@ -68,10 +64,7 @@ const SCREENS: WriteScreen[] = [
     },
     ...always('错误！'),
     success: ['成功！'],
-    async done(page) {
-      await toastSaid(page, '成功！')
-      await backOn('/home')(page)
-    },
+    done: saidThenOn('成功！', '/home'),
   },
   {
     route: '/app/AddWorkerLogPage',
@@ -91,10 +84,7 @@ const SCREENS: WriteScreen[] = [
     },
     ...always('错误！'),
     success: ['成功！'],
-    async done(page) {
-      await toastSaid(page, '成功！')
-      await backOn('/home')(page)
-    },
+    done: saidThenOn('成功！', '/home'),
   },
   {
     route: '/other/MyInfoPage',
