@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, type MockControl, type MockOverride } from './support/fixtures'
 import { openHome, seedLogin } from './home_support'
-import { chooseInWheel, recordToasts } from './support/app_helpers'
+import { pickFrom, recordToasts } from './support/app_helpers'
 
 /** Every road-operations permission of the staff home. */
 export const ROAD_PERMISSIONS = [
@@ -119,8 +119,7 @@ export async function openUnderBadReplies(
 
 /** Opens the field `testid` and picks `text` in its wheel. */
 export async function pickInWheel(page: Page, testid: string, text: string): Promise<void> {
-  await page.getByTestId(testid).click()
-  await chooseInWheel(page, text)
+  await pickFrom(page, page.getByTestId(testid), text)
 }
 
 /** Opens the date field `testid` and takes the wheel's date. */

@@ -7,7 +7,7 @@
 // the writes nobody waits on (write_faults_unattended).
 import type { Page } from '@playwright/test'
 import { expect, currentRoute, openRoute } from './support/fixtures'
-import { chooseInWheel, openLoginPage } from './support/app_helpers'
+import { pickFrom, openLoginPage } from './support/app_helpers'
 import { ROAD_PERMISSIONS, openOnHome, pickDate, pickInWheel } from './road_support'
 import { openOffice, openSignIn, swipeLeft } from './office_support'
 import { startSignedIn } from './account_support'
@@ -401,8 +401,7 @@ const SCREENS: WriteScreen[] = [
       const form = page.getByTestId('add-rescue-progress')
       await form.getByTestId('carnum').locator('input').fill('冀F9J631')
       await form.getByTestId('content').locator('textarea').fill('车辆已送达服务区')
-      await form.getByTestId('end').click()
-      await chooseInWheel(page, '结束')
+      await pickFrom(page, form.getByTestId('end'), '结束')
     },
     button: (page) => page.getByTestId('add-rescue-progress').getByRole('button', { name: '添加记录' }),
     async kept(page) {

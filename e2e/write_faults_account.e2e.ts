@@ -2,7 +2,7 @@
 // faults of write_faults_support. The register page's "获取验证码" is in write_faults.e2e.ts.
 import type { Page } from '@playwright/test'
 import { expect, currentRoute, openRoute } from './support/fixtures'
-import { chooseInWheel, logInAs, openLoginPage } from './support/app_helpers'
+import { pickFrom, logInAs, openLoginPage } from './support/app_helpers'
 import { faultTable, toastSaid, type WriteScreen } from './write_faults_support'
 
 // The demo's SMS toast once a code went out.
@@ -96,8 +96,7 @@ const SCREENS: WriteScreen[] = [
       await openRoute(page, '/other/registerPage')
       for (const [field, value] of Object.entries(REGISTRATION))
         await register(page).getByPlaceholder(field, { exact: true }).fill(value)
-      await register(page).getByTestId('vehicle-type').locator('input').click()
-      await chooseInWheel(page, '货车')
+      await pickFrom(page, register(page).getByTestId('vehicle-type').locator('input'), '货车')
       await register(page).getByTestId('agree').click()
     },
     button: (page) => register(page).getByRole('button', { name: '注 册' }),

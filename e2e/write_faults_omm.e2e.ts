@@ -1,7 +1,7 @@
 // The O&M write screens (work orders, events) under the five faults of write_faults_support.
 import type { Page } from '@playwright/test'
 import { expect, currentRoute } from './support/fixtures'
-import { chooseInWheel } from './support/app_helpers'
+import { pickFrom } from './support/app_helpers'
 import { roduraUser, startOn } from './rodura_support'
 import {
   ORDER_CODES,
@@ -168,8 +168,7 @@ const SCREENS: WriteScreen[] = [
     async open(page) {
       await dispatchForm(page, '射流风机')
       await page.getByRole('button', { name: '外 联' }).click()
-      await page.getByTestId('field-contact').locator('input').click()
-      await chooseInWheel(page, '孙伟')
+      await pickFrom(page, page.getByTestId('field-contact').locator('input'), '孙伟')
       await expect(page.getByTestId('field-contact').locator('input')).toHaveValue('孙伟')
     },
     button: (page) => page.getByTestId('outreach-block').getByRole('button', { name: '确 定' }),
@@ -267,8 +266,7 @@ const SCREENS: WriteScreen[] = [
     method: 'GET',
     async open(page) {
       await aboveMenu(page, '/weiXiu/AddExternalOrderPage', { id: 9001, tag: 1 })
-      await page.getByTestId('field-unit').locator('input').click()
-      await chooseInWheel(page, '南京华信智能交通有限公司')
+      await pickFrom(page, page.getByTestId('field-unit').locator('input'), '南京华信智能交通有限公司')
       await page.getByTestId('field-notified').locator('input').click()
       await page.getByTestId('date-wheel').getByRole('button', { name: '确认' }).click()
     },
@@ -366,8 +364,7 @@ const SCREENS: WriteScreen[] = [
       await pickGalleryPhoto(page, PNG)
       await field(page, 'site').click()
       await pickSite(page, ['G42沪蓉高速', '东桥收费站'])
-      await field(page, 'department').click()
-      await chooseInWheel(page, '外场设备班')
+      await pickFrom(page, field(page, 'department'), '外场设备班')
       await field(page, 'time').click()
       await confirmDateWheel(page)
       await field(page, 'description').fill('广场摄像机离线')
@@ -469,8 +466,7 @@ const SCREENS: WriteScreen[] = [
     path: '/personalWorkbench/maintenanceEventComplete',
     async open(page) {
       await aboveEvents(page, '/event/ConditionPage', { id: 5105, description: '栖霞山隧道射流风机异响' })
-      await field(page, 'fault-type').click()
-      await chooseInWheel(page, '通信中断')
+      await pickFrom(page, field(page, 'fault-type'), '通信中断')
       await field(page, 'process').fill('更换风机轴承')
       await pickPhoto(page)
       await expect(page.getByTestId('select-image-photo')).toHaveCount(1)

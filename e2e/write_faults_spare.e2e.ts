@@ -1,7 +1,7 @@
 // The spare-parts write screens under the five faults of write_faults_support.
 import type { Page } from '@playwright/test'
 import { expect, currentRoute } from './support/fixtures'
-import { chooseInWheel } from './support/app_helpers'
+import { pickFrom } from './support/app_helpers'
 import { addStockInLine, closedWith, openForResult, startStore } from './spare_support'
 import { faultTable, requestsTo, saidThenOn, toastSaid, type WriteScreen } from './write_faults_support'
 
@@ -27,8 +27,7 @@ const SCREENS: WriteScreen[] = [
       await startStore(page, '/home')
       await openForResult(page, '/spareParts/outAddStorage', { page: 'add', workFormId: 3302, type: '领用' })
       await outForm(page).getByTestId('field-code').locator('input').click()
-      await outForm(page).getByTestId('field-recipient').locator('input').click()
-      await chooseInWheel(page, '陈志强')
+      await pickFrom(page, outForm(page).getByTestId('field-recipient').locator('input'), '陈志强')
       await outForm(page).getByTestId('field-remark').locator('input, textarea').fill('抢修领用')
     },
     button: (page) => outForm(page).getByRole('button', { name: '保存并添加明细' }),

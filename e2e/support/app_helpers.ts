@@ -80,6 +80,12 @@ export async function tapUntilShown(page: Page, target: Locator, shownTestId: st
   }).toPass({ timeout: 60_000 })
 }
 
+/** Opens the picker of `field` (again, until its choices have arrived) and picks `text`. */
+export async function pickFrom(page: Page, field: Locator, text: string): Promise<void> {
+  await tapUntilShown(page, field, 'single-wheel')
+  await chooseInWheel(page, text)
+}
+
 /**
  * Opens a query panel again after a query or a cancel: only once it has folded (a tap on
  * "查询条件" while it folds would fold it again), and returns once it stands open.
