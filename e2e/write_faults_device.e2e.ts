@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test'
 import { openDeviceMenu } from './device_support'
 import { expect } from './support/fixtures'
+import { pickFrom } from './support/app_helpers'
 import { roduraUser, startOn } from './rodura_support'
 import { faultTable, toastSaid, type WriteScreen } from './write_faults_support'
 
@@ -175,9 +176,7 @@ const SCREENS: WriteScreen[] = [
     async open(page) {
       await fromMenu(page, '异常设备录入')
       await page.getByTestId('device-card').filter({ hasText: 'SXJ-G42-0013' }).getByText('型号-厂家').click()
-      await scrapForm(page).getByTestId('field-auditor').locator('input').click()
-      await wheel(page).locator('.van-picker-column__item').filter({ hasText: '王芳' }).click()
-      await wheel(page).getByRole('button', { name: '确认' }).click()
+      await pickFrom(page, scrapForm(page).getByTestId('field-auditor').locator('input'), '王芳')
       await scrapForm(page).getByTestId('field-reason').locator('textarea').fill('球机云台失灵')
     },
     button: (page) => scrapForm(page).getByRole('button', { name: '提交' }),
