@@ -1,26 +1,8 @@
 import { test, expect } from './support/fixtures'
 import type { Page } from '@playwright/test'
-import { openDeviceMenu } from './device_support'
+import { DEVICE_CODES, openDeviceMenu, openFromMenu } from './device_support'
 
-const ALL = [
-  'DEVICE_MANAGEMENT',
-  'DEVICE_MANAGEMENT_ACCOUNT',
-  'DEVICE_MANAGEMENT_STOP_USE',
-  'DEVICE_MANAGEMENT_AUDIT',
-  'DEVICE_MANAGEMENT_FAULT_QUERY',
-  'DEVICE_MANAGEMENT_ACCOUNTSHENHE',
-]
-
-const start = (page: Page) => openDeviceMenu(page, ALL)
-
-/** Menu entry → query form → "查询". */
-async function openFromMenu(page: Page, title: string): Promise<void> {
-  await page
-    .getByTestId('device-menu-entry')
-    .filter({ has: page.locator('.omm-menu__title').getByText(title, { exact: true }) })
-    .click()
-  await page.getByTestId('select-device2').getByRole('button', { name: '查询' }).click()
-}
+const start = (page: Page) => openDeviceMenu(page, DEVICE_CODES)
 
 const card = (page: Page, text: string) => page.getByTestId('application-card').filter({ hasText: text })
 

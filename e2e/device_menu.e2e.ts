@@ -1,14 +1,6 @@
 import { test, expect, seedSettings, currentRoute, appReady, type MockControl } from './support/fixtures'
 import type { Page } from '@playwright/test'
-
-const ALL = [
-  'DEVICE_MANAGEMENT',
-  'DEVICE_MANAGEMENT_ACCOUNT',
-  'DEVICE_MANAGEMENT_STOP_USE',
-  'DEVICE_MANAGEMENT_AUDIT',
-  'DEVICE_MANAGEMENT_FAULT_QUERY',
-  'DEVICE_MANAGEMENT_ACCOUNTSHENHE',
-]
+import { DEVICE_CODES } from './device_support'
 
 const user = (first: string[], second: string[] = []) =>
   JSON.stringify({
@@ -22,7 +14,7 @@ const user = (first: string[], second: string[] = []) =>
   })
 
 /** A logged-in O&M user on the device menu, with nothing beneath it but the menu itself. */
-async function startOnMenu(page: Page, roduraUserInfo = user(ALL)): Promise<void> {
+async function startOnMenu(page: Page, roduraUserInfo = user(DEVICE_CODES)): Promise<void> {
   await page.goto('/')
   await seedSettings(page, { token: 't-demo', roduraUserInfo })
   // The start page is up (and owns whatever it shows) before it is replaced.

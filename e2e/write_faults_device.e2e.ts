@@ -1,30 +1,17 @@
 // The device write screens (alerts, ledger, applications) under the five faults of write_faults_support.
 import type { Page } from '@playwright/test'
-import { openDeviceMenu } from './device_support'
+import { DEVICE_CODES, openDeviceMenu, openFromMenu } from './device_support'
 import { expect } from './support/fixtures'
 import { pickFrom } from './support/app_helpers'
 import { roduraUser, startOn } from './rodura_support'
 import { faultTable, toastSaid, type WriteScreen } from './write_faults_support'
 
-const DEVICE_CODES = [
-  'DEVICE_MANAGEMENT',
-  'DEVICE_MANAGEMENT_ACCOUNT',
-  'DEVICE_MANAGEMENT_STOP_USE',
-  'DEVICE_MANAGEMENT_AUDIT',
-  'DEVICE_MANAGEMENT_FAULT_QUERY',
-  'DEVICE_MANAGEMENT_ACCOUNTSHENHE',
-]
-
 const deviceMenu = (page: Page) => openDeviceMenu(page, DEVICE_CODES)
 
-/** Menu entry → query form → "查询". */
+/** The device menu, then its entry `title` queried. */
 async function fromMenu(page: Page, title: string): Promise<void> {
   await deviceMenu(page)
-  await page
-    .getByTestId('device-menu-entry')
-    .filter({ has: page.locator('.omm-menu__title').getByText(title, { exact: true }) })
-    .click()
-  await page.getByTestId('select-device2').getByRole('button', { name: '查询' }).click()
+  await openFromMenu(page, title)
 }
 
 const wheel = (page: Page) => page.getByTestId('single-wheel')
