@@ -128,3 +128,21 @@ export async function pickDate(page: Page, testid: string): Promise<void> {
   await page.getByTestId('date-wheel').getByRole('button', { name: '确认' }).click()
   await expect(page.getByTestId('date-wheel')).toHaveCount(0)
 }
+
+/** Fills the road-event report form with an event `name` under the reason `heading`. */
+export async function fillEventReport(
+  page: Page,
+  { name, heading, subReason }: { name: string; heading: string; subReason: RegExp },
+): Promise<void> {
+  await page.getByTestId('event-name').fill(name)
+  await pickInWheel(page, 'pick-heading', heading)
+  await expect(page.getByTestId('pick-sub-reason')).toHaveText(subReason)
+  await pickDate(page, 'pick-occurrence')
+  await pickDate(page, 'pick-recovery')
+  await pickInWheel(page, 'pick-area', '内江')
+  await page.getByTestId('km-start').fill('120')
+  await page.getByTestId('km-end').fill('125')
+  await pickInWheel(page, 'pick-source', '监控发现')
+  await pickInWheel(page, 'pick-level', '2级事件')
+  await pickInWheel(page, 'pick-route', '缓行')
+}

@@ -8,7 +8,7 @@
 import type { Page } from '@playwright/test'
 import { expect, currentRoute, openRoute } from './support/fixtures'
 import { pickFrom, openLoginPage } from './support/app_helpers'
-import { ROAD_PERMISSIONS, openOnHome, pickDate, pickInWheel } from './road_support'
+import { ROAD_PERMISSIONS, fillEventReport, openOnHome, pickInWheel } from './road_support'
 import { openOffice, openSignIn, swipeLeft } from './office_support'
 import { startSignedIn } from './account_support'
 import { stubTiles } from './map_support'
@@ -183,17 +183,7 @@ const SCREENS: WriteScreen[] = [
     path: '/eventManagement/informationReportAdd12',
     async open(page) {
       await roadForm(page, '/app/addEventPage')
-      await page.getByTestId('event-name').fill('K120+300追尾')
-      await pickInWheel(page, 'pick-heading', '交通事故')
-      await expect(page.getByTestId('pick-sub-reason')).toHaveText(/追尾事故/)
-      await pickDate(page, 'pick-occurrence')
-      await pickDate(page, 'pick-recovery')
-      await pickInWheel(page, 'pick-area', '内江')
-      await page.getByTestId('km-start').fill('120')
-      await page.getByTestId('km-end').fill('125')
-      await pickInWheel(page, 'pick-source', '监控发现')
-      await pickInWheel(page, 'pick-level', '2级事件')
-      await pickInWheel(page, 'pick-route', '缓行')
+      await fillEventReport(page, { name: 'K120+300追尾', heading: '交通事故', subReason: /追尾事故/ })
     },
     button: (page) => page.getByRole('button', { name: '发送', exact: true }),
     async kept(page) {

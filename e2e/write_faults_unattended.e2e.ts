@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, currentRoute, type MockControl } from './support/fixtures'
 import { recordToasts, recordToastsFromLoad, shownToasts, toastsSinceLoad } from './support/app_helpers'
 import { openHome, restartToHome, seedLogin } from './home_support'
-import { ROAD_PERMISSIONS, openOnHome, pickDate, pickInWheel } from './road_support'
+import { ROAD_PERMISSIONS, fillEventReport, openOnHome } from './road_support'
 import { FAULTS, requestsTo, type Fault } from './write_faults_support'
 
 const UPLOAD = '/systemSetting/userClientIdUpdate'
@@ -49,17 +49,7 @@ test("the staff home's client-id upload under every fault: nothing shown, one re
 async function severeWeatherReport(page: Page): Promise<void> {
   await page.evaluate(() => void window.__nav!.toNamed('/app/addEventPage'))
   await expect.poll(() => currentRoute(page)).toBe('/app/addEventPage')
-  await page.getByTestId('event-name').fill('K120+300团雾')
-  await pickInWheel(page, 'pick-heading', '恶劣气候')
-  await expect(page.getByTestId('pick-sub-reason')).toHaveText(/大雾/)
-  await pickDate(page, 'pick-occurrence')
-  await pickDate(page, 'pick-recovery')
-  await pickInWheel(page, 'pick-area', '内江')
-  await page.getByTestId('km-start').fill('120')
-  await page.getByTestId('km-end').fill('125')
-  await pickInWheel(page, 'pick-source', '监控发现')
-  await pickInWheel(page, 'pick-level', '2级事件')
-  await pickInWheel(page, 'pick-route', '缓行')
+  await fillEventReport(page, { name: 'K120+300团雾', heading: '恶劣气候', subReason: /大雾/ })
 }
 
 test('the severe-weather copy of a road event report under every fault: the report still says "成功！", the copy nothing', async ({
