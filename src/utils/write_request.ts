@@ -18,7 +18,7 @@ export type WriteVerdict =
   { kind: 'done'; data: unknown } | { kind: 'refused'; msg: string | null } | { kind: 'failed' }
 
 /** A reply that is a web page (a proxy's error page, a captive portal), not an answer of the server. */
-export function isMarkupReply(reply: { data: unknown; headers?: unknown }): boolean {
+function isMarkupReply(reply: { data: unknown; headers?: unknown }): boolean {
   const type = String(asMap(reply.headers)?.['content-type'] ?? '')
   if (type.includes('html')) return true
   return typeof reply.data === 'string' && /^\s*</.test(reply.data)
