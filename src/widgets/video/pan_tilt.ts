@@ -61,12 +61,20 @@ export const PanTilt = {
     )
   },
 
-  /** One command word: a failure shows "操作失败！"; the platform's answer is not read. */
-  async issueOrders(httpUrl: string, login: unknown, command: PanTiltWord): Promise<void> {
+  /**
+   * One command word: a failure shows "操作失败！" while `mayShow` allows it (a failure that
+   * comes after its page closed says nothing); the platform's answer is not read.
+   */
+  async issueOrders(
+    httpUrl: string,
+    login: unknown,
+    command: PanTiltWord,
+    mayShow: () => boolean = () => true,
+  ): Promise<void> {
     const outcome = await send(`pan-tilt ${command}`, 'anyReply', () =>
       second('/app/issueOrders', { httpUrl, login, command, speed: 3, step: 1000, pos: 30 }),
     )
-    if (outcome === 'failed') ToastUtils.toast('操作失败！')
+    if (outcome === 'failed' && mayShow()) ToastUtils.toast('操作失败！')
   },
 }
 

@@ -33,15 +33,31 @@ export class PanTiltControl {
   private busyFor: PanTiltCamera | null = null
   /** A give-back of the shown camera is on its way. */
   private releasing = false
-  /** Everything queued for the camera left last has been answered. */
-  private leftSettled: Promise<void> | null = null
+  /** The camera left last, while no other one has been shown since (it may still be playing). */
+  private left: PanTiltCamera | null = null
+  /** The player has closed: a command failing late says nothing. */
+  private closed = false
 
   constructor(private readonly options: PanTiltOptions) {}
 
   /** The player's registration of a camera succeeded: that camera is controlled from now on. */
   show(camera: PanTiltCamera): void {
     if (this.camera) this.leave()
+    this.left = null
     this.camera = markRaw({ cameraId: camera.cameraId, loginid: camera.loginid, httpUrl: camera.httpUrl })
+  }
+
+  /**
+   * Registering the camera picked next failed, so the one left plays on: it can be controlled
+   * again (a grant still on its way from before the pick is given back, as for any camera
+   * left). False when there is no such camera.
+   */
+  stay(): boolean {
+    const left = this.left
+    if (this.closed || this.camera || !left) return false
+    this.left = null
+    this.camera = markRaw({ ...left })
+    return true
   }
 
   /** The control button: take control, or give it back while it is held. */
@@ -66,35 +82,33 @@ export class PanTiltControl {
       return
     }
     if (MOVING_WORDS.has(word)) this.moving = true
-    void lineOf(camera).run(() => PanTilt.issueOrders(camera.httpUrl, camera.loginid, word))
+    void lineOf(camera).run(() => this.issue(camera, word))
   }
 
   /**
-   * The player leaves its camera (another pick, or closing): a press still held is stopped,
-   * control is given back after everything already queued for the camera, and `then` runs once
-   * all of that has been answered (at once when nothing is waiting).
+   * The player leaves its camera (another pick): a press still held is stopped, and control is
+   * given back after everything already queued for the camera. Nothing waits for that: the
+   * next camera's requests go on a line of their own.
    */
-  leave(then?: () => void): void {
+  leave(): void {
     const camera = this.camera
     this.camera = null
     if (camera) {
+      this.left = camera
       if (this.moving) this.stop(camera)
       if (this.isControl && !this.releasing) void this.giveBack(camera).then((o) => this.failedRelease(o))
-      const line = lineOf(camera)
-      if (line.busy) {
-        const settled = line.settled().then(() => {
-          if (this.leftSettled === settled) this.leftSettled = null
-        })
-        this.leftSettled = settled
-      }
     }
     this.isControl = false
     this.moving = false
     this.releasing = false
     this.busyFor = null
-    if (!then) return
-    if (this.leftSettled) void this.leftSettled.then(then)
-    else then()
+  }
+
+  /** The player closes: its camera is left, and from now on no command failure is shown. */
+  close(): void {
+    this.leave()
+    this.left = null
+    this.closed = true
   }
 
   private async guard(camera: PanTiltCamera, run: () => Promise<void>): Promise<void> {
@@ -132,6 +146,10 @@ export class PanTiltControl {
       ToastUtils.toast('释放控制权失败！请重新尝试！')
   }
 
+  private issue(camera: PanTiltCamera, word: PanTiltWord): Promise<void> {
+    return PanTilt.issueOrders(camera.httpUrl, camera.loginid, word, () => !this.closed)
+  }
+
   private giveBack(camera: PanTiltCamera) {
     return lineOf(camera).run(() => PanTilt.releaseOfContro(camera.loginid, camera.cameraId, camera.httpUrl))
   }
@@ -139,7 +157,7 @@ export class PanTiltControl {
   private stop(camera: PanTiltCamera): void {
     this.moving = false
     const line = lineOf(camera)
-    const send = () => PanTilt.issueOrders(camera.httpUrl, camera.loginid, 'stop')
+    const send = () => this.issue(camera, 'stop')
     // Something sent before may be unanswered (a press stalled on its way): "stop" goes at once,
     // and again in turn after it.
     if (line.busy) void send()

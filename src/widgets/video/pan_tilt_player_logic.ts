@@ -33,6 +33,6 @@ export abstract class PanTiltPlayerLogic extends LivePlayerLogic {
 
   override onClose(): void {
     super.onClose()
-    this.panTilt.leave()
+    this.panTilt.close()
   }
 }

@@ -99,12 +99,12 @@ const LEAVING: {
   after: string[]
 }[] = [
   {
-    name: 'a camera change during a slow press registers the new camera after "stop" and the give-back',
+    name: 'a camera change during a slow press registers the new camera at once; "stop" and the give-back follow',
     player: 'list',
     hold: ['up'],
     press: true,
-    before: ['register c9', 'gain', 'up', 'stop'],
-    after: ['register c9', 'gain', 'up', 'stop', 'stop', 'giveBack c9', 'register c10'],
+    before: ['register c9', 'gain', 'up', 'stop', 'register c10'],
+    after: ['register c9', 'gain', 'up', 'stop', 'register c10', 'stop', 'giveBack c9'],
   },
   {
     name: 'leaving the full-screen page during a slow press ends with "stop", then the give-back',
@@ -119,8 +119,8 @@ const LEAVING: {
     player: 'list',
     hold: ['gain'],
     press: false,
-    before: ['register c9', 'gain'],
-    after: ['register c9', 'gain', 'giveBack c9', 'register c10'],
+    before: ['register c9', 'gain', 'register c10'],
+    after: ['register c9', 'gain', 'register c10', 'giveBack c9'],
   },
   {
     name: 'a grant that comes after leaving the full-screen page is given back at once',
@@ -147,12 +147,11 @@ it.each(LEAVING)('$name', async ({ player, hold, press, before, after }) => {
   // The pads go at once, and stay away whatever comes late.
   expect(logic.isControl).toBe(false)
   await settle()
+  // A new camera registers while the old one's requests still wait for their answers.
   expect(seen()).toEqual(before)
   await platform.answer(hold[0])
   await settle()
-  expect([...seen()].sort()).toEqual([...after].sort())
-  // The new camera's registration waited for all that was queued for the old one.
-  expect(seen().slice(0, before.length + 1)).toEqual(after.slice(0, before.length + 1))
+  expect(seen()).toEqual(after)
   expect(logic.isControl).toBe(false)
   expect(toasts).toEqual([])
   const [gain] = platform.arrived.filter((a) => a.what === 'gain')
@@ -176,4 +175,74 @@ it('after a camera change the control button waits for the new registration, the
   await logic.yuntai()
   expect(platform.arrived.filter((a) => a.what === 'gain').map((a) => a.login)).toEqual(['LG-new'])
   expect(logic.isControl).toBe(true)
+})
+
+it('a new camera whose old one still waits on a press can be taken once its own registration answered', async () => {
+  const platform = panTiltPlatform(['up'])
+  const logic = (await playing('list')) as CctvWidgetLogic
+  const old = logic.loginid
+  await logic.yuntai()
+  logic.issueOrders('up')
+  logic.issueOrders('stop')
+  logic.initVideoSources('c10', '云台球机')
+  await expect.poll(() => logic.loginid).not.toBe(old)
+  await logic.yuntai()
+  expect(logic.isControl).toBe(true)
+  const gains = platform.arrived.filter((a) => a.what === 'gain').map((a) => a.login)
+  expect(gains).toEqual([old, logic.loginid])
+  expect(platform.held()).toEqual(['up'])
+  expect(toasts).toEqual([])
+})
+
+const FAILED_PICK = [
+  { name: 'the same camera picked again', id: 'c9', type: '云台球机', reply: { status: 500 } },
+  { name: 'a camera that cannot turn', id: 'c10', type: '枪机', reply: { text: '{"result":"fail"}' } },
+] as const
+
+it.each(FAILED_PICK)(
+  '$name failing to register: the camera playing on can still be taken',
+  async ({ id, type, reply }) => {
+    const logic = (await playing('list')) as CctvWidgetLogic
+    const platform = panTiltPlatform()
+    const old = logic.loginid
+    mock.override({ role: 'video', path: '/api/realtime', ...reply, times: 1 })
+    logic.initVideoSources(id, type)
+    await expect.poll(() => toasts).toEqual(['连接失败！'])
+    expect(logic.canControl).toBe(true)
+    await logic.yuntai()
+    expect(logic.isControl).toBe(true)
+    expect(platform.arrived.filter((a) => a.what === 'gain').map((a) => a.login)).toEqual([old])
+    expect(toasts).toEqual(['连接失败！'])
+  },
+)
+
+it('the first pick failing to register leaves nothing to take', async () => {
+  await setUp()
+  const logic = Registry.put(CctvWidgetLogic, { create: () => new CctvWidgetLogic() })
+  mock.override({ role: 'video', path: '/api/realtime', status: 500, times: 1 })
+  logic.initVideoSources('c9', '云台球机')
+  await expect.poll(() => toasts).toEqual(['连接失败！'])
+  await logic.yuntai()
+  expect(toasts).toEqual(['连接失败！', '请等待相机注册成功！'])
+  expect(mock.requests('/app/gainControl')).toEqual([])
+})
+
+const STALLED = [
+  { name: 'closing the list', player: 'list', close: true, shown: [] },
+  { name: 'leaving the full-screen page', player: 'full', close: true, shown: [] },
+  { name: 'another pick in the list, which stays open', player: 'list', close: false, shown: ['操作失败！'] },
+] as const
+
+it.each(STALLED)('a press that fails late after $name', async ({ player, close, shown }) => {
+  const platform = panTiltPlatform(['up'])
+  const logic = await playing(player)
+  await logic.yuntai()
+  logic.issueOrders('up')
+  logic.issueOrders('stop')
+  if (!close) leave(player, logic)
+  else Registry.delete(player === 'list' ? CctvWidgetLogic : VideoPlayLogic)
+  await platform.answer('up', 'fail')
+  await settle()
+  expect(platform.words().slice(-2)).toEqual(['stop', 'giveBack'])
+  expect(toasts).toEqual(shown)
 })
