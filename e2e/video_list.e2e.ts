@@ -1,7 +1,9 @@
 import { test, expect, openRoute } from './support/fixtures'
 import { expectToast, shownToasts } from './support/app_helpers'
 import { commandsOf, formOf, orderAnswered, playedSources, staffOnHome } from './video_support'
-import type { Page } from '@playwright/test'
+import { requestsTo } from './write_faults_support'
+import type { LoggedRequest } from './support/fixtures'
+import type { Page, Request } from '@playwright/test'
 
 const tabs = (page: Page) => page.getByTestId('cctv-grid').getByRole('tab').allInnerTexts()
 const tile = (page: Page, name: string) =>
@@ -196,4 +198,62 @@ test('the embedded player: a tap hides the overlay with its pads; full screen sh
   await expect(overlay.getByTestId('video-play')).toBeVisible()
   await overlay.getByTestId('video-full-screen').click()
   await expect(page.getByTestId('direction-pad')).toBeVisible()
+})
+
+test('a press the platform never answers holds up no other camera: it registers at once, plays and can be taken; the old one still stops and gives back', async ({
+  page,
+  mock,
+}) => {
+  // The app's 40 s time-out of the stalled press is run on the page's clock.
+  await page.clock.install()
+  await openList(page, ['PAN_TILT'])
+  const OLD = '13010000001310000003'
+  const NEW = '13010000001310000011'
+  await tile(page, '涿州收费站广场云台').click()
+  await expect.poll(() => playedSources(page)).toHaveLength(1)
+  const control = page.getByTestId('control-row').getByLabel('云台控制')
+  const pad = page.getByTestId('direction-pad')
+  await control.click()
+  await expect(pad).toBeVisible()
+  await mock.override({ path: '/app/issueOrders', match: { command: 'up' }, delayMs: 600_000, times: 1 })
+  const isUp = (r: Request) => /name="command"\r\n\r\nup\r\n/.test(r.postData() ?? '')
+  const ups = requestsTo(page, '/app/issueOrders', isUp)
+  await pad.getByLabel('上').dispatchEvent('pointerdown', { pointerId: 1, button: 0 })
+  await expect.poll(ups.sent).toBe(1)
+  await pad.getByLabel('上').dispatchEvent('pointerup', { pointerId: 1, button: 0 })
+  await page.getByRole('button', { name: '高碑店服务区' }).click()
+  await expect(tile(page, '高碑店服务区停车场')).toBeVisible()
+
+  await tile(page, '高碑店服务区停车场').click()
+  const picked = Date.now()
+  const registers = async () =>
+    (await commandsOf(mock, 'register')) as (LoggedRequest & { at: number; json: { source: string } })[]
+  await expect.poll(async () => (await registers()).map((r) => r.json.source)).toEqual([OLD, NEW])
+  // Sent while the press still waits for its answer, and within a second of the tap (the
+  // fake back-end's arrival time; the tap is taken as late as it can have been).
+  expect(ups.ended()).toBe(0)
+  expect((await registers())[1].at - picked).toBeLessThan(1000)
+  await expect
+    .poll(() => playedSources(page))
+    .toEqual([
+      expect.stringMatching(new RegExp(`/live/${OLD}\\.flv$`)),
+      expect.stringMatching(new RegExp(`/live/${NEW}\\.flv$`)),
+    ])
+  await expect(pad).toHaveCount(0)
+  await control.click()
+  await expect(pad).toBeVisible()
+  const gains = (await mock.requests('/app/gainControl')).map((r) => formOf(r).login)
+  expect(gains).toEqual(['LG0001', 'LG0002'])
+  expect(ups.ended()).toBe(0)
+
+  // Once the press has timed out, the old camera gets its second "stop", then its give-back,
+  // under its own login.
+  await page.clock.runFor(41_000)
+  await expect.poll(async () => (await mock.requests('/app/releaseOfContro')).length).toBe(1)
+  const old = (await mock.requests())
+    .filter((r) => r.path.startsWith('/app/') && formOf(r).login === 'LG0001')
+    .map((r) => (r.path === '/app/issueOrders' ? formOf(r).command : `${r.path} ${formOf(r).id ?? ''}`))
+  expect(old).toEqual(['/app/gainControl ', 'up', 'stop', 'stop', `/app/releaseOfContro ${OLD}`])
+  await expect(pad).toBeVisible()
+  expect(await page.evaluate(() => window.__uncaught ?? [])).toEqual([])
 })
