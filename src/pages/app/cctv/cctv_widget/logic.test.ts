@@ -197,6 +197,8 @@ it('a new camera whose old one still waits on a press can be taken once its own 
 const FAILED_PICK = [
   { name: 'the same camera picked again', id: 'c9', type: '云台球机', reply: { status: 500 } },
   { name: 'a camera that cannot turn', id: 'c10', type: '枪机', reply: { text: '{"result":"fail"}' } },
+  // Said aloud: silence would leave the old picture under the new tile's highlight.
+  { name: 'a camera answered with a web page', id: 'c10', type: '枪机', reply: { text: '<html>502</html>' } },
 ] as const
 
 it.each(FAILED_PICK)(
