@@ -103,11 +103,6 @@ export class CameraLine {
     this.tail = result.then(done, done)
     return result
   }
-
-  /** Resolves once everything queued so far has been answered. */
-  settled(): Promise<void> {
-    return this.tail.then(() => {})
-  }
 }
 
 const lines = new Map<string, CameraLine>()
