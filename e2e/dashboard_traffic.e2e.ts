@@ -256,6 +256,7 @@ for (const width of [360, 375, 414]) {
     const card = page.getByTestId('chexing-card')
     for (const tab of ['今日出口车型占比', '今日入口车型占比']) {
       await card.getByRole('tab', { name: tab }).click()
+      await expect(card.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
       const rows = card.getByRole('tabpanel').filter({ visible: true }).getByTestId('pie-row')
       await expect(rows.last()).toContainText('六类货车')
       const box = (await card.boundingBox())!
