@@ -241,3 +241,35 @@ test('entry/exit: a reply that comes after 南行 was pressed shows southbound',
   await card.getByRole('button', { name: '南行' }).click()
   await expect(card.locator('.od__legend').first()).toHaveText(/^\s*新筑互通\s*绕城互通\s*$/)
 })
+
+// The demo's own share lists: twelve vehicle types, the longest legend the card shows.
+for (const width of [360, 375, 414]) {
+  test(`staff home at ${width}px: every row of the vehicle-type legend lies inside its card`, async ({
+    page,
+    mock,
+  }) => {
+    void mock
+    await page.setViewportSize({ width, height: 667 })
+    await page.goto('/')
+    await seedLogin(page, [])
+    await openHome(page)
+    const card = page.getByTestId('chexing-card')
+    for (const tab of ['今日出口车型占比', '今日入口车型占比']) {
+      await card.getByRole('tab', { name: tab }).click()
+      await expect(card.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
+      const rows = card.getByRole('tabpanel').filter({ visible: true }).getByTestId('pie-row')
+      await expect(rows.last()).toContainText('六类货车')
+      const box = (await card.boundingBox())!
+      let above = (await card.getByRole('tab', { name: tab }).boundingBox())!
+      for (const row of await rows.all()) {
+        const r = (await row.boundingBox())!
+        const name = await row.innerText()
+        expect(r.y, `${tab}: ${name} below the one before`).toBeGreaterThanOrEqual(
+          above.y + above.height - 0.5,
+        )
+        expect(r.y + r.height, `${tab}: ${name} inside the card`).toBeLessThanOrEqual(box.y + box.height)
+        above = r
+      }
+    }
+  })
+}

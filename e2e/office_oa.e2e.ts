@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { FrameLocator, Page } from '@playwright/test'
 import { test, expect, currentRoute, type MockControl } from './support/fixtures'
 import { expectToast, pullDown, recordToasts, shownToasts, stack } from './support/app_helpers'
 import { BAD_REPLIES, PNG, openOffice, uncaught } from './office_support'
@@ -29,15 +29,33 @@ async function signOnToken(mock: MockControl): Promise<string | null> {
   return sent.length ? new URLSearchParams(sent[sent.length - 1].query).get('token') : null
 }
 
-/** The OA web view on the fake OA's bridge page, reached through the sign-on page. */
-async function openBridgePage(page: Page, mock: MockControl): Promise<void> {
+/** The words of a test harness, which the office page a user lands on never shows. */
+const HARNESS_WORDS = ['参数错误', '外部上传地址', '其他站点', '脚本拍照', '[]', 'alert(']
+
+/** The probe page of the fake OA (bad bridge addresses, another origin, the calls as received), reached by script. */
+async function toProbePage(view: FrameLocator): Promise<void> {
+  await view.locator('body').evaluate(() => {
+    location.href = location.href.replace(/\/jc6\/.*$/, '/jc6/demo/bridge.html')
+  })
+  await expect(view.locator('#links a')).toHaveCount(9)
+}
+
+/** The OA web view on the office page, reached through the sign-on page as a user does. */
+async function openOfficeView(page: Page, mock: MockControl): Promise<void> {
   await openOffice(page, OA_PERMISSIONS, '/app/OAPage', { settings: { token: 'tk+&=1' } })
   await page.getByTestId('oa-tile').filter({ hasText: '公文待办' }).click()
   await expect(frame(page).locator('h3')).toHaveText('公文待办')
   expect(await signOnToken(mock)).toBe('tk+&=1')
   await frame(page).getByRole('link', { name: '进入办公页面' }).click()
-  await expect(frame(page).locator('#links a')).toHaveCount(9)
+  await expect(frame(page).locator('h3')).toHaveText('移动办公')
+  await expect(frame(page).locator('#actions a')).toHaveCount(4)
   await recordToasts(page)
+}
+
+/** The OA web view on the fake OA's probe page, past the sign-on and office pages. */
+async function openBridgePage(page: Page, mock: MockControl): Promise<void> {
+  await openOfficeView(page, mock)
+  await toProbePage(frame(page))
 }
 
 /** Taps a bridge link of the OA page and answers the chooser it opens. */
@@ -113,6 +131,42 @@ test.describe('OA page', () => {
 })
 
 test.describe('OA bridge in the browser frame', () => {
+  test('the office page a user lands on reads as an office page, and lists what it was handed as text', async ({
+    page,
+    mock,
+  }) => {
+    await openOfficeView(page, mock)
+    const body = frame(page).locator('body')
+    for (const word of HARNESS_WORDS) await expect(body, word).not.toContainText(word)
+    // Its bridge links hand over plain values, no script.
+    const tags = await frame(page)
+      .locator('#actions a')
+      .evaluateAll((links) =>
+        links.map((a) => {
+          const tag = new URL((a as HTMLAnchorElement).href).searchParams.get('tag')
+          return tag === null
+            ? null
+            : new TextDecoder().decode(Uint8Array.from(atob(tag), (c) => c.charCodeAt(0)))
+        }),
+      )
+    expect(tags.filter((t) => t !== null).map((t) => JSON.parse(t!))).toEqual(['photo', 'file'])
+    await expect(frame(page).locator('#attachments li')).toHaveText(['暂无附件'])
+
+    await chooseThrough(page, '上传附件', {
+      name: '周报.docx',
+      mimeType: 'application/octet-stream',
+      buffer: Buffer.from('周报'),
+    })
+    await expect(frame(page).locator('#attachments li')).toHaveText([
+      /^附件：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.docx$/,
+    ])
+    await chooseThrough(page, '拍照上传', { name: 'site.png', mimeType: 'image/png', buffer: PNG })
+    await expect(frame(page).locator('#attachments li')).toHaveText([/^附件：/, /^图片：\d+\.png$/])
+    await frame(page).getByRole('link', { name: '语音批注' }).click()
+    await expectToast(page, '暂不支持此功能！')
+    expect(await mock.requests('/upload')).toHaveLength(2)
+  })
+
   test('photo: the chooser, the exact bytes with the six headers and no token, then the page’s call', async ({
     page,
     mock,
@@ -232,7 +286,7 @@ test.describe('OA bridge in the browser frame', () => {
   test('a bridge link on a page of another origin sends nothing', async ({ page, mock }) => {
     await openBridgePage(page, mock)
     await frame(page).getByRole('link', { name: '其他站点' }).click()
-    await expect(frame(page).locator('h3')).toHaveText('OA办公页面')
+    await expect(frame(page).locator('h3')).toHaveText('桥接测试')
     await expect(frame(page).locator('#links a')).toHaveCount(9)
     await frame(page).getByRole('link', { name: '拍照上传' }).click()
     // The foreign page's history is out of reach, so "后退" closes the view. Opened again, a bridge
@@ -240,8 +294,8 @@ test.describe('OA bridge in the browser frame', () => {
     await page.getByRole('button', { name: '后退' }).click()
     await page.getByTestId('oa-tile').filter({ hasText: '公文待办' }).click()
     await frame(page).getByRole('link', { name: '进入办公页面' }).click()
-    await expect(frame(page).locator('#links a')).toHaveCount(9)
-    await frame(page).getByRole('link', { name: '语音' }).click()
+    await expect(frame(page).locator('#actions a')).toHaveCount(4)
+    await frame(page).getByRole('link', { name: '语音批注' }).click()
     await expectToast(page, '暂不支持此功能！')
     await expect(page.getByTestId('camera-input')).toHaveCount(0)
     expect(await mock.requests('/upload')).toHaveLength(0)
@@ -252,11 +306,11 @@ test.describe('OA bridge in the browser frame', () => {
     mock,
   }) => {
     void mock
-    await openBridgePage(page, mock)
-    await frame(page).getByRole('link', { name: '第二页' }).click()
-    await expect(frame(page).locator('h3')).toHaveText('第二页')
+    await openOfficeView(page, mock)
+    await frame(page).getByRole('link', { name: '更多公文' }).click()
+    await expect(frame(page).locator('h3')).toHaveText('更多公文')
     await page.getByRole('button', { name: '后退' }).click()
-    await expect(frame(page).locator('h3')).toHaveText('OA办公页面')
+    await expect(frame(page).locator('h3')).toHaveText('移动办公')
     await page.getByRole('button', { name: '后退' }).click()
     await expect(frame(page).locator('h3')).toHaveText('公文待办')
     await page.getByRole('button', { name: '后退' }).click()
@@ -269,9 +323,9 @@ test.describe('OA bridge in the browser frame', () => {
   })
 
   test("the browser's back key inside the OA view closes the page", async ({ page, mock }) => {
-    await openBridgePage(page, mock)
-    await frame(page).getByRole('link', { name: '第二页' }).click()
-    await expect(frame(page).locator('h3')).toHaveText('第二页')
+    await openOfficeView(page, mock)
+    await frame(page).getByRole('link', { name: '更多公文' }).click()
+    await expect(frame(page).locator('h3')).toHaveText('更多公文')
     // The browser's back button (it steps the joint history, which moves only the frame).
     await page.evaluate(() => history.back())
     await expect.poll(() => stack(page)).toEqual(['/home', '/app/OAPage'])
@@ -312,8 +366,8 @@ async function asAndroidPhone(page: Page): Promise<void> {
 
 const phone = (page: Page) => page.frameLocator('[data-testid="in-app-browser"]')
 
-/** The phone's OA web view on the fake OA's bridge page, reached through the sign-on page. */
-async function openPhoneBridgePage(page: Page, mock: MockControl): Promise<void> {
+/** The phone's OA web view on the fake OA's office page, reached through the sign-on page. */
+async function openPhoneOfficePage(page: Page, mock: MockControl): Promise<void> {
   await openOffice(page, OA_PERMISSIONS, '/app/OAPage', { settings: { token: 'tk+&=1' } })
   await asAndroidPhone(page)
   await recordToasts(page)
@@ -321,7 +375,7 @@ async function openPhoneBridgePage(page: Page, mock: MockControl): Promise<void>
   await expect(phone(page).locator('h3')).toHaveText('公文待办')
   expect(await signOnToken(mock)).toBe('tk+&=1')
   await phone(page).getByRole('link', { name: '进入办公页面' }).click()
-  await expect(phone(page).locator('#links a')).toHaveCount(9)
+  await expect(phone(page).locator('#actions a')).toHaveCount(4)
 }
 
 test.describe('OA web view on phones (the in-app browser played in the page)', () => {
@@ -329,8 +383,8 @@ test.describe('OA web view on phones (the in-app browser played in the page)', (
     page,
     mock,
   }) => {
-    await openPhoneBridgePage(page, mock)
-    await phone(page).getByRole('link', { name: '下载文档' }).click()
+    await openPhoneOfficePage(page, mock)
+    await phone(page).getByRole('link', { name: '节假日保畅通知.pdf' }).click()
     await expect
       .poll(() =>
         page.evaluate(() => (window as unknown as { __docs: { openedPaths: string[] } }).__docs.openedPaths),
@@ -341,10 +395,10 @@ test.describe('OA web view on phones (the in-app browser played in the page)', (
     ])
     const [download] = await mock.requests('/files/:name')
     expect(download.token).toBeNull()
-    await expect(phone(page).locator('#links a')).toHaveCount(9)
+    await expect(phone(page).locator('h3')).toHaveText('移动办公')
 
     await mock.override({ path: '/files/:name', status: 500, body: {} })
-    await phone(page).getByRole('link', { name: '下载文档' }).click()
+    await phone(page).getByRole('link', { name: '节假日保畅通知.pdf' }).click()
     await expect.poll(async () => (await mock.requests('/files/:name')).length).toBe(2)
     await expect
       .poll(() =>
@@ -359,7 +413,8 @@ test.describe('OA web view on phones (the in-app browser played in the page)', (
     page,
     mock,
   }) => {
-    await openPhoneBridgePage(page, mock)
+    await openPhoneOfficePage(page, mock)
+    await toProbePage(phone(page))
     const chooser = page.waitForEvent('filechooser')
     await phone(page).getByRole('button', { name: '脚本拍照' }).click()
     await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: PNG })
@@ -411,7 +466,7 @@ test.describe('OA web view on phones (the in-app browser played in the page)', (
     page,
     mock,
   }) => {
-    await openPhoneBridgePage(page, mock)
+    await openPhoneOfficePage(page, mock)
     const pressBack = () =>
       page.evaluate(() =>
         (window as unknown as { __browser: { pressBack(): Promise<void> } }).__browser.pressBack(),

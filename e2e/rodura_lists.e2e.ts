@@ -185,6 +185,16 @@ test('knowledge base: the demo attachments are web addresses of the demo itself,
   const popup = context.waitForEvent('page')
   await page.getByTestId('article').nth(2).getByTestId('attachment').click()
   expect((await popup).url()).toBe(`${origin}/mock/yunwei/elecs/demo/kb/standard.pdf`)
+  // Each named attachment opens a document of its own type.
+  const buttons = page.getByTestId('article').first().getByTestId('attachment')
+  for (const [i, name] of ['巡检规程.pdf', '检查表.xlsx', '补充说明.docx'].entries()) {
+    await expect(buttons.nth(i)).toHaveText(name)
+    const opened = context.waitForEvent('request', (r) => r.url().includes('/demo/kb/'))
+    await buttons.nth(i).click()
+    const answer = await (await opened).response()
+    expect(answer?.status(), name).toBe(200)
+    expect(new URL(answer!.url()).pathname, name).toMatch(new RegExp(`\\.${name.split('.')[1]}$`))
+  }
   expect(await shownToasts(page)).not.toContain('暂不能处理这个请求！')
 })
 

@@ -1,6 +1,6 @@
 import type { HttpHandler } from 'msw'
 import { main, yunwei, ok } from '../core/route'
-import { demoPage, demoPdf } from '../core/demo_files'
+import { demoDocx, demoPage, demoPdf, demoXlsx } from '../core/demo_files'
 
 const TOPICS: Record<string, { title: string; text: string[]; next?: [string, string] }> = {
   'safe-driving': {
@@ -15,11 +15,20 @@ const TOPICS: Record<string, { title: string; text: string[]; next?: [string, st
   },
 }
 
-const KB_PAGES: Record<string, { title: string; text: string[] }> = {
-  'fan-checklist': {
-    title: '隧道风机检查表',
-    text: ['1. 运行电流是否在额定范围内', '2. 是否有异常振动与异响', '3. 运行时长是否记录'],
-  },
+// The knowledge base's office attachments, each a real document of its own type.
+const KB_FILES: Record<string, () => Response> = {
+  'fan-checklist.xlsx': () =>
+    demoXlsx('检查表.xlsx', '隧道风机检查表', [
+      ['序号', '检查项目', '检查结果'],
+      ['1', '运行电流是否在额定范围内', ''],
+      ['2', '是否有异常振动与异响', ''],
+      ['3', '运行时长是否记录', ''],
+    ]),
+  'fan-notes.docx': () =>
+    demoDocx('补充说明.docx', '隧道风机巡检补充说明', [
+      '雨季前应增加一次风机绝缘检测。',
+      '发现异常振动时先停机，再通知运维一部处置。',
+    ]),
 }
 
 export const handlers: HttpHandler[] = [
@@ -43,8 +52,7 @@ export const handlers: HttpHandler[] = [
   ...yunwei.get('/demo/kb/:name', (ctx) => {
     const name = ctx.url.pathname.split('/').pop()!
     if (name.endsWith('.pdf')) return demoPdf('vuArdeno O&M knowledge base: ' + name.replace(/\.pdf$/, ''))
-    const page = KB_PAGES[name.replace(/\.html$/, '')]
-    if (!page) return new Response('not found', { status: 404 })
-    return demoPage(page.title, page.text)
+    const file = KB_FILES[name]
+    return file ? file() : new Response('not found', { status: 404 })
   }),
 ]

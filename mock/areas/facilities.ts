@@ -119,9 +119,26 @@ const formText = (ctx: MockContext, key: string): string => {
 
 const TRUCKS = ['重型半挂牵引车', '中型厢式货车', '重型厢式货车', '轻型厢式货车']
 
-/** 23 vehicles a day at each service area; every seventh has no plate. */
+/** The demo's clock: the real time in Asia/Shanghai, as "yyyy-MM-dd HH:mm:ss" (whatever the host's zone). */
+function shanghaiNow(): string {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Shanghai',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(new Date())
+  const v = (t: string) => parts.find((p) => p.type === t)?.value ?? '00'
+  return `${v('year')}-${v('month')}-${v('day')} ${v('hour')}:${v('minute')}:${v('second')}`
+}
+
+/** 23 vehicles a day at each service area, the latest first; every seventh has no plate. None is later than now. */
 function vehicles(serviceName: string, date: string): Rec[] {
   const day = Number(date.slice(-2)) || 1
+  const now = shanghaiNow()
   return Array.from({ length: 23 }, (_, i) => {
     const rec: Rec = {
       position: i % 2 === 0 ? '1' : '2',
@@ -132,7 +149,7 @@ function vehicles(serviceName: string, date: string): Rec[] {
     }
     if (i % 7 !== 3) rec.plateNum = `川A${String(10000 + day * 100 + i).slice(-5)}`
     return rec
-  })
+  }).filter((rec) => String(rec.capTime) <= now)
 }
 
 // ---------------------------------------------------------------- toll stations

@@ -1,8 +1,9 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { json, main, ok, second } from '../core/route'
+import { baseTile, trafficTile } from '../core/road_tiles'
 
 // Map views: the map's layers, the O&M device layer, toll-station status, the arrival sign-in,
-// and one plain tile of our own for every map address.
+// and the demo's own map tiles (the road drawn along the demo's data).
 
 const page = (content: unknown[]) => ({ content, totalElements: content.length, last: true })
 
@@ -210,13 +211,6 @@ export const STATION_STATUS = [
   { ORG_NAME: '隆昌收费站', STATUS: '打开', LONGTITUDE: '105.288000' },
 ]
 
-// A plain paper-coloured square with a faint edge; the traffic layer adds one green stroke.
-const BASE_TILE =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256"><rect width="256" height="256" fill="#f4f1ea"/>' +
-  '<path d="M0 .5H256M.5 0V256" stroke="#e2ddd2"/></svg>'
-const TRAFFIC_TILE =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256"><path d="M0 200L256 56" stroke="#1ad985" stroke-width="4" stroke-opacity=".7"/></svg>'
-
 export const handlers: HttpHandler[] = [
   // The road-operations list shares this path with its paging parameters; the map sends none.
   ...second.get(
@@ -244,11 +238,12 @@ export const handlers: HttpHandler[] = [
   ...main.get('/realTimeStation/getAllStationStatus', () => json(STATION_STATUS)),
   ...main.post('/api/ec/zxFangAnBaoChangDanWeiZhiLing/qianDao', () => ok(null, '签到成功')),
 
-  http.get(
-    '*/mock/tiles/:layer/:z/:x/:y',
-    ({ params }) =>
-      new HttpResponse(params.layer === 'traffic' ? TRAFFIC_TILE : BASE_TILE, {
-        headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
-      }),
-  ),
+  http.get('*/mock/tiles/:layer/:z/:x/:y', ({ params }) => {
+    const [z, x, y] = [params.z, params.x, params.y].map((p) => parseInt(String(p), 10))
+    if (![z, x, y].every(Number.isInteger)) return new HttpResponse('bad tile', { status: 404 })
+    const tile = params.layer === 'traffic' ? trafficTile(z, x, y) : baseTile(z, x, y)
+    return new HttpResponse(tile, {
+      headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
+    })
+  }),
 ]

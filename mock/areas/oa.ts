@@ -1,9 +1,11 @@
 import { HttpResponse, type HttpHandler } from 'msw'
 import { json, oa, type MockContext } from '../core/route'
 
-// A fake OA system at the demo's "oaUrl": the single sign-on page, a page of bridge links
-// (photo, file, picture viewer, audio, a document, another origin), a second page for the
-// history, and an upload endpoint that keeps what it received.
+// A fake OA system at the demo's "oaUrl": the single sign-on page, the office page it leads to
+// (documents, and the bridge's photo, file, picture and voice actions), a second page for the
+// history, and an upload endpoint that keeps what it received. The browser tests' probe page
+// (bad bridge addresses, another origin, a scripted request, the calls as received) is linked
+// from nowhere a user goes.
 
 interface Upload {
   headers: Record<string, string>
@@ -64,8 +66,36 @@ const rowsTable = () =>
   ROWS.map((r) => `<tr>${r.map((c) => `<td>${escapeHtml(c)}</td>`).join('')}</tr>`).join('') +
   `</tbody></table>`
 
-// The bridge page builds its links in the page itself, as the OA pages do.
-const BRIDGE_SCRIPT = `
+// The office page builds its bridge links in the page itself, as the OA pages do, and lists
+// what the app handed back.
+const OFFICE_SCRIPT = `
+const b64 = (s) => { let bin = ''; for (const b of new TextEncoder().encode(s)) bin += String.fromCharCode(b); return btoa(bin); };
+const base = location.href.replace(/\\/jc6\\/.*$/, '');
+const link = (kind, business, tag) => 'ruzodozediv://' + kind + '?args=' + encodeURIComponent(b64(JSON.stringify({ businessJson: JSON.stringify(business) }))) + '&tag=' + encodeURIComponent(b64(tag));
+const actions = [
+  ['拍照上传', link('selectimgfuction', { picUploadUrl: base + '/upload?access_token=oa-tk+1' }, '"photo"')],
+  ['上传附件', link('uploadfileforjc', { UploadURL: base + '/upload?access_token=oa-tk+2' }, '"file"')],
+  ['查看图片', 'ruzodozediv://picviewerforh5?url=1'],
+  ['语音批注', 'ruzodozediv://audiofunction'],
+];
+const list = document.getElementById('actions');
+for (const [text, href] of actions) { const a = document.createElement('a'); a.textContent = text; a.href = href; list.appendChild(a); }
+const shown = document.getElementById('attachments');
+const add = (kind, result) => {
+  let item = {};
+  try { item = JSON.parse(result.businessJson)[0] || {}; } catch (e) { /* shown by its kind alone */ }
+  const name = item.fileName || String(item.webUrl || '').split('/').pop() || '未命名';
+  if (shown.dataset.empty) { shown.textContent = ''; delete shown.dataset.empty; }
+  const li = document.createElement('li');
+  li.textContent = kind + '：' + name;
+  shown.appendChild(li);
+};
+window.setLocalImgInfo = (result) => add('图片', result);
+window.uploadFilesInfoForJC = (result) => add('附件', result);
+`
+
+// The probe page builds its links in the page itself too, and shows every call as it came.
+const PROBE_SCRIPT = `
 const b64 = (s) => { let bin = ''; for (const b of new TextEncoder().encode(s)) bin += String.fromCharCode(b); return btoa(bin); };
 const base = location.href.replace(/\\/jc6\\/demo\\/bridge\\.html.*$/, '');
 const foreignBase = base.replace('://127.0.0.1', '://localhost');
@@ -99,17 +129,35 @@ export const handlers: HttpHandler[] = [
     return html(
       title,
       `<h3>${escapeHtml(title)}</h3><p>单点登录成功，欢迎使用OA办公系统。</p>${rowsTable()}` +
-        `<a href="${escapeHtml(ctx.base)}/jc6/demo/bridge.html">进入办公页面</a>`,
+        `<a href="${escapeHtml(ctx.base)}/jc6/OAPlus/view/office.html">进入办公页面</a>`,
     )
   }),
-  ...oa.get('/jc6/demo/bridge.html', () =>
+  ...oa.get('/jc6/OAPlus/view/office.html', (ctx) =>
     html(
-      'OA办公页面',
-      `<h3>OA办公页面</h3><div id="links"></div><button id="scripted" type="button">脚本拍照</button>` +
-        `<pre id="calls">[]</pre><script>${BRIDGE_SCRIPT}</script>`,
+      '移动办公',
+      `<h3>移动办公</h3>${rowsTable()}` +
+        `<a href="${escapeHtml(ctx.base)}/files/notice.pdf">节假日保畅通知.pdf</a>` +
+        `<h4>办理</h4><div id="actions"></div>` +
+        `<h4>已上传</h4><ul id="attachments" data-empty="1"><li>暂无附件</li></ul>` +
+        `<a href="${escapeHtml(ctx.base)}/jc6/demo/page2.html">更多公文</a><script>${OFFICE_SCRIPT}</script>`,
     ),
   ),
-  ...oa.get('/jc6/demo/page2.html', () => html('第二页', '<h3>第二页</h3><p>OA的另一个页面。</p>')),
+  ...oa.get('/jc6/demo/bridge.html', () =>
+    html(
+      '桥接测试',
+      `<h3>桥接测试</h3><div id="links"></div><button id="scripted" type="button">脚本拍照</button>` +
+        `<pre id="calls">[]</pre><script>${PROBE_SCRIPT}</script>`,
+    ),
+  ),
+  ...oa.get('/jc6/demo/page2.html', () =>
+    html(
+      '更多公文',
+      '<h3>更多公文</h3><table><tbody>' +
+        '<tr><td>关于开展汛期安全隐患排查的通知</td><td>安全管理部</td><td>2024-05-16</td></tr>' +
+        '<tr><td>五月份设备维护计划</td><td>机电管理部</td><td>2024-05-10</td></tr>' +
+        '</tbody></table>',
+    ),
+  ),
   ...oa.get(
     '/files/:name',
     () =>

@@ -237,7 +237,7 @@ const articleSeed = (): Article[] => {
       time: '2024-04-28T09:30:00',
       author: '运维一部',
       // Paths of our own demo files; the reply puts the server's address in front.
-      appendix: '/demo/kb/fan-guide.pdf,/demo/kb/fan-checklist.html',
+      appendix: '/demo/kb/fan-guide.pdf,/demo/kb/fan-checklist.xlsx,/demo/kb/fan-notes.docx',
       appendixName: '巡检规程.pdf,检查表.xlsx,补充说明.docx',
     },
     {

@@ -41,3 +41,163 @@ export function demoPdf(line: string): Response {
   pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
   return new HttpResponse(pdf, { headers: { 'content-type': 'application/pdf' } })
 }
+
+// ---------------------------------------------------------------- office documents
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+/** A zip archive of stored (uncompressed) entries: all an office document needs. */
+export function zipStored(files: [string, string][]): Uint8Array {
+  const enc = new TextEncoder()
+  const chunks: Uint8Array[] = []
+  const central: Uint8Array[] = []
+  let offset = 0
+  for (const [name, text] of files) {
+    const nameBytes = enc.encode(name)
+    const data = enc.encode(text)
+    const crc = crc32(data)
+    const local = new DataView(new ArrayBuffer(30))
+    local.setUint32(0, 0x04034b50, true)
+    local.setUint16(4, 20, true)
+    local.setUint16(6, 0x0800, true) // names are UTF-8
+    local.setUint32(14, crc, true)
+    local.setUint32(18, data.length, true)
+    local.setUint32(22, data.length, true)
+    local.setUint16(26, nameBytes.length, true)
+    const entry = new DataView(new ArrayBuffer(46))
+    entry.setUint32(0, 0x02014b50, true)
+    entry.setUint16(4, 20, true)
+    entry.setUint16(6, 20, true)
+    entry.setUint16(8, 0x0800, true)
+    entry.setUint32(16, crc, true)
+    entry.setUint32(20, data.length, true)
+    entry.setUint32(24, data.length, true)
+    entry.setUint16(28, nameBytes.length, true)
+    entry.setUint32(42, offset, true)
+    chunks.push(new Uint8Array(local.buffer), nameBytes, data)
+    central.push(new Uint8Array(entry.buffer), nameBytes)
+    offset += 30 + nameBytes.length + data.length
+  }
+  const size = central.reduce((n, c) => n + c.length, 0)
+  const end = new DataView(new ArrayBuffer(22))
+  end.setUint32(0, 0x06054b50, true)
+  end.setUint16(8, files.length, true)
+  end.setUint16(10, files.length, true)
+  end.setUint32(12, size, true)
+  end.setUint32(16, offset, true)
+  const all = [...chunks, ...central, new Uint8Array(end.buffer)]
+  const out = new Uint8Array(all.reduce((n, c) => n + c.length, 0))
+  let at = 0
+  for (const c of all) {
+    out.set(c, at)
+    at += c.length
+  }
+  return out
+}
+
+const XML = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\n'
+const PKG_RELS = 'http://schemas.openxmlformats.org/package/2006/relationships'
+const DOC_REL = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships'
+const xmlText = (s: string) => escape(s).replace(/'/g, '&apos;')
+
+const office = (bytes: Uint8Array, type: string, fileName: string): Response =>
+  new HttpResponse(bytes, {
+    headers: {
+      'content-type': type,
+      // Inline, so a phone's browser previews it; the name is the one the user saw.
+      'content-disposition': `inline; filename*=UTF-8''${encodeURIComponent(fileName)}`,
+    },
+  })
+
+export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
+export const DOCX_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'
+
+/** A one-sheet workbook of text cells, one array per row. */
+export function demoXlsx(fileName: string, sheet: string, rows: string[][]): Response {
+  const col = (i: number) => String.fromCharCode(65 + i)
+  const cells = rows
+    .map(
+      (row, r) =>
+        `<row r="${r + 1}">` +
+        row
+          .map((v, c) => `<c r="${col(c)}${r + 1}" t="inlineStr"><is><t>${xmlText(v)}</t></is></c>`)
+          .join('') +
+        `</row>`,
+    )
+    .join('')
+  const bytes = zipStored([
+    [
+      '[Content_Types].xml',
+      XML +
+        '<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types">' +
+        '<Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/>' +
+        '<Default Extension="xml" ContentType="application/xml"/>' +
+        '<Override PartName="/xl/workbook.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.sheet.main+xml"/>' +
+        '<Override PartName="/xl/worksheets/sheet1.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.worksheet+xml"/>' +
+        '</Types>',
+    ],
+    [
+      '_rels/.rels',
+      XML +
+        `<Relationships xmlns="${PKG_RELS}"><Relationship Id="rId1" Type="${DOC_REL}/officeDocument" Target="xl/workbook.xml"/></Relationships>`,
+    ],
+    [
+      'xl/workbook.xml',
+      XML +
+        `<workbook xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" xmlns:r="${DOC_REL}">` +
+        `<sheets><sheet name="${xmlText(sheet)}" sheetId="1" r:id="rId1"/></sheets></workbook>`,
+    ],
+    [
+      'xl/_rels/workbook.xml.rels',
+      XML +
+        `<Relationships xmlns="${PKG_RELS}"><Relationship Id="rId1" Type="${DOC_REL}/worksheet" Target="worksheets/sheet1.xml"/></Relationships>`,
+    ],
+    [
+      'xl/worksheets/sheet1.xml',
+      XML +
+        `<worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><sheetData>${cells}</sheetData></worksheet>`,
+    ],
+  ])
+  return office(bytes, XLSX_TYPE, fileName)
+}
+
+/** A text document: a bold title, then one paragraph per text. */
+export function demoDocx(fileName: string, title: string, paragraphs: string[]): Response {
+  const para = (s: string, bold = false) =>
+    `<w:p><w:r>${bold ? '<w:rPr><w:b/></w:rPr>' : ''}<w:t xml:space="preserve">${xmlText(s)}</w:t></w:r></w:p>`
+  const bytes = zipStored([
+    [
+      '[Content_Types].xml',
+      XML +
+        '<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types">' +
+        '<Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/>' +
+        '<Default Extension="xml" ContentType="application/xml"/>' +
+        '<Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/>' +
+        '</Types>',
+    ],
+    [
+      '_rels/.rels',
+      XML +
+        `<Relationships xmlns="${PKG_RELS}"><Relationship Id="rId1" Type="${DOC_REL}/officeDocument" Target="word/document.xml"/></Relationships>`,
+    ],
+    [
+      'word/document.xml',
+      XML +
+        '<w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body>' +
+        para(title, true) +
+        paragraphs.map((p) => para(p)).join('') +
+        '</w:body></w:document>',
+    ],
+  ])
+  return office(bytes, DOCX_TYPE, fileName)
+}
