@@ -113,11 +113,13 @@ test.describe('OA page', () => {
 })
 
 test.describe('OA bridge in the browser frame', () => {
-  test('photo: the chooser, the exact bytes with the six headers and no token, then the page’s call', async ({
+  test('photo: the chooser, the exact bytes with the six headers and the login token, then the page’s call', async ({
     page,
     mock,
   }) => {
     await openBridgePage(page, mock)
+    // The token header of a signed-in session, as a login sets it.
+    await page.evaluate(() => window.__http!.addToken())
     await chooseThrough(page, '拍照上传', { name: 'site.png', mimeType: 'image/png', buffer: PNG })
     await expect.poll(async () => (await recordedCalls(page)).length).toBe(1)
     const [call] = await recordedCalls(page)
@@ -143,7 +145,8 @@ test.describe('OA bridge in the browser frame', () => {
     expect(seen.headers['filesize']).toBe(String(PNG.length))
     expect(seen.headers['authorization']).toBe('oa-tk+1')
     expect(seen.headers['content-length']).toBe(String(PNG.length))
-    expect(seen.headers['token']).toBeUndefined()
+    // The OA's own origin gets the login token, as every OA request.
+    expect(seen.headers['token']).toBe('tk+&=1')
     const [logged] = await mock.requests('/upload')
     expect(logged.role).toBe('oa')
   })

@@ -188,7 +188,10 @@ export class OAWebViewLogic extends Logic {
     await view.call(CALLBACKS[kind], call).catch((e) => LogUtil.e('OA page callback failed', e))
   }
 
-  /** The raw bytes with the OA's headers; the reply as text. Never the app's login token. */
+  /**
+   * The raw bytes with the OA's headers; the reply as text. The login token goes along, as to
+   * every OA request: `serve` sends only to the OA origin, and the check here keeps it so.
+   */
   private async upload(target: string, file: File, uploadFileName: string): Promise<string> {
     const bytes = await file.arrayBuffer()
     const headers: Record<string, string> = {}
@@ -202,7 +205,7 @@ export class OAWebViewLogic extends Logic {
       headers,
       responseType: 'arraybuffer',
       transformRequest: [(d) => d],
-      withoutToken: true,
+      withoutToken: originOf(target) !== this.oaOrigin,
     })
     const text = new TextDecoder().decode(reply.data as ArrayBuffer)
     let parsed: unknown = null
