@@ -25,6 +25,18 @@ export interface OaWebViewOptions {
   bridgedOrigin?: string | null
   /** Phones: addresses ending so are handed to `onNavigation` instead of loading. */
   documentEndings?: readonly string[]
+  /**
+   * Phones (iOS): custom-scheme addresses of these hosts are stopped by the web view itself,
+   * whatever started them, and handed to `onNavigation` as started by the page shown (the
+   * plug-in does not tell the frame). Without the Navigation API no page script sees a scripted
+   * `location` change: `location.href`, `assign` and `replace` cannot be overridden.
+   */
+  stoppedHosts?: readonly string[]
+  /**
+   * Phones (Android): the web view reports a failed image, script or frame as a load error
+   * too; an error is told only when the page itself did not load.
+   */
+  resourceErrors?: boolean
 }
 
 /** The web view of the OA pages: its navigations pass through the app, which may call into it. */
@@ -49,6 +61,13 @@ export interface OaWebViewAdapter {
 const BRIDGE_SCHEME = 'ruzodozediv:'
 /** The key under which the phone's injected script reports a custom-scheme address. */
 const MESSAGE_KEY = 'ardenoOaBridge'
+/** The key under which the injected script tells the address of the top document it ran in. */
+const PAGE_KEY = 'ardenoOaPage'
+/**
+ * How long a load error waits, once the page has finished, for the page script's word that an
+ * http document is shown; an error page that runs no script is told after it.
+ */
+export const LOAD_REPORT_WAIT_MS = 3000
 
 function originOf(url: string): string | null {
   try {
@@ -230,15 +249,21 @@ function randomKey(): string {
 /**
  * The script the in-app browser runs in the OA pages (iOS: every document and frame at document
  * start; Android: each page once loaded, which hands it on to the frames of the OA origin). In a
- * document of the bridged origin it catches the custom-scheme addresses and the listed endings
- * before they load (link taps, scripted navigations, `window.open`) and reports them, with the
- * key, through `window.mobileApp.postMessage`. Documents of other origins get nothing.
+ * top document it first tells the document's address (no key: it says only which page is
+ * shown, an error page included). In a document of the bridged origin it catches the
+ * custom-scheme addresses and the listed endings before they load (link taps, `window.open`,
+ * and scripted navigations where the web view has the Navigation API) and reports them, with
+ * the key, through `window.mobileApp.postMessage`. Documents of other origins get nothing.
  */
 export function pageScript(origin: string, key: string, endings: readonly string[]): string {
   const report = `{ detail: { ${MESSAGE_KEY}: { key: KEY, url: u, from: win.location.href } } }`
   return `(function(){
 var ORIGIN=${JSON.stringify(origin)}, KEY=${JSON.stringify(key)}, SCHEME=${JSON.stringify(BRIDGE_SCHEME)}, ENDINGS=${JSON.stringify(endings)};
 var FLAG='__ardenoOa_'+KEY;
+try {
+  if (window === window.top && window.mobileApp && window.mobileApp.postMessage)
+    window.mobileApp.postMessage({ detail: { ${PAGE_KEY}: { url: String(window.location.href) } } });
+} catch (e) {}
 function install(win){
   try { if (!win || win.location.origin !== ORIGIN || win[FLAG]) return; } catch (e) { return; }
   win[FLAG]=true;
@@ -305,6 +330,17 @@ export function inAppOaWebView(
       const handles: PluginListenerHandle[] = []
       const key = randomKey()
       const bridged = options.bridgedOrigin ?? null
+      const stoppedHosts = options.stoppedHosts ?? []
+      // Android: a load error waits for the word of the page shown next (see `resourceErrors`).
+      let errorPending = false
+      let errorTimer: ReturnType<typeof setTimeout> | undefined
+      const settleError = (told: boolean) => {
+        clearTimeout(errorTimer)
+        errorTimer = undefined
+        if (!errorPending) return
+        errorPending = false
+        if (told && !disposed) events.onLoadError?.(null, 'page load error')
+      }
       const plugin = load()
       void plugin
         .then(async ({ InAppBrowser, ToolBarType }) => {
@@ -315,8 +351,12 @@ export function inAppOaWebView(
           }
           await keep(
             InAppBrowser.addListener('urlChangeEvent', ({ url: target }) => {
-              // Custom-scheme addresses count only when the page script reports them.
-              if (disposed || !originOf(target)) return
+              if (disposed) return
+              if (!originOf(target)) {
+                // Other custom-scheme addresses count only when the page script reports them.
+                if (stoppedHosts.includes(customHostOf(target))) events.onNavigation(target, current)
+                return
+              }
               current = target
               events.onProgress?.(0.1)
               // Loading has begun by now: a refused page is left again.
@@ -327,15 +367,25 @@ export function inAppOaWebView(
             InAppBrowser.addListener('browserPageLoaded', () => {
               seq++
               events.onProgress?.(1)
+              if (errorPending && errorTimer === undefined)
+                errorTimer = setTimeout(() => settleError(true), LOAD_REPORT_WAIT_MS)
             }),
           )
           await keep(
-            InAppBrowser.addListener('pageLoadError', () => events.onLoadError?.(null, 'page load error')),
+            InAppBrowser.addListener('pageLoadError', () => {
+              if (disposed) return
+              errorPending = true
+              if (!options.resourceErrors) settleError(true)
+            }),
           )
           await keep(
             InAppBrowser.addListener('messageFromWebview', ({ detail }) => {
+              if (disposed) return
+              const shown = detail?.[PAGE_KEY] as { url?: unknown } | undefined
+              // An error page is no http document: the page did not load.
+              if (shown && typeof shown.url === 'string') settleError(!originOf(shown.url))
               const report = readReport(detail?.[MESSAGE_KEY])
-              if (!disposed && report?.key === key) events.onNavigation(report.url, report.from)
+              if (report?.key === key) events.onNavigation(report.url, report.from)
             }),
           )
           await keep(InAppBrowser.addListener('closeEvent', () => events.onClosed?.()))
@@ -351,6 +401,7 @@ export function inAppOaWebView(
             preShowScript: pageScript(bridged ?? '', key, options.documentEndings ?? []),
             preShowScriptInjectionTime: 'documentStart',
           }
+          if (stoppedHosts.length) open.blockedHosts = [...stoppedHosts]
           await InAppBrowser.openWebView(open)
         })
         .catch(() => events.onLoadError?.(null, 'in-app browser unavailable'))
@@ -374,12 +425,18 @@ export function inAppOaWebView(
         },
         dispose() {
           disposed = true
+          clearTimeout(errorTimer)
           handles.splice(0).forEach((h) => void h.remove())
           void plugin.then(({ InAppBrowser }) => InAppBrowser.close()).catch(() => undefined)
         },
       }
     },
   }
+}
+
+/** The host of a custom-scheme address ("scheme://host..."), or an empty text. */
+function customHostOf(url: string): string {
+  return /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(url)?.[1]?.toLowerCase() ?? ''
 }
 
 function readReport(value: unknown): OaPageReport | null {

@@ -11,6 +11,7 @@ import { asMap } from '@/utils/reply'
 import { ToastUtils } from '@/utils/toast_utils'
 import { oaBaseUrl } from '../sign_on'
 import {
+  BRIDGE_HOSTS,
   CALLBACKS,
   DOCUMENT_ENDINGS,
   bridgeResult,
@@ -59,7 +60,15 @@ export class OAWebViewLogic extends Logic {
           onClosed: () => void this.leave(),
           onBackKey: () => void this.leave(),
         },
-        { title: this.title, bridgedOrigin: this.oaOrigin, documentEndings: this.documentEndings },
+        {
+          title: this.title,
+          bridgedOrigin: this.oaOrigin,
+          documentEndings: this.documentEndings,
+          // iOS stops the bridge's addresses itself, scripted ones included; Android tells
+          // failed images and frames as load errors of the page.
+          stoppedHosts: Os.isIOS() ? BRIDGE_HOSTS : [],
+          resourceErrors: Os.isAndroid(),
+        },
       ),
     )
   }
