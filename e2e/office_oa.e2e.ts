@@ -271,13 +271,33 @@ test.describe('OA bridge in the browser frame', () => {
     await expect.poll(() => stack(page)).toEqual(['/home', '/app/OAPage'])
   })
 
-  test("the browser's back key inside the OA view closes the page", async ({ page, mock }) => {
+  test("the browser's back key inside the OA view closes the page; the next press goes on below", async ({
+    page,
+    mock,
+  }) => {
     await openBridgePage(page, mock)
     await frame(page).getByRole('link', { name: '第二页' }).click()
     await expect(frame(page).locator('h3')).toHaveText('第二页')
     // The browser's back button (it steps the joint history, which moves only the frame).
     await page.evaluate(() => history.back())
     await expect.poll(() => stack(page)).toEqual(['/home', '/app/OAPage'])
+    await expect(page.getByTestId('oa-web-view-frame')).toHaveCount(0)
+    await page.evaluate(() => history.back())
+    await expect.poll(() => stack(page)).toEqual(['/home'])
+    expect(await page.evaluate(() => window.__uncaught ?? [])).toEqual([])
+  })
+
+  test('after the back arrow closes the OA view two pages in, one back press closes the page below', async ({
+    page,
+    mock,
+  }) => {
+    await openBridgePage(page, mock)
+    await frame(page).getByRole('link', { name: '第二页' }).click()
+    await expect(frame(page).locator('h3')).toHaveText('第二页')
+    await page.getByTestId('oa-web-view-page').getByRole('button').first().click()
+    await expect.poll(() => stack(page)).toEqual(['/home', '/app/OAPage'])
+    await page.evaluate(() => history.back())
+    await expect.poll(() => stack(page)).toEqual(['/home'])
     expect(await page.evaluate(() => window.__uncaught ?? [])).toEqual([])
   })
 })

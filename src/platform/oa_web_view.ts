@@ -93,7 +93,9 @@ interface NavigateEventLike extends Event {
  * Browser: a frame. A page of the app's own origin is bridged (its links and scripted
  * navigations are caught in the frame); a page of another origin is shown sandboxed and
  * cannot be bridged, since the browser hides its navigations. The browser's back button moves
- * the frame (the joint history): a step back the app did not take is the back key.
+ * the frame (the joint history): a step back the app did not take is the back key. The frame's
+ * pages stay in the window's history when the frame goes: closing steps the window back over
+ * those up to the one shown, so the next back press goes on from the page below.
  */
 const frameOaWebView: OaWebViewAdapter = {
   open(host, url, events) {
@@ -110,6 +112,10 @@ const frameOaWebView: OaWebViewAdapter = {
     let lastIndex = -1
     let allowedOnce: string | null = null
     let disposed = false
+    // Where the frame cannot tell its place in the history: pages it added, steps it went back.
+    let length = history.length
+    let added = 0
+    let stepsBack = 0
 
     const decide = (target: string, win: Window): boolean => {
       if (disposed) return false
@@ -155,6 +161,9 @@ const frameOaWebView: OaWebViewAdapter = {
 
     frame.addEventListener('load', () => {
       if (disposed) return
+      const grew = history.length > length
+      length = history.length
+      if (seq > 0 && grew) added++
       seq++
       const ownStep = backPending
       if (backPending) {
@@ -173,10 +182,14 @@ const frameOaWebView: OaWebViewAdapter = {
         const index = (win as Window & { navigation?: NavigationLike }).navigation?.currentEntry?.index ?? -1
         // A forward step is no back key.
         backKey = !ownStep && entry?.type === 'back_forward' && (index < 0 || index < lastIndex)
+        if (seq > 1 && !grew && entry?.type === 'back_forward' && (index < 0 || index < lastIndex))
+          stepsBack++
         lastIndex = index
       } catch {
-        // Another origin: nothing of it can be read or bridged.
+        // Another origin: nothing of it can be read or bridged; a load that added no page is
+        // taken for a step back (one taken too few only costs a back press).
         current = null
+        if (seq > 1 && !grew) stepsBack++
       }
       events.onProgress?.(1)
       if (backKey) events.onBackKey?.()
@@ -214,8 +227,22 @@ const frameOaWebView: OaWebViewAdapter = {
       },
       dispose() {
         disposed = true
+        const above = pagesAboveFirst()
         frame.remove()
+        if (above > 0) history.go(-above)
       },
+    }
+
+    /** How many of the frame's history entries lie between the window's own and the page shown. */
+    function pagesAboveFirst(): number {
+      try {
+        const index = (frame.contentWindow as (Window & { navigation?: NavigationLike }) | null)?.navigation
+          ?.currentEntry?.index
+        if (typeof index === 'number' && index >= 0) return index
+      } catch {
+        // another origin
+      }
+      return Math.max(0, added - stepsBack)
     }
   },
 }
