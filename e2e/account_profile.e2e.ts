@@ -114,6 +114,21 @@ test.describe('password change', () => {
     expect(await mock.requests('/token/getTokenForLogin')).toHaveLength(0)
   })
 
+  test('a confirmation sent as JSON text with a text type signs out too', async ({ page, mock }) => {
+    await mock.override({
+      path: '/systemSetting/changePassWord',
+      text: '{"code":"200","msg":"密码修改成功，请重新登录"}',
+      contentType: 'text/plain;charset=UTF-8',
+    })
+    await startSignedIn(page, 'user', '/other/UpDataPasswordPage')
+    const form = page.getByTestId('up-data-password')
+    await form.getByTestId('old-pass').locator('input').fill('123456')
+    await form.getByRole('button', { name: '保 存' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('/login')
+    await expectToast(page, '密码修改成功，请重新登录')
+    expect(await haveKey(page, 'psw')).toBe(false)
+  })
+
   test('a reply with the number 200 is a refusal', async ({ page, mock }) => {
     await mock.override({ path: '/systemSetting/changePassWord', body: { code: 200, msg: '请求已受理' } })
     await startSignedIn(page, 'user', '/other/UpDataPasswordPage')

@@ -49,6 +49,21 @@ test('the device list asks its parameters in order: sites bare until one is pick
   await expect(list(page).getByTestId('device-card')).toContainText('栖霞山隧道射流风机-FJ-S38-0201-风机|')
 })
 
+test('an empty device list still says "总条目数：0 条" over its empty view; a reload with rows puts it first', async ({
+  page,
+  mock,
+}) => {
+  await openSearch(page)
+  await mock.override({ path: LIST, body: { totalElements: 0, content: [] }, times: 1 })
+  await search(page).getByRole('button', { name: '查询' }).click()
+  await expect(list(page).getByTestId('device-count')).toHaveText('总条目数：0 条')
+  await expect(list(page).getByTestId('empty')).toBeVisible()
+  await pullDown(page, list(page).getByTestId('empty'))
+  await expect(list(page).getByTestId('device-card').first()).toBeVisible()
+  await expect(list(page).getByTestId('device-count')).toHaveText('总条目数：24 条')
+  await expect(list(page).getByTestId('empty')).toHaveCount(0)
+})
+
 test('"取消" empties the form but keeps the site: the next search still filters by it', async ({
   page,
   mock,

@@ -167,11 +167,13 @@ test.describe('OA bridge in the browser frame', () => {
     expect(await mock.requests('/upload')).toHaveLength(2)
   })
 
-  test('photo: the chooser, the exact bytes with the six headers and no token, then the page’s call', async ({
+  test('photo: the chooser, the exact bytes with the six headers and the login token, then the page’s call', async ({
     page,
     mock,
   }) => {
     await openBridgePage(page, mock)
+    // The token header of a signed-in session, as a login sets it.
+    await page.evaluate(() => window.__http!.addToken())
     await chooseThrough(page, '拍照上传', { name: 'site.png', mimeType: 'image/png', buffer: PNG })
     await expect.poll(async () => (await recordedCalls(page)).length).toBe(1)
     const [call] = await recordedCalls(page)
@@ -197,7 +199,8 @@ test.describe('OA bridge in the browser frame', () => {
     expect(seen.headers['filesize']).toBe(String(PNG.length))
     expect(seen.headers['authorization']).toBe('oa-tk+1')
     expect(seen.headers['content-length']).toBe(String(PNG.length))
-    expect(seen.headers['token']).toBeUndefined()
+    // The OA's own origin gets the login token, as every OA request.
+    expect(seen.headers['token']).toBe('tk+&=1')
     const [logged] = await mock.requests('/upload')
     expect(logged.role).toBe('oa')
   })
@@ -322,13 +325,33 @@ test.describe('OA bridge in the browser frame', () => {
     await expect.poll(() => stack(page)).toEqual(['/home', '/app/OAPage'])
   })
 
-  test("the browser's back key inside the OA view closes the page", async ({ page, mock }) => {
+  test("the browser's back key inside the OA view closes the page; the next press goes on below", async ({
+    page,
+    mock,
+  }) => {
     await openOfficeView(page, mock)
     await frame(page).getByRole('link', { name: '更多公文' }).click()
     await expect(frame(page).locator('h3')).toHaveText('更多公文')
     // The browser's back button (it steps the joint history, which moves only the frame).
     await page.evaluate(() => history.back())
     await expect.poll(() => stack(page)).toEqual(['/home', '/app/OAPage'])
+    await expect(page.getByTestId('oa-web-view-frame')).toHaveCount(0)
+    await page.evaluate(() => history.back())
+    await expect.poll(() => stack(page)).toEqual(['/home'])
+    expect(await page.evaluate(() => window.__uncaught ?? [])).toEqual([])
+  })
+
+  test('after the back arrow closes the OA view two pages in, one back press closes the page below', async ({
+    page,
+    mock,
+  }) => {
+    await openOfficeView(page, mock)
+    await frame(page).getByRole('link', { name: '更多公文' }).click()
+    await expect(frame(page).locator('h3')).toHaveText('更多公文')
+    await page.getByTestId('oa-web-view-page').getByRole('button').first().click()
+    await expect.poll(() => stack(page)).toEqual(['/home', '/app/OAPage'])
+    await page.evaluate(() => history.back())
+    await expect.poll(() => stack(page)).toEqual(['/home'])
     expect(await page.evaluate(() => window.__uncaught ?? [])).toEqual([])
   })
 })

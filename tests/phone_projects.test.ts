@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { MapUtil } from '@/utils/map_util'
 import { Os } from '@/platform/os'
-import { FakeOs } from '@/platform/testing/fakes'
+import { FakeLauncher, FakeOs } from '@/platform/testing/fakes'
+import { Launcher } from '@/platform/launcher'
+import { LaunchUtil } from '@/utils/launch_util'
 
 const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8')
 const plist = readFileSync('ios/App/App/Info.plist', 'utf8')
@@ -26,6 +28,29 @@ function plistStrings(key: string): string[] {
 }
 
 const schemeOf = (address: string | null) => address!.split(':')[0]
+
+/** The address the work log's "备忘录" hands the launcher on a phone system. */
+async function calendarAddress(os: 'android' | 'ios'): Promise<string> {
+  const launcher = new FakeLauncher()
+  Launcher.use(launcher)
+  Os.use(new FakeOs(os))
+  await LaunchUtil.openSystemCalendar()
+  expect(launcher.opened).toHaveLength(1)
+  return launcher.opened[0]
+}
+
+/** The `<intent>` entries of the manifest's `<queries>`, each as its action and its data attributes. */
+function queriedIntents(): { action?: string; data: Record<string, string> }[] {
+  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? ''
+  return [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map(([, body]) => ({
+    action: /<action android:name="([^"]*)"/.exec(body)?.[1],
+    data: Object.fromEntries(
+      [...body.matchAll(/<data\b([^>]*)>/g)].flatMap((d) =>
+        [...d[1].matchAll(/android:(\w+)="([^"]*)"/g)].map((a) => [a[1], a[2]]),
+      ),
+    ),
+  }))
+}
 
 describe('the phone projects', () => {
   it.each([
@@ -115,6 +140,24 @@ describe('the phone projects', () => {
     Os.use(new FakeOs('ios'))
     const ios = plistStrings('LSApplicationQueriesSchemes')
     for (const choice of android) expect(ios).toContain(schemeOf(MapUtil.addressFor(choice, 104.06, 30.67)))
+  })
+
+  it('the calendar of "备忘录" is declared, or canOpenUrl denies it on iOS and Android 11+', async () => {
+    const ios = new URL(await calendarAddress('ios'))
+    expect(plistStrings('LSApplicationQueriesSchemes')).toContain(ios.protocol.slice(0, -1))
+
+    const android = new URL(await calendarAddress('android'))
+    const views = queriedIntents().filter((i) => i.action === 'android.intent.action.VIEW')
+    const forCalendar = views.filter(
+      (i) => i.data.scheme === android.protocol.slice(0, -1) && i.data.host === android.host,
+    )
+    // The calendar apps take the address by the provider's type "time/epoch", some by the address alone.
+    expect(forCalendar.map((i) => i.data.mimeType ?? null).sort()).toEqual([null, 'time/epoch'])
+    // The type is the calendar provider's answer, which the app must be able to see.
+    const providers = [...manifest.matchAll(/<provider android:authorities="([^"]*)"\s*\/>/g)].map(
+      (m) => m[1],
+    )
+    expect(providers).toContain(android.host)
   })
 
   it('runs in portrait only, and lets the plain-http servers through', () => {

@@ -25,6 +25,18 @@ export interface OaWebViewOptions {
   bridgedOrigin?: string | null
   /** Phones: addresses ending so are handed to `onNavigation` instead of loading. */
   documentEndings?: readonly string[]
+  /**
+   * Phones (iOS): custom-scheme addresses of these hosts are stopped by the web view itself,
+   * whatever started them, and handed to `onNavigation` as started by the page shown (the
+   * plug-in does not tell the frame). Without the Navigation API no page script sees a scripted
+   * `location` change: `location.href`, `assign` and `replace` cannot be overridden.
+   */
+  stoppedHosts?: readonly string[]
+  /**
+   * Phones (Android): the web view reports a failed image, script or frame as a load error
+   * too; an error is told only when the page itself did not load.
+   */
+  resourceErrors?: boolean
 }
 
 /** The web view of the OA pages: its navigations pass through the app, which may call into it. */
@@ -49,6 +61,13 @@ export interface OaWebViewAdapter {
 const BRIDGE_SCHEME = 'ruzodozediv:'
 /** The key under which the phone's injected script reports a custom-scheme address. */
 const MESSAGE_KEY = 'ardenoOaBridge'
+/** The key under which the injected script tells the address of the top document it ran in. */
+const PAGE_KEY = 'ardenoOaPage'
+/**
+ * How long a load error waits, once the page has finished, for the page script's word that an
+ * http document is shown; an error page that runs no script is told after it.
+ */
+export const LOAD_REPORT_WAIT_MS = 3000
 
 function originOf(url: string): string | null {
   try {
@@ -74,7 +93,9 @@ interface NavigateEventLike extends Event {
  * Browser: a frame. A page of the app's own origin is bridged (its links and scripted
  * navigations are caught in the frame); a page of another origin is shown sandboxed and
  * cannot be bridged, since the browser hides its navigations. The browser's back button moves
- * the frame (the joint history): a step back the app did not take is the back key.
+ * the frame (the joint history): a step back the app did not take is the back key. The frame's
+ * pages stay in the window's history when the frame goes: closing steps the window back over
+ * those up to the one shown, so the next back press goes on from the page below.
  */
 const frameOaWebView: OaWebViewAdapter = {
   open(host, url, events) {
@@ -91,6 +112,10 @@ const frameOaWebView: OaWebViewAdapter = {
     let lastIndex = -1
     let allowedOnce: string | null = null
     let disposed = false
+    // Where the frame cannot tell its place in the history: pages it added, steps it went back.
+    let length = history.length
+    let added = 0
+    let stepsBack = 0
 
     const decide = (target: string, win: Window): boolean => {
       if (disposed) return false
@@ -136,6 +161,9 @@ const frameOaWebView: OaWebViewAdapter = {
 
     frame.addEventListener('load', () => {
       if (disposed) return
+      const grew = history.length > length
+      length = history.length
+      if (seq > 0 && grew) added++
       seq++
       const ownStep = backPending
       if (backPending) {
@@ -154,10 +182,14 @@ const frameOaWebView: OaWebViewAdapter = {
         const index = (win as Window & { navigation?: NavigationLike }).navigation?.currentEntry?.index ?? -1
         // A forward step is no back key.
         backKey = !ownStep && entry?.type === 'back_forward' && (index < 0 || index < lastIndex)
+        if (seq > 1 && !grew && entry?.type === 'back_forward' && (index < 0 || index < lastIndex))
+          stepsBack++
         lastIndex = index
       } catch {
-        // Another origin: nothing of it can be read or bridged.
+        // Another origin: nothing of it can be read or bridged; a load that added no page is
+        // taken for a step back (one taken too few only costs a back press).
         current = null
+        if (seq > 1 && !grew) stepsBack++
       }
       events.onProgress?.(1)
       if (backKey) events.onBackKey?.()
@@ -195,8 +227,22 @@ const frameOaWebView: OaWebViewAdapter = {
       },
       dispose() {
         disposed = true
+        const above = pagesAboveFirst()
         frame.remove()
+        if (above > 0) history.go(-above)
       },
+    }
+
+    /** How many of the frame's history entries lie between the window's own and the page shown. */
+    function pagesAboveFirst(): number {
+      try {
+        const index = (frame.contentWindow as (Window & { navigation?: NavigationLike }) | null)?.navigation
+          ?.currentEntry?.index
+        if (typeof index === 'number' && index >= 0) return index
+      } catch {
+        // another origin
+      }
+      return Math.max(0, added - stepsBack)
     }
   },
 }
@@ -230,15 +276,21 @@ function randomKey(): string {
 /**
  * The script the in-app browser runs in the OA pages (iOS: every document and frame at document
  * start; Android: each page once loaded, which hands it on to the frames of the OA origin). In a
- * document of the bridged origin it catches the custom-scheme addresses and the listed endings
- * before they load (link taps, scripted navigations, `window.open`) and reports them, with the
- * key, through `window.mobileApp.postMessage`. Documents of other origins get nothing.
+ * top document it first tells the document's address (no key: it says only which page is
+ * shown, an error page included). In a document of the bridged origin it catches the
+ * custom-scheme addresses and the listed endings before they load (link taps, `window.open`,
+ * and scripted navigations where the web view has the Navigation API) and reports them, with
+ * the key, through `window.mobileApp.postMessage`. Documents of other origins get nothing.
  */
 export function pageScript(origin: string, key: string, endings: readonly string[]): string {
   const report = `{ detail: { ${MESSAGE_KEY}: { key: KEY, url: u, from: win.location.href } } }`
   return `(function(){
 var ORIGIN=${JSON.stringify(origin)}, KEY=${JSON.stringify(key)}, SCHEME=${JSON.stringify(BRIDGE_SCHEME)}, ENDINGS=${JSON.stringify(endings)};
 var FLAG='__ardenoOa_'+KEY;
+try {
+  if (window === window.top && window.mobileApp && window.mobileApp.postMessage)
+    window.mobileApp.postMessage({ detail: { ${PAGE_KEY}: { url: String(window.location.href) } } });
+} catch (e) {}
 function install(win){
   try { if (!win || win.location.origin !== ORIGIN || win[FLAG]) return; } catch (e) { return; }
   win[FLAG]=true;
@@ -305,6 +357,17 @@ export function inAppOaWebView(
       const handles: PluginListenerHandle[] = []
       const key = randomKey()
       const bridged = options.bridgedOrigin ?? null
+      const stoppedHosts = options.stoppedHosts ?? []
+      // Android: a load error waits for the word of the page shown next (see `resourceErrors`).
+      let errorPending = false
+      let errorTimer: ReturnType<typeof setTimeout> | undefined
+      const settleError = (told: boolean) => {
+        clearTimeout(errorTimer)
+        errorTimer = undefined
+        if (!errorPending) return
+        errorPending = false
+        if (told && !disposed) events.onLoadError?.(null, 'page load error')
+      }
       const plugin = load()
       void plugin
         .then(async ({ InAppBrowser, ToolBarType }) => {
@@ -315,8 +378,12 @@ export function inAppOaWebView(
           }
           await keep(
             InAppBrowser.addListener('urlChangeEvent', ({ url: target }) => {
-              // Custom-scheme addresses count only when the page script reports them.
-              if (disposed || !originOf(target)) return
+              if (disposed) return
+              if (!originOf(target)) {
+                // Other custom-scheme addresses count only when the page script reports them.
+                if (stoppedHosts.includes(customHostOf(target))) events.onNavigation(target, current)
+                return
+              }
               current = target
               events.onProgress?.(0.1)
               // Loading has begun by now: a refused page is left again.
@@ -327,15 +394,25 @@ export function inAppOaWebView(
             InAppBrowser.addListener('browserPageLoaded', () => {
               seq++
               events.onProgress?.(1)
+              if (errorPending && errorTimer === undefined)
+                errorTimer = setTimeout(() => settleError(true), LOAD_REPORT_WAIT_MS)
             }),
           )
           await keep(
-            InAppBrowser.addListener('pageLoadError', () => events.onLoadError?.(null, 'page load error')),
+            InAppBrowser.addListener('pageLoadError', () => {
+              if (disposed) return
+              errorPending = true
+              if (!options.resourceErrors) settleError(true)
+            }),
           )
           await keep(
             InAppBrowser.addListener('messageFromWebview', ({ detail }) => {
+              if (disposed) return
+              const shown = detail?.[PAGE_KEY] as { url?: unknown } | undefined
+              // An error page is no http document: the page did not load.
+              if (shown && typeof shown.url === 'string') settleError(!originOf(shown.url))
               const report = readReport(detail?.[MESSAGE_KEY])
-              if (!disposed && report?.key === key) events.onNavigation(report.url, report.from)
+              if (report?.key === key) events.onNavigation(report.url, report.from)
             }),
           )
           await keep(InAppBrowser.addListener('closeEvent', () => events.onClosed?.()))
@@ -351,6 +428,7 @@ export function inAppOaWebView(
             preShowScript: pageScript(bridged ?? '', key, options.documentEndings ?? []),
             preShowScriptInjectionTime: 'documentStart',
           }
+          if (stoppedHosts.length) open.blockedHosts = [...stoppedHosts]
           await InAppBrowser.openWebView(open)
         })
         .catch(() => events.onLoadError?.(null, 'in-app browser unavailable'))
@@ -374,12 +452,18 @@ export function inAppOaWebView(
         },
         dispose() {
           disposed = true
+          clearTimeout(errorTimer)
           handles.splice(0).forEach((h) => void h.remove())
           void plugin.then(({ InAppBrowser }) => InAppBrowser.close()).catch(() => undefined)
         },
       }
     },
   }
+}
+
+/** The host of a custom-scheme address ("scheme://host..."), or an empty text. */
+function customHostOf(url: string): string {
+  return /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(url)?.[1]?.toLowerCase() ?? ''
 }
 
 function readReport(value: unknown): OaPageReport | null {

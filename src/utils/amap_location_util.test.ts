@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { mock } from '@mock/node'
+import { mock, mockServer } from '@mock/node'
+import { http, HttpResponse } from 'msw'
 import { HttpHelp } from '@/http/http'
 import { installPhotoFakes, type PhotoFakes } from '@/platform/testing/photo_fakes'
 import { settle } from '../../tests/support'
@@ -166,5 +167,54 @@ describe('a fix that is slow to come', () => {
     expect(r.fixes[0].latitude).toBeCloseTo(wgs84ToGcj02(f.location.position!).latitude, 8)
     await expect.poll(() => r.fixes.at(-1)?.address, { timeout: 5000 }).toMatch(/^四川省成都市/)
     expect(r.fixes).toHaveLength(2)
+  })
+
+  it.each([
+    ['the same receiver', false],
+    ['a new receiver', true],
+  ])(
+    'a stop and a start while the address is looked up, the lookup then failing: %s still gets the position',
+    async (_, anew) => {
+      let fail!: () => void
+      const lookup = new Promise<void>((resolve) => (fail = resolve))
+      mockServer.use(
+        http.get('*/v3/geocode/regeo', async () => {
+          await lookup
+          return new HttpResponse('busy', { status: 500 })
+        }),
+      )
+      const first = receiver()
+      const util = new AmapLocationUtil().init().listen(first.cb).stat()
+      await expect.poll(() => first.fixes.length).toBe(1)
+      util.stop()
+      const again = anew ? receiver() : first
+      util.listen(again.cb).stat()
+      fail()
+      await expect.poll(() => again.fixes.length).toBe(anew ? 1 : 2)
+      expect(again.fixes.at(-1)).not.toHaveProperty('address')
+      expect(again.fixes.at(-1)!.latitude).toBeCloseTo(wgs84ToGcj02(f.location.position!).latitude, 8)
+      expect(f.location.calls).toBe(1)
+    },
+  )
+
+  it('a stop while the address is looked up, without a start, gets nothing more', async () => {
+    let fail!: () => void
+    let failed = false
+    const lookup = new Promise<void>((resolve) => (fail = resolve))
+    mockServer.use(
+      http.get('*/v3/geocode/regeo', async () => {
+        await lookup
+        failed = true
+        return new HttpResponse('busy', { status: 500 })
+      }),
+    )
+    const r = receiver()
+    const util = new AmapLocationUtil().init().listen(r.cb).stat()
+    await expect.poll(() => r.fixes.length).toBe(1)
+    util.stop()
+    fail()
+    await expect.poll(() => failed).toBe(true)
+    await settle()
+    expect(r.fixes).toHaveLength(1)
   })
 })

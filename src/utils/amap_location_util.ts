@@ -83,12 +83,15 @@ export async function reverseGeocode(p: Position): Promise<string | undefined> {
  * One fix is asked at a time: a `stat` while one is on its way waits for that one (a slow fix
  * under repeated taps would otherwise be thrown away again and again). The receiver gets the
  * position as soon as it is known and, once the reverse geocoder has answered, the same position
- * again with its address.
+ * again with its address. A stop and a start while the address is looked up get the position
+ * once the lookup ends, with its address when there is one.
  */
 export class AmapLocationUtil {
   private receiver: FixListener | null = null
   /** Whether the fix on its way (or the next one) is still wanted: false after `stop`. */
   private wanted = false
+  /** Whether the position of the fix on its way has reached the receiver since the last start. */
+  private handedOn = false
   private onItsWay: Promise<void> | null = null
   private options: typeof LOCATION_OPTIONS | null = null
 
@@ -114,15 +117,22 @@ export class AmapLocationUtil {
   /** Stops locating: a fix still on its way is dropped. */
   stop(): void {
     this.wanted = false
+    this.handedOn = false
   }
 
   private async locate(): Promise<void> {
     const position = await this.position()
     if (!position) return
-    if (this.wanted) this.receiver?.({ ...position })
+    if (this.wanted) {
+      this.receiver?.({ ...position })
+      this.handedOn = true
+    }
     const address = await reverseGeocode(position)
-    if (address !== undefined && this.wanted) this.receiver?.({ ...position, address })
+    // A start after a stop during the lookup still gets the position, with or without address.
+    if (this.wanted && (address !== undefined || !this.handedOn))
+      this.receiver?.(address === undefined ? { ...position } : { ...position, address })
     this.wanted = false
+    this.handedOn = false
   }
 
   private async position(): Promise<Position | null> {

@@ -37,14 +37,16 @@ describe('what counts as a done write', () => {
     expect(reads('anyReply')).toBe(anyReply)
   })
 
-  it('a refusal carries the server\'s "msg"; a web page is a failure, not a refusal', () => {
+  it('a refusal carries the server\'s "msg" and its body as read; a web page is a failure, not a refusal', () => {
     expect(judgeWrite({ data: { code: 500, msg: '拒绝' } }, 'anyReply')).toEqual({
       kind: 'refused',
       msg: '拒绝',
+      data: { code: 500, msg: '拒绝' },
     })
     expect(judgeWrite({ data: '{"code":"20001","msg":"已存在"}' }, 'codeZero')).toEqual({
       kind: 'refused',
       msg: '已存在',
+      data: { code: '20001', msg: '已存在' },
     })
     expect(judgeWrite({ data: PAGE, headers: html }, 'anyReply')).toEqual({ kind: 'failed' })
   })

@@ -13,9 +13,14 @@ export { runOnce, SendGuard } from './send_guard'
  */
 export type WriteReading = 'codeZero' | 'anyReply'
 
-/** What a write's reply says: done, refused (with the server's "msg" when it gave one), or failed. */
+/**
+ * What a write's reply says: done, refused (with the server's "msg" when it gave one, and the
+ * body as read when there was one), or failed.
+ */
 export type WriteVerdict =
-  { kind: 'done'; data: unknown } | { kind: 'refused'; msg: string | null } | { kind: 'failed' }
+  | { kind: 'done'; data: unknown }
+  | { kind: 'refused'; msg: string | null; data?: unknown }
+  | { kind: 'failed' }
 
 /** A reply that is a web page (a proxy's error page, a captive portal), not an answer of the server. */
 function isMarkupReply(reply: { data: unknown; headers?: unknown }): boolean {
@@ -48,8 +53,9 @@ export function judgeWrite(
   }
   const code = replyCode(data)
   if (code === 0) return { kind: 'done', data }
-  if (code === null) return reading === 'anyReply' ? { kind: 'done', data } : { kind: 'refused', msg: null }
-  return { kind: 'refused', msg: replyMsg(data) }
+  if (code === null)
+    return reading === 'anyReply' ? { kind: 'done', data } : { kind: 'refused', msg: null, data }
+  return { kind: 'refused', msg: replyMsg(data), data }
 }
 
 /** Judges what a write's request threw: a reply the client's filter refused carries its "msg". */

@@ -91,16 +91,22 @@ export abstract class InAppBrowserStandIn implements InAppBrowserApi {
   }
 }
 
+/** The host of a custom-scheme address, as the web views read it. */
+const hostOf = (url: string) => /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(url)?.[1]?.toLowerCase() ?? ''
+
 /**
  * Unit tests: the web view's pages are played by the test (`visit`), each shown in a window the
  * test gives (`pageFor`), where the plug-in's page interface and the injected script run as on
- * Android (after the page has loaded, in the top page).
+ * Android (after the page has loaded, in the top page). The pages have no Navigation API, and
+ * their `location` cannot be overridden, as in the phones' engines: a scripted navigation reaches
+ * the web view, which ends it as the plug-in does on `platform`.
  */
 export class FakeInAppBrowser extends InAppBrowserStandIn {
   history: string[] = []
   index = -1
   page: PageWindow | null = null
   shown = false
+  platform: 'android' | 'ios' = 'android'
   pageFor: (url: string) => PageWindow | null = () => null
 
   get currentUrl(): string | null {
@@ -124,14 +130,62 @@ export class FakeInAppBrowser extends InAppBrowserStandIn {
     this.show(url)
   }
 
-  private show(url: string): void {
-    this.page = this.pageFor(url)
+  /**
+   * A page that fails to load. Android reports it and shows its own error page in its place
+   * (`errorPage`, null for one that runs no script); iOS reports it and keeps the page shown.
+   */
+  failLoad(url: string, errorPage: PageWindow | null): void {
+    this.emit('pageLoadError', undefined)
+    if (this.platform === 'ios') return
+    this.history.splice(this.index + 1)
+    this.history.push(url)
+    this.index++
+    this.emit('urlChangeEvent', { url })
+    this.show(url, errorPage)
+  }
+
+  /** An image, script or frame of the page shown fails: only Android reports it, as a load error. */
+  failResource(): void {
+    if (this.platform === 'android') this.emit('pageLoadError', undefined)
+  }
+
+  private show(url: string, page = this.pageFor(url)): void {
+    this.page = page
     const script = this.options()?.preShowScript
     if (this.page) {
+      this.lockLocation(this.page)
       this.page.mobileApp = this.pageInterface(() => this.closeByUser())
       if (script) this.run(script)
     }
     this.emit('browserPageLoaded', undefined)
+  }
+
+  /** `location.href`, `assign` and `replace` as the engines have them: own, fixed, and the web view's. */
+  private lockLocation(page: PageWindow): void {
+    const location = page.location
+    const href = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(location), 'href')?.get
+    const go = (target: string | URL) => this.scriptedNavigation(new URL(String(target), location.href).href)
+    Object.defineProperties(location, {
+      href: { configurable: false, get: () => href?.call(location), set: go },
+      assign: { configurable: false, writable: false, value: go },
+      replace: { configurable: false, writable: false, value: go },
+    })
+  }
+
+  /** A navigation the page's script started and nothing in the page stopped. */
+  private scriptedNavigation(url: string): void {
+    if (/^https?:/i.test(url)) return this.visit(url)
+    const o = this.options()
+    if (this.platform === 'ios') {
+      // With deep links blocked the blocked hosts come next: stopped and reported as an address
+      // change. Anything else is loaded, and fails.
+      if (o?.blockedHosts?.some((h) => h.toLowerCase() === hostOf(url))) this.emit('urlChangeEvent', { url })
+      else this.emit('pageLoadError', undefined)
+    } else if (!o?.preventDeeplink) {
+      // Handed to the phone's apps: none takes it.
+      this.emit('pageLoadError', undefined)
+    }
+    // Android with deep links blocked drops it without a word.
   }
 
   private run(code: string): void {

@@ -84,6 +84,21 @@ describe('event report form', () => {
     expect(logic.subReasons).toEqual(['追尾事故', '侧翻事故', '车辆自燃'])
   })
 
+  it('a heading without "remark" asks its sub-reasons with an empty type and keeps the headings', async () => {
+    const REASONS = '/parameterDefinition/getInformationReportReason'
+    mock.override({ path: REASONS, body: [{ value: '路面落石' }, { value: '其他', remark: '35' }], times: 1 })
+    const logic = await openForm()
+    mock.override({ path: REASONS, body: [{ value: '落石' }, { value: '塌方' }], times: 1 })
+    pickNext(0)
+    logic.showEventType()
+    await settle()
+    expect(mock.requests(REASONS).map((r) => r.query)).toEqual(['type=30', 'type'])
+    expect(logic.headings).toEqual(['路面落石', '其他'])
+    expect(logic.subReasons).toEqual(['落石', '塌方'])
+    expect(logic.form.subReason).toBe('落石')
+    expect(decodeURIComponent(mock.requests('/event/eventLevelList')[0].query)).toBe('type=落石')
+  })
+
   it('only the reply to the latest heading or sub-reason choice fills the cascade', async () => {
     const logic = await openForm()
     const pending = new Map<string, (r: Reply) => void>()

@@ -36,7 +36,7 @@ export class AddEventLogic extends Logic {
   override onInit(): void {
     void this.getRouteType()
     void this.getEventSource()
-    void this.getInformationReportReason()
+    void this.getInformationReportReason(HEADING_TYPE)
   }
 
   private second(path: string, params: Record<string, unknown> = {}) {
@@ -66,8 +66,11 @@ export class AddEventLogic extends Logic {
     if (list && !this.isClosed) this.sources = list
   }
 
-  /** Headings for type 30, otherwise the sub-reasons of a heading (then the first one's levels). */
-  async getInformationReportReason(type: unknown = HEADING_TYPE): Promise<void> {
+  /**
+   * Headings for type 30, otherwise the sub-reasons of a heading (then the first one's levels).
+   * A heading without "remark" asks with an empty type: its reply is sub-reasons too.
+   */
+  async getInformationReportReason(type: unknown): Promise<void> {
     const headings = String(type) === String(HEADING_TYPE)
     const turn = headings ? null : ++this.cascade
     const stale = () => this.isClosed || (turn !== null && turn !== this.cascade)
@@ -109,7 +112,7 @@ export class AddEventLogic extends Logic {
   showEventType(): void {
     PickerUtil.showSinglePicker(this.headings, (heading, index) => {
       this.form.heading = heading
-      void this.getInformationReportReason(this.headingRecords[index]?.remark)
+      void this.getInformationReportReason(this.headingRecords[index]?.remark ?? null)
     })
   }
 

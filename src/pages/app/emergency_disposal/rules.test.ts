@@ -111,4 +111,28 @@ describe('emergency disposal cards', () => {
   ])('the time row: %s', (_label, now, created, text) => {
     expect(createdText({ f_createtime: created }, now)).toBe(text)
   })
+
+  it.each([
+    // 28 days
+    ['2025-02-28 08:05', new Date(2025, 1, 10, 9), 28],
+    ['2025-02-29 08:05', new Date(2025, 1, 10, 9), 29],
+    ['2025-02-30 08:05', new Date(2025, 1, 10, 9), 30],
+    ['2025-02-31 08:05', new Date(2025, 1, 10, 9), 31],
+    // 29 days
+    ['2024-02-29 08:05', new Date(2024, 1, 10, 9), 29],
+    ['2024-02-30 08:05', new Date(2024, 1, 10, 9), 30],
+    // 30 days
+    ['2025-04-31 08:05', new Date(2025, 3, 30, 23, 59), 31],
+    // 31 days, at the year's end
+    ['2025-12-31 08:05', new Date(2025, 11, 1, 0, 0), 31],
+  ])('the time row reads %s: the phone’s month, never the next one', (text, now, day) => {
+    expect(createdText({ f_createtime: { day, hours: 8, minutes: 5, seconds: 59 } }, now)).toBe(text)
+  })
+
+  it('the time row writes the record’s own hours and minutes, late ones included', () => {
+    const now = new Date(2025, 1, 28, 23, 59)
+    expect(createdText({ f_createtime: { day: 31, hours: 23, minutes: 59, seconds: 59 } }, now)).toBe(
+      '2025-02-31 23:59',
+    )
+  })
 })

@@ -42,8 +42,6 @@ export function stakeText(jam: JsonMap): string {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const formatted = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 
 const whole = (v: unknown): number | null => {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
@@ -52,7 +50,8 @@ const whole = (v: unknown): number | null => {
 
 /**
  * A record's creation time, "yyyy-MM-dd HH:mm": the phone's current year and month with the
- * record's "day", "hours", "minutes" and "seconds" (whatever month the record is really from).
+ * record's "day", "hours" and "minutes" (whatever month the record is really from), written as
+ * they are: a day the month lacks never rolls into the next month.
  */
 export function createdText(record: JsonMap, now: Date): string {
   const created = asMap(record.f_createtime)
@@ -61,8 +60,7 @@ export function createdText(record: JsonMap, now: Date): string {
   if (day === null) return ''
   const hours = whole(created.hours) ?? 0
   const minutes = whole(created.minutes) ?? 0
-  const seconds = whole(created.seconds) ?? 0
-  return formatted(new Date(now.getFullYear(), now.getMonth(), day, hours, minutes, seconds))
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(day)} ${pad(hours)}:${pad(minutes)}`
 }
 
 /** The card of one record: congestion ("5"), restriction ("2"), or the time alone. */

@@ -93,6 +93,37 @@ describe('password change', () => {
     expect(SpUtil.getString('psw')).toBe('123456')
   })
 
+  it.each([
+    ['text/plain', 'text/plain;charset=UTF-8'],
+    ['no type', undefined],
+  ])('reads a JSON answer sent as %s: a confirmation signs out', async (_case, contentType) => {
+    const logic = await page({ oldPass: '123456', newOnce: 'n3w-pass', newSecond: 'n3w-pass' })
+    mock.override({
+      path: '/systemSetting/changePassWord',
+      text: '{"code":"200","msg":"密码修改成功，请重新登录"}',
+      ...(contentType ? { contentType } : {}),
+    })
+    await logic.confirm()
+    await settle()
+    expect(toasts).toEqual(['修改中...', '密码修改成功，请重新登录'])
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/login'])
+    expect(SpUtil.haveKey('psw')).toBe(false)
+  })
+
+  it('reads a JSON refusal sent as text: its message shows and nothing changes', async () => {
+    const logic = await page({ oldPass: '123456', newOnce: 'x', newSecond: 'x' })
+    mock.override({
+      path: '/systemSetting/changePassWord',
+      text: '{"code":"500","msg":"原密码错误"}',
+      contentType: 'text/plain',
+    })
+    await logic.confirm()
+    await settle()
+    expect(toasts).toEqual(['修改中...', '原密码错误'])
+    expect(Nav.currentName).toBe('/other/UpDataPasswordPage')
+    expect(SpUtil.getString('psw')).toBe('123456')
+  })
+
   it('says "失败！" when the request fails', async () => {
     const logic = await page({ oldPass: '123456', newOnce: 'x', newSecond: 'x' })
     mock.override({ path: '/systemSetting/changePassWord', networkError: true })

@@ -37,8 +37,10 @@ export class UpDataPasswordPageLogic extends Logic {
         newSecond: this.newSecond,
       })
       // A web page (or other text that is not JSON) is no answer of the server: the change failed.
-      if (judgeWrite(reply, 'anyReply').kind === 'failed') throw new Error('reply is not JSON')
-      data = reply.data
+      // A JSON text is read as what it says, whatever its type; its "code" decides below.
+      const verdict = judgeWrite(reply, 'anyReply')
+      if (verdict.kind === 'failed') throw new Error('reply is not JSON')
+      data = verdict.data
     } catch {
       ToastUtils.toast('失败！')
       return

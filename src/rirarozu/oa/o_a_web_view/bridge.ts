@@ -8,13 +8,21 @@ export const DOCUMENT_ENDINGS: readonly string[] = ['.doc', '.pdf', '.docx', '.p
 
 export type NavigationStep = 'download' | 'picviewer' | 'file' | 'photo' | 'audio' | 'allow'
 
+/** The bridge's requests by the host of their address ("ruzodozediv://<host>..."), in this order. */
+const BRIDGE_STEPS: readonly [string, NavigationStep][] = [
+  ['picviewerforh5', 'picviewer'],
+  ['uploadfileforjc', 'file'],
+  ['selectimgfuction', 'photo'],
+  ['audiofunction', 'audio'],
+]
+
+/** The hosts of the bridge's addresses. */
+export const BRIDGE_HOSTS: readonly string[] = BRIDGE_STEPS.map(([host]) => host)
+
 /** What a navigation to `url` sets off; everything but "allow" cancels it. */
 export function navigationStep(url: string, android: boolean): NavigationStep {
   if (android && DOCUMENT_ENDINGS.some((end) => url.endsWith(end))) return 'download'
-  if (url.startsWith('ruzodozediv://picviewerforh5')) return 'picviewer'
-  if (url.startsWith('ruzodozediv://uploadfileforjc')) return 'file'
-  if (url.startsWith('ruzodozediv://selectimgfuction')) return 'photo'
-  if (url.startsWith('ruzodozediv://audiofunction')) return 'audio'
+  for (const [host, step] of BRIDGE_STEPS) if (url.startsWith(`${BRIDGE_SCHEME}//${host}`)) return step
   return 'allow'
 }
 

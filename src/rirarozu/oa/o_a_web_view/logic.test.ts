@@ -58,7 +58,7 @@ beforeEach(() => {
 })
 
 describe('bridge requests', () => {
-  it('a photo goes up as raw bytes without the login token; the page gets its result and tag', async () => {
+  it('a photo goes up as raw bytes with the login token to the OA; the page gets its result and tag', async () => {
     let seen: { headers: Headers; body: Uint8Array } | null = null
     mockServer.use(
       http.post('*/mock/oa/upload', async ({ request }) => {
@@ -72,7 +72,7 @@ describe('bridge requests', () => {
     picker.photos.push(photo())
     expect(view.navigate(photoLink())).toBe(false)
     await settle()
-    expect(seen!.headers.get('token')).toBeNull()
+    expect(seen!.headers.get('token')).toBe('app-token')
     expect(seen!.headers.get('content-type')).toBe('application/octet-stream')
     expect(seen!.headers.get('authorization')).toBe('tk+1')
     expect(seen!.headers.get('uploadfilename')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.jpg$/)

@@ -11,6 +11,7 @@ import { asMap } from '@/utils/reply'
 import { ToastUtils } from '@/utils/toast_utils'
 import { oaBaseUrl } from '../sign_on'
 import {
+  BRIDGE_HOSTS,
   CALLBACKS,
   DOCUMENT_ENDINGS,
   bridgeResult,
@@ -59,7 +60,15 @@ export class OAWebViewLogic extends Logic {
           onClosed: () => void this.leave(),
           onBackKey: () => void this.leave(),
         },
-        { title: this.title, bridgedOrigin: this.oaOrigin, documentEndings: this.documentEndings },
+        {
+          title: this.title,
+          bridgedOrigin: this.oaOrigin,
+          documentEndings: this.documentEndings,
+          // iOS stops the bridge's addresses itself, scripted ones included; Android tells
+          // failed images and frames as load errors of the page.
+          stoppedHosts: Os.isIOS() ? BRIDGE_HOSTS : [],
+          resourceErrors: Os.isAndroid(),
+        },
       ),
     )
   }
@@ -188,7 +197,10 @@ export class OAWebViewLogic extends Logic {
     await view.call(CALLBACKS[kind], call).catch((e) => LogUtil.e('OA page callback failed', e))
   }
 
-  /** The raw bytes with the OA's headers; the reply as text. Never the app's login token. */
+  /**
+   * The raw bytes with the OA's headers; the reply as text. The login token goes along, as to
+   * every OA request: `serve` sends only to the OA origin, and the check here keeps it so.
+   */
   private async upload(target: string, file: File, uploadFileName: string): Promise<string> {
     const bytes = await file.arrayBuffer()
     const headers: Record<string, string> = {}
@@ -202,7 +214,7 @@ export class OAWebViewLogic extends Logic {
       headers,
       responseType: 'arraybuffer',
       transformRequest: [(d) => d],
-      withoutToken: true,
+      withoutToken: originOf(target) !== this.oaOrigin,
     })
     const text = new TextDecoder().decode(reply.data as ArrayBuffer)
     let parsed: unknown = null

@@ -1,13 +1,13 @@
 // The OA web view on phones: the real adapter over a stand-in of the in-app browser plug-in,
 // with the injected page script running in the pages it shows.
 import { Window } from 'happy-dom'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mock } from '@mock/node'
 import { ToolBarType } from '@capgo/inappbrowser'
 import { HttpHelp } from '@/http/http'
 import { FakeFilePicker, FilePicker } from '@/platform/file_picker'
 import { FakeOaDocuments, OaDocuments } from '@/platform/oa_documents'
-import { OaWebView, inAppOaWebView } from '@/platform/oa_web_view'
+import { LOAD_REPORT_WAIT_MS, OaWebView, inAppOaWebView } from '@/platform/oa_web_view'
 import { Os } from '@/platform/os'
 import { FakeInAppBrowser, type PageWindow } from '@/platform/testing/in_app_browser'
 import type { FakeOs } from '@/platform/testing/fakes'
@@ -43,6 +43,12 @@ function pageAt(url: string): PageWindow {
   for (const fn of ['setLocalImgInfo', 'uploadFilesInfoForJC'])
     page[fn] = (...args: unknown[]) => answers.push({ page: url, fn, args })
   return page
+}
+
+/** The phone is an iPhone: the app and the plug-in's web view both. */
+function asIos(): void {
+  ;(Os.adapter as FakeOs).name = 'ios'
+  browser.platform = 'ios'
 }
 
 const tap = (i: number) => (browser.page!.document.getElementById(`l${i}`) as HTMLAnchorElement).click()
@@ -210,5 +216,88 @@ describe('back', () => {
     await logic.goBack()
     await settle()
     expect(logic.isClosed).toBe(true)
+  })
+})
+
+describe('web views without the Navigation API', () => {
+  it.each([
+    ['location.href', (win: PageWindow, url: string) => void (win.location.href = url)],
+    ['location.assign', (win: PageWindow, url: string) => win.location.assign(url)],
+    ['location.replace', (win: PageWindow, url: string) => win.location.replace(url)],
+  ])('iOS: a scripted %s of the bridge reaches it, without "加载错误！"', async (_, go) => {
+    asIos()
+    picker.photos.push(new File([new Uint8Array([1, 2])], 'a.jpg'))
+    await openPhoneView()
+    expect('navigation' in browser.page!).toBe(false)
+    go(browser.page!, PHOTO)
+    await settle()
+    expect(picker.asked).toEqual(['photo'])
+    expect(answers).toEqual([{ page: FIRST, fn: 'setLocalImgInfo', args: [expect.anything(), { row: 1 }] }])
+    expect(toasts).toEqual([])
+    expect(browser.history).toEqual([FIRST])
+  })
+
+  it('iOS: a bridge address stopped while a page of another origin is shown serves nothing', async () => {
+    asIos()
+    picker.photos.push(new File([new Uint8Array([1])], 'a.jpg'))
+    await openPhoneView()
+    browser.visit(`${FOREIGN}/page.html`)
+    browser.page!.location.href = PHOTO
+    browser.page!.location.href = 'ruzodozediv://audiofunction'
+    await settle()
+    expect(picker.asked).toEqual([])
+    expect(toasts).toEqual([])
+  })
+})
+
+describe('load errors', () => {
+  const errorPage = () => new Window({ url: 'chrome-error://chromewebdata/' }) as unknown as PageWindow
+
+  it.each([
+    [
+      'a failed image while the next page loads',
+      () => (browser.failResource(), browser.visit(`${OA}/b.html`)),
+    ],
+    ['a failed image of the page shown', () => browser.failResource()],
+    [
+      'a failed frame, then another page',
+      () => (browser.failResource(), browser.visit(`${OA}/b.html`), browser.failResource()),
+    ],
+  ])('Android: %s shows no "加载错误！"', async (_, play) => {
+    await openPhoneView()
+    play()
+    await settle()
+    expect(toasts).toEqual([])
+  })
+
+  it('Android: a page that did not load shows "加载错误！" once', async () => {
+    await openPhoneView()
+    browser.failResource()
+    browser.failLoad(`${OA}/gone.html`, errorPage())
+    await settle()
+    expect(toasts).toEqual(['加载错误！'])
+  })
+
+  it('Android: a page that did not load shows "加载错误！" even where its error page runs no script', async () => {
+    await openPhoneView()
+    vi.useFakeTimers()
+    try {
+      browser.failLoad(`${OA}/gone.html`, null)
+      await vi.advanceTimersByTimeAsync(LOAD_REPORT_WAIT_MS - 1)
+      expect(toasts).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(toasts).toEqual(['加载错误！'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('iOS: a page that did not load shows "加载错误！" at once, the page before staying', async () => {
+    asIos()
+    await openPhoneView()
+    browser.failLoad(`${OA}/gone.html`, null)
+    await settle()
+    expect(toasts).toEqual(['加载错误！'])
+    expect(browser.currentUrl).toBe(FIRST)
   })
 })
