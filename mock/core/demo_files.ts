@@ -1,6 +1,7 @@
 // Files the demo data links to: small documents and pages of our own, so every link of
 // the demo leads somewhere.
 import { HttpResponse } from 'msw'
+import { strToU8, zipSync } from 'fflate'
 
 const escape = (s: string) =>
   s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!)
@@ -44,65 +45,9 @@ export function demoPdf(line: string): Response {
 
 // ---------------------------------------------------------------- office documents
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
 /** A zip archive of stored (uncompressed) entries: all an office document needs. */
 export function zipStored(files: [string, string][]): Uint8Array {
-  const enc = new TextEncoder()
-  const chunks: Uint8Array[] = []
-  const central: Uint8Array[] = []
-  let offset = 0
-  for (const [name, text] of files) {
-    const nameBytes = enc.encode(name)
-    const data = enc.encode(text)
-    const crc = crc32(data)
-    const local = new DataView(new ArrayBuffer(30))
-    local.setUint32(0, 0x04034b50, true)
-    local.setUint16(4, 20, true)
-    local.setUint16(6, 0x0800, true) // names are UTF-8
-    local.setUint32(14, crc, true)
-    local.setUint32(18, data.length, true)
-    local.setUint32(22, data.length, true)
-    local.setUint16(26, nameBytes.length, true)
-    const entry = new DataView(new ArrayBuffer(46))
-    entry.setUint32(0, 0x02014b50, true)
-    entry.setUint16(4, 20, true)
-    entry.setUint16(6, 20, true)
-    entry.setUint16(8, 0x0800, true)
-    entry.setUint32(16, crc, true)
-    entry.setUint32(20, data.length, true)
-    entry.setUint32(24, data.length, true)
-    entry.setUint16(28, nameBytes.length, true)
-    entry.setUint32(42, offset, true)
-    chunks.push(new Uint8Array(local.buffer), nameBytes, data)
-    central.push(new Uint8Array(entry.buffer), nameBytes)
-    offset += 30 + nameBytes.length + data.length
-  }
-  const size = central.reduce((n, c) => n + c.length, 0)
-  const end = new DataView(new ArrayBuffer(22))
-  end.setUint32(0, 0x06054b50, true)
-  end.setUint16(8, files.length, true)
-  end.setUint16(10, files.length, true)
-  end.setUint32(12, size, true)
-  end.setUint32(16, offset, true)
-  const all = [...chunks, ...central, new Uint8Array(end.buffer)]
-  const out = new Uint8Array(all.reduce((n, c) => n + c.length, 0))
-  let at = 0
-  for (const c of all) {
-    out.set(c, at)
-    at += c.length
-  }
-  return out
+  return zipSync(Object.fromEntries(files.map(([name, text]) => [name, strToU8(text)])), { level: 0 })
 }
 
 const XML = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\n'
