@@ -84,10 +84,14 @@ const COUNT: Record<Fixture, number> = {
   thirty: 30,
   ragged: 8,
   gaps: 8,
+  'day-million': 24,
+  'thirty-million': 30,
 }
 
+const isLong = (f: Fixture) => f === 'thirty' || f === 'thirty-million'
+
 const names = (f: Fixture, n = COUNT[f]): string[] =>
-  Array.from({ length: n }, (_, i) => (f === 'thirty' ? `${LONG}${i + 1}` : `站点${i + 1}`))
+  Array.from({ length: n }, (_, i) => (isLong(f) ? `${LONG}${i + 1}` : `站点${i + 1}`))
 
 /** Counts of the fixture: zeros, a few below 6, large figures, or plain ones. */
 function counts(f: Fixture, n = COUNT[f]): number[] {
@@ -95,6 +99,7 @@ function counts(f: Fixture, n = COUNT[f]): number[] {
     if (f === 'zero') return 0
     if (f === 'small') return [0, 1, 2, 1, 0, 2][i % 6]
     if (f === 'million') return 1_000_000 + i * 937_123
+    if (f === 'day-million' || f === 'thirty-million') return 1_000_000 + ((i * 7_919_377) % 8_999_999)
     return 10 + ((i * 37) % 90)
   })
 }
@@ -405,7 +410,7 @@ export const BUILDERS: Builder[] = [
     height: 420,
     mustShow: '{b}{c}站:',
     build: (f) => {
-      const ns = sentNames(f, f === 'thirty' ? 10 : COUNT[f])
+      const ns = sentNames(f, isLong(f) ? 10 : COUNT[f])
       ns[0] = '{b}{c}站'
       const vs = sent(f, ns.length)
       const bars = orNull(() => readPlaces(ns.map((n, i) => ({ devicesite: n, proportion: vs[i] }))))

@@ -6,7 +6,7 @@ import { chartData, type ChartData } from '../widgets/chart_data'
 import { SHARE_PALETTE } from '../widgets/palettes'
 import { pieSeries } from '@/widgets/charts/pie'
 import { text } from '@/utils/reply'
-import { FITTED_LABELS } from '@/widgets/charts/axis'
+import { FITTED_LABELS, categoryLabels } from '@/widgets/charts/axis'
 
 /** Figures, null where the reply has "" (a gap at that label). */
 function figures(v: unknown, what: string): (number | null)[] {
@@ -205,7 +205,7 @@ export function holidayOption(h: HolidayFree): ChartOption {
         moveOnMouseMove: true,
       },
     ],
-    xAxis: { type: 'category', data: h.x, axisLabel: { fontSize: 10, ...FITTED_LABELS } },
+    xAxis: { type: 'category', data: h.x, axisLabel: categoryLabels(h.x, 10) },
     yAxis: [axis(), { ...axis(), splitLine: { show: false } }],
     series: holidaySeries(h).map((s) =>
       s.bar

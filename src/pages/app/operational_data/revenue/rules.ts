@@ -2,7 +2,7 @@ import { asMap, text } from '@/utils/reply'
 import type { ChartOption } from '@/widgets/charts/echarts/types'
 import { compactNumber, numberOrGap, parseDecimal, wan } from '@/widgets/charts/format'
 import { resultJson } from '../indicator/indicator'
-import { FITTED_LABELS } from '@/widgets/charts/axis'
+import { categoryLabels } from '@/widgets/charts/axis'
 
 // ---- Ranking ("/leaderAttention/getMoneyByStation") ----
 
@@ -33,7 +33,7 @@ export function rankingOption(r: Ranking): ChartOption {
     dataZoom: [
       { type: 'inside', xAxisIndex: 0, startValue: 0, endValue: Math.min(5, Math.max(0, r.x.length - 1)) },
     ],
-    xAxis: { type: 'category', data: r.x, axisLabel: { interval: 0, fontSize: 10, ...FITTED_LABELS } },
+    xAxis: { type: 'category', data: r.x, axisLabel: categoryLabels(r.x, 10) },
     yAxis: {
       type: 'value',
       splitNumber: 5,
