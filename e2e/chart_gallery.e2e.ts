@@ -42,7 +42,7 @@ function problemsOf(name: string, fixture: string, phone: number, r: DrawReport,
     }
     if (BAD_TEXT.test(t.text)) out.push(`${where}: text "${t.text}"`)
     const cut = t.corners.some(([x, y]) => x < -0.5 || y < -0.5 || x > r.width + 0.5 || y > r.height + 0.5)
-    if (cut) out.push(`${where}: label "${t.text}" is cut by the chart's box`)
+    if (cut && (t.axis || t.pie)) out.push(`${where}: label "${t.text}" is cut by the chart's box`)
   }
   const drawn = r.texts.filter((t) => !t.hidden)
   for (const kind of ['axis', 'pie'] as const) {

@@ -94,38 +94,55 @@ export function fitLabels(
   return { shown: [], width: LABEL_MOST, inward: true }
 }
 
+/** Of the labels of a side axis (one under the other), as many as stay 1 px apart, spread evenly. */
+export function fitSideLabels(positions: readonly { index: number; y: number }[], lineHeight: number): FittedLabels {
+  for (let most = positions.length; most >= 1; most--) {
+    const picks = [...spreadLabels(positions.length, most)].map((k) => positions[k])
+    let ok = true
+    for (let i = 1; i < picks.length && ok; i++) ok = Math.abs(picks[i].y - picks[i - 1].y) >= lineHeight + 1
+    if (ok) return { shown: picks.map((p) => p.index), width: LABEL_MOST, inward: false }
+  }
+  return { shown: [], width: LABEL_MOST, inward: false }
+}
+
 interface LaidAxis {
   dataToCoord(value: number): number
-  getBandWidth(): number
+  isHorizontal(): boolean
   scale: { getExtent(): number[] }
-  onBand: boolean
 }
 
 type AxisOption = { type?: string; axisLabel?: Record<string, unknown>; boundaryGap?: boolean }
 
 /**
- * Fits the labels of every bottom category axis built with `categoryLabels` to the axis as the
- * chart laid it out (its real width, zoom window included). Call after each `setOption`, resize
- * and zoom; a fit that changes nothing sets nothing.
+ * Fits the labels of every category axis built with `categoryLabels` to the axis as the chart
+ * laid it out (its real length, zoom window included). Call after each `setOption`, resize and
+ * zoom; a fit that changes nothing sets nothing.
  */
 export function fitCategoryLabels(chart: ChartInstance): void {
-  const option = chart.getOption() as { xAxis?: AxisOption[] }
-  const model = (chart as unknown as { getModel(): { getComponent(t: string, i: number): { axis?: LaidAxis } | undefined } }).getModel()
+  type Model = { getComponent(t: string, i: number): { axis?: LaidAxis } | undefined }
+  const option = chart.getOption() as { xAxis?: AxisOption[]; yAxis?: AxisOption[] }
+  const model = (chart as unknown as { getModel(): Model | undefined }).getModel()
+  for (const dim of ['xAxis', 'yAxis'] as const) fitAxes(chart, dim, option[dim] ?? [], model)
+}
+
+function fitAxes(
+  chart: ChartInstance,
+  dim: 'xAxis' | 'yAxis',
+  axes: AxisOption[],
+  model: { getComponent(t: string, i: number): { axis?: LaidAxis } | undefined } | undefined,
+): void {
   let changed = false
-  const patch = (option.xAxis ?? []).map((ax, i) => {
+  const patch = axes.map((ax, i) => {
     const label = ax.axisLabel ?? {}
     const fit = label[FIT] as FitSpec | undefined
-    const axis = model?.getComponent('xAxis', i)?.axis
+    const axis = model?.getComponent(dim, i)?.axis
     if (!fit || !axis || ax.type !== 'category') return {}
     const [from, to] = axis.scale.getExtent()
     const indices = (fit.candidates ?? Array.from({ length: to + 1 }, (_, k) => k)).filter((k) => k >= from && k <= to)
-    const positions = indices.map((index) => ({ index, x: axis.dataToCoord(index) }))
-    const laid = fitLabels(positions, {
-      chartWidth: chart.getWidth(),
-      widest: fit.widest,
-      fontSize: fit.fontSize,
-      bars: ax.boundaryGap !== false,
-    })
+    const at = indices.map((index) => ({ index, x: axis.dataToCoord(index), y: axis.dataToCoord(index) }))
+    const laid = axis.isHorizontal()
+      ? fitLabels(at, { chartWidth: chart.getWidth(), widest: fit.widest, fontSize: fit.fontSize, bars: ax.boundaryGap !== false })
+      : fitSideLabels(at, Math.ceil(fit.fontSize * 1.25))
     const key = `${laid.shown.join(',')}|${laid.width}|${laid.inward}`
     if (label.fittedAs === key) return {}
     changed = true
@@ -135,10 +152,11 @@ export function fitCategoryLabels(chart: ChartInstance): void {
         fittedAs: key,
         interval: (index: number) => shown.has(index),
         width: laid.width,
-        alignMinLabel: laid.inward ? 'left' : 'center',
-        alignMaxLabel: laid.inward ? 'right' : 'center',
+        ...(axis.isHorizontal()
+          ? { alignMinLabel: laid.inward ? 'left' : 'center', alignMaxLabel: laid.inward ? 'right' : 'center' }
+          : {}),
       },
     }
   })
-  if (changed) chart.setOption({ xAxis: patch } as never)
+  if (changed) chart.setOption({ [dim]: patch } as never)
 }

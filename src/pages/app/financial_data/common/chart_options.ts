@@ -143,7 +143,7 @@ export function stackedAcrossOption(
       type: 'category',
       data: [...categories],
       inverse: true,
-      axisLabel: { color: '#000', fontSize: 10, interval: 0, hideOverlap: true },
+      axisLabel: { color: '#000', ...categoryLabels(categories, 10) },
       axisTick: { show: false },
     },
     // Amounts in the millions written out in full run together across a phone's width.

@@ -114,7 +114,7 @@ export function completionOption(c: Completion, mode: number): ChartOption {
       type: 'category',
       inverse: true,
       data: c.station,
-      axisLabel: { fontSize: 11, interval: 0, hideOverlap: true },
+      axisLabel: categoryLabels(c.station, 11),
     },
     series: [
       {
