@@ -45,7 +45,7 @@ function problemsOf(name: string, fixture: string, phone: number, r: DrawReport,
     if (cut && (t.axis || t.pie)) out.push(`${where}: label "${t.text}" is cut by the chart's box`)
   }
   const drawn = r.texts.filter((t) => !t.hidden)
-  for (const kind of ['axis', 'pie'] as const) {
+  for (const kind of r.labelsMayCollide ? (['pie'] as const) : (['axis', 'pie'] as const)) {
     const labels = drawn.filter((t) => t[kind])
     for (let i = 0; i < labels.length; i++)
       for (let j = i + 1; j < labels.length; j++)

@@ -67,6 +67,8 @@ export interface Builder {
   pie?: boolean
   /** A text that must be drawn as it stands (a name is never read as a label template). */
   mustShow?: string
+  /** Its axis labels are all drawn, turned, whether or not they collide (as the card always has). */
+  labelsMayCollide?: boolean
   /** The option built from the fixture, through the page's own reader where it has one. */
   build(f: Fixture): ChartOption | null
 }
@@ -211,6 +213,7 @@ export const BUILDERS: Builder[] = [
     name: 'free passage by month',
     width: 382,
     height: 230,
+    labelsMayCollide: true,
     build: (f) => {
       const d = orNull(() =>
         readMonthFree(element({ all: { x: sentNames(f), flow: sent(f), money: sent(f) } })),

@@ -30,6 +30,7 @@ export interface DrawReport {
   /** Pie slices with an angle. */
   slices: number
   mustShow?: string
+  labelsMayCollide?: boolean
 }
 
 interface ZrElement {
@@ -38,7 +39,7 @@ interface ZrElement {
   ignore?: boolean
   invisible?: boolean
   silent?: boolean
-  style?: { text?: unknown; opacity?: number }
+  style?: { text?: unknown; opacity?: number; padding?: number | number[] }
   shape?: { startAngle?: number; endAngle?: number }
   parent?: ZrElement
   __hostTarget?: ZrElement
@@ -69,8 +70,18 @@ function shown(el: ZrElement, from: ZrElement | undefined = el): boolean {
   return true
 }
 
-function corners(el: ZrElement): Corner[] {
+/** The text's own box: a label's padding is room around it, not text. */
+function textRect(el: ZrElement) {
   const r = el.getBoundingRect()
+  const p = el.style?.padding ?? 0
+  const [top, right, bottom, left] = Array.isArray(p)
+    ? [p[0], p[1] ?? p[0], p[2] ?? p[0], p[3] ?? p[1] ?? p[0]]
+    : [p, p, p, p]
+  return { x: r.x + left, y: r.y + top, width: r.width - left - right, height: r.height - top - bottom }
+}
+
+function corners(el: ZrElement): Corner[] {
+  const r = textRect(el)
   const m = el.getComputedTransform() ?? [1, 0, 0, 1, 0, 0]
   const at = (x: number, y: number): Corner => [m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]]
   return [at(r.x, r.y), at(r.x + r.width, r.y), at(r.x + r.width, r.y + r.height), at(r.x, r.y + r.height)]
@@ -106,6 +117,7 @@ export async function drawCase(builderName: string, fixture: Fixture, phone = 41
     texts: [],
     slices: 0,
     mustShow: builder.mustShow,
+    labelsMayCollide: builder.labelsMayCollide,
   }
   if (!option) {
     box.replaceChildren()

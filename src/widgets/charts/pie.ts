@@ -26,6 +26,8 @@ export function pieSeries(series: PieSeriesOption): PieSeriesOption {
   return {
     labelLayout: { hideOverlap: true },
     ...series,
+    // The margin keeps the labels that stay at least 1 px apart.
+    label: { padding: 1, ...series.label },
     data: total > 0 ? data.map(unlabelledWhenEmpty) : [],
     stillShowZeroSum: false,
     showEmptyCircle: true,

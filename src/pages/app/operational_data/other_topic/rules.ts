@@ -51,7 +51,9 @@ export function monthFreeOption(d: MonthFree): ChartOption {
     xAxis: {
       type: 'category',
       data: d.x,
-      axisLabel: { rotate: 16, interval: 0, fontSize: 10, ...FITTED_LABELS },
+      // Every month turned, whether or not they collide; a long label is cut before it reaches
+      // past the chart's left edge.
+      axisLabel: { rotate: 16, interval: 0, fontSize: 10, ...FITTED_LABELS, width: 40 },
     },
     yAxis: [axis(), { ...axis(), splitLine: { show: false } }],
     series: [

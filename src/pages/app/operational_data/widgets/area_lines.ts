@@ -118,9 +118,8 @@ export function areaLinesOption(spec: AreaLinesSpec): ChartOption {
         fontSize: bottomSize,
         color: spec.bottomLabelColor,
         margin: 10,
-        // The first label stands on the chart's left edge: it is laid inward. The right edge
-        // keeps room for a last label centred on it.
-        alignMinLabel: 'left',
+        // Each label centred on its point: the left labels' room holds half of the first,
+        // and the right edge keeps room for a last one.
         customValues: labelValues(min, max, spec.labelEvery),
         formatter: (v: number) => `${Math.trunc(v)}${spec.labelSuffix}`,
       },
