@@ -142,7 +142,7 @@ function fitAxes(
     const at = indices.map((index) => ({ index, x: axis.dataToCoord(index), y: axis.dataToCoord(index) }))
     const laid = axis.isHorizontal()
       ? fitLabels(at, { chartWidth: chart.getWidth(), widest: fit.widest, fontSize: fit.fontSize, bars: ax.boundaryGap !== false })
-      : fitSideLabels(at, Math.ceil(fit.fontSize * 1.25))
+      : { ...fitSideLabels(at, Math.ceil(fit.fontSize * 1.25)), width: Number(label.width) || LABEL_MOST }
     const key = `${laid.shown.join(',')}|${laid.width}|${laid.inward}`
     if (label.fittedAs === key) return {}
     changed = true

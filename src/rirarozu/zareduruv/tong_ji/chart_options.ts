@@ -19,7 +19,7 @@ export function placesOption(bars: readonly Bar[]): ChartOption {
     yAxis: {
       type: 'value',
       position: 'right',
-      splitNumber: top >= 1e5 ? 3 : 5,
+      splitNumber: top >= 1e6 ? 2 : top >= 1e5 ? 3 : 5,
       axisLabel: { ...text, rotate: 90, ...ENDS_INSIDE },
     },
     series: [

@@ -53,7 +53,7 @@ export function monthFreeOption(d: MonthFree): ChartOption {
       data: d.x,
       // Every month turned, whether or not they collide; a long label is cut before it reaches
       // past the chart's left edge.
-      axisLabel: { rotate: 16, interval: 0, fontSize: 10, ...FITTED_LABELS, width: 40 },
+      axisLabel: { rotate: 16, interval: 0, fontSize: 10, ...FITTED_LABELS, width: 32 },
     },
     yAxis: [axis(), { ...axis(), splitLine: { show: false } }],
     series: [

@@ -106,7 +106,8 @@ export function completionOption(c: Completion, mode: number): ChartOption {
     legend: { bottom: 0, padding: 0, itemWidth: 12, itemHeight: 8, textStyle: { fontSize: 12 } },
     xAxis: {
       type: 'value',
-      splitNumber: 5,
+      // Five labels: 0 and four steps.
+      splitNumber: 4,
       axisLine: { show: true },
       axisLabel: { fontSize: 10, formatter: (v: number) => compactNumber(v, 'zh') },
     },
@@ -114,7 +115,8 @@ export function completionOption(c: Completion, mode: number): ChartOption {
       type: 'category',
       inverse: true,
       data: c.station,
-      axisLabel: categoryLabels(c.station, 11),
+      // Station names cut shorter: the amount axis and the bars' labels share the width.
+      axisLabel: { ...categoryLabels(c.station, 11), width: 64 },
     },
     series: [
       {

@@ -77,8 +77,7 @@ export function faultChartOption({ values, labels, peak }: HourlySeries): ChartO
     animationEasing: 'linear',
     animationDurationUpdate: 150,
     animationEasingUpdate: 'linear',
-    // The bottom holds the upright hour labels ("23 时" in size 14).
-    grid: { top: 30, left: 36, right: 16, bottom: 46 },
+    grid: { top: 30, left: 8, right: 16, bottom: 8, containLabel: true },
     xAxis: {
       type: 'category',
       data: labels,
