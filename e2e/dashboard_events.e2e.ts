@@ -305,3 +305,22 @@ test('revenue: an annual-target reply that comes after a press shows the marked 
   await expect(completion.locator('svg')).toContainText('乙站')
   await expect(completion.locator('svg')).toContainText('879.0万(87%)')
 })
+
+for (const width of [360, 375])
+  test.describe(`on a ${width} px phone`, () => {
+    test.use({ viewport: { width, height: 740 } })
+    test('event statistics on the demo data draw all five category labels, none left out', async ({
+      page,
+      mock,
+    }) => {
+      void mock
+      await openDashboards(page, ['KEEP_IT_SMOOTH_THEME'])
+      await showTopic(page, '处突保畅主题')
+      const chart = page.getByTestId('event-statistics').locator('svg')
+      await expect(chart).toContainText('交通管制')
+      const five = ['交通管制', '养护施工', '交通事件', '报警事件', '其他']
+      await expect
+        .poll(async () => (await chart.locator('text').allTextContents()).filter((t) => five.includes(t)))
+        .toEqual(five)
+    })
+  })

@@ -97,7 +97,8 @@ export const isPie = (name: string): boolean => !!BUILDERS.find((b) => b.name ==
  * lacks of 414 and keeps its ratio; a smaller box (a half of a card) scales with the screen.
  */
 export function boxAt(builder: { width: number; height: number }, phone: number): [number, number] {
-  const width = builder.width >= 300 ? builder.width - (414 - phone) : Math.round((builder.width * phone) / 414)
+  const width =
+    builder.width >= 300 ? builder.width - (414 - phone) : Math.round((builder.width * phone) / 414)
   return [width, Math.round((builder.height * width) / builder.width)]
 }
 

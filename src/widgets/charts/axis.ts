@@ -44,7 +44,11 @@ interface FitSpec {
  * width of its axis: each centred under its bar and cut to its band while a few characters fit,
  * otherwise a few spread evenly, the first and the last among them.
  */
-export function categoryLabels(names: readonly string[], fontSize: number, only?: (index: number) => boolean) {
+export function categoryLabels(
+  names: readonly string[],
+  fontSize: number,
+  only?: (index: number) => boolean,
+) {
   const fit: FitSpec = {
     candidates: only ? names.map((_, i) => i).filter(only) : null,
     widest: names.reduce((w, n) => Math.max(w, textWidth(n, fontSize)), 0),
@@ -69,7 +73,12 @@ export interface FittedLabels {
  */
 export function fitLabels(
   positions: readonly { index: number; x: number }[],
-  { chartWidth, widest, fontSize, bars }: { chartWidth: number; widest: number; fontSize: number; bars: boolean },
+  {
+    chartWidth,
+    widest,
+    fontSize,
+    bars,
+  }: { chartWidth: number; widest: number; fontSize: number; bars: boolean },
 ): FittedLabels {
   const full = Math.min(widest, LABEL_MOST)
   if (positions.length === 0) return { shown: [], width: LABEL_MOST, inward: false }
@@ -77,7 +86,8 @@ export function fitLabels(
     let w = LABEL_MOST
     for (let i = 1; i < positions.length; i++) w = Math.min(w, positions[i].x - positions[i - 1].x - 1)
     w = Math.min(w, 2 * positions[0].x - 1, 2 * (chartWidth - positions[positions.length - 1].x) - 1)
-    if (w >= Math.min(full, 4 * fontSize)) return { shown: positions.map((p) => p.index), width: Math.floor(w), inward: false }
+    if (w >= Math.min(full, 4 * fontSize))
+      return { shown: positions.map((p) => p.index), width: Math.floor(w), inward: false }
   }
   for (let most = positions.length; most >= 1; most--) {
     const picks = [...spreadLabels(positions.length, most)].map((k) => positions[k])
@@ -89,13 +99,17 @@ export function fitLabels(
       w = Math.min(w, (picks[i].x - picks[i - 1].x - 1) / (right + left))
     }
     if (picks.length === 1) w = Math.min(w, chartWidth - picks[0].x - 1)
-    if (w >= full || most <= 2) return { shown: picks.map((p) => p.index), width: Math.max(1, Math.floor(w)), inward: true }
+    if (w >= full || most <= 2)
+      return { shown: picks.map((p) => p.index), width: Math.max(1, Math.floor(w)), inward: true }
   }
   return { shown: [], width: LABEL_MOST, inward: true }
 }
 
 /** Of the labels of a side axis (one under the other), as many as stay 1 px apart, spread evenly. */
-export function fitSideLabels(positions: readonly { index: number; y: number }[], lineHeight: number): FittedLabels {
+export function fitSideLabels(
+  positions: readonly { index: number; y: number }[],
+  lineHeight: number,
+): FittedLabels {
   for (let most = positions.length; most >= 1; most--) {
     const picks = [...spreadLabels(positions.length, most)].map((k) => positions[k])
     let ok = true
@@ -138,10 +152,17 @@ function fitAxes(
     const axis = model?.getComponent(dim, i)?.axis
     if (!fit || !axis || ax.type !== 'category') return {}
     const [from, to] = axis.scale.getExtent()
-    const indices = (fit.candidates ?? Array.from({ length: to + 1 }, (_, k) => k)).filter((k) => k >= from && k <= to)
+    const indices = (fit.candidates ?? Array.from({ length: to + 1 }, (_, k) => k)).filter(
+      (k) => k >= from && k <= to,
+    )
     const at = indices.map((index) => ({ index, x: axis.dataToCoord(index), y: axis.dataToCoord(index) }))
     const laid = axis.isHorizontal()
-      ? fitLabels(at, { chartWidth: chart.getWidth(), widest: fit.widest, fontSize: fit.fontSize, bars: ax.boundaryGap !== false })
+      ? fitLabels(at, {
+          chartWidth: chart.getWidth(),
+          widest: fit.widest,
+          fontSize: fit.fontSize,
+          bars: ax.boundaryGap !== false,
+        })
       : { ...fitSideLabels(at, Math.ceil(fit.fontSize * 1.25)), width: Number(label.width) || LABEL_MOST }
     const key = `${laid.shown.join(',')}|${laid.width}|${laid.inward}`
     if (label.fittedAs === key) return {}
@@ -153,7 +174,10 @@ function fitAxes(
         interval: (index: number) => shown.has(index),
         width: laid.width,
         ...(axis.isHorizontal()
-          ? { alignMinLabel: laid.inward ? 'left' : 'center', alignMaxLabel: laid.inward ? 'right' : 'center' }
+          ? {
+              alignMinLabel: laid.inward ? 'left' : 'center',
+              alignMaxLabel: laid.inward ? 'right' : 'center',
+            }
           : {}),
       },
     }

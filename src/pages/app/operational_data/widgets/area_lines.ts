@@ -105,7 +105,13 @@ export function areaLinesOption(spec: AreaLinesSpec): ChartOption {
     animationEasing: 'linear',
     animationEasingUpdate: 'linear',
     grid: room
-      ? { left: 4 + room + 8, right: 12, top: 12, bottom: 10 + Math.ceil(bottomSize * 1.3) + 4, containLabel: false }
+      ? {
+          left: 4 + room + 8,
+          right: 12,
+          top: 12,
+          bottom: 10 + Math.ceil(bottomSize * 1.3) + 4,
+          containLabel: false,
+        }
       : { left: 8, right: 18, top: 12, bottom: 8, containLabel: true },
     xAxis: {
       type: 'value',
