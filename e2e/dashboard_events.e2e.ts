@@ -324,3 +324,19 @@ for (const width of [360, 375])
         .toEqual(five)
     })
   })
+
+for (const width of [360, 375, 414])
+  test.describe(`revenue ranking on a ${width} px phone`, () => {
+    test.use({ viewport: { width, height: 740 } })
+    test('the six stations in view of the demo data are all named, none left out', async ({ page, mock }) => {
+      void mock
+      await openDashboards(page, ['SUB_STATION_REVENUE'])
+      await showTopic(page, '分站营收')
+      const chart = page.getByTestId('ranking').locator('svg')
+      const six = ['成都东站', '龙泉驿站', '简阳站', '资阳站', '资中站', '内江站']
+      await expect(chart).toContainText(six[0])
+      await expect
+        .poll(async () => (await chart.locator('text').allTextContents()).filter((t) => six.includes(t)))
+        .toEqual(six)
+    })
+  })

@@ -266,3 +266,18 @@ for (const width of [360, 375])
       }
     })
   })
+
+for (const width of [360, 375, 414])
+  test.describe(`repair rates on a ${width} px phone`, () => {
+    test.use({ viewport: { width, height: 740 } })
+    test('every system of the demo data is named under its bar, none left out', async ({ page }) => {
+      await startStore(page, '/tongJiPage/repairRatePage')
+      const chart = page.getByTestId('repair-rate-chart').locator('svg')
+      // The reader drops the trailing "系统" of a name.
+      const names = ['监控', '收费', '通信', '供配电', '隧道照明']
+      await expect(chart).toContainText(names[0])
+      await expect
+        .poll(async () => (await chart.locator('text').allTextContents()).filter((t) => names.includes(t)))
+        .toEqual(names)
+    })
+  })
