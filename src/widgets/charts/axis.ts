@@ -156,14 +156,17 @@ function fitAxes(
       (k) => k >= from && k <= to,
     )
     const at = indices.map((index) => ({ index, x: axis.dataToCoord(index), y: axis.dataToCoord(index) }))
-    const laid = axis.isHorizontal()
+    // Upright labels along a bottom axis stand one line wide, as side labels stand one line high.
+    const across = axis.isHorizontal() && Math.abs(Number(label.rotate) || 0) !== 90
+    const lineHeight = Number(label.lineHeight) || Math.ceil(fit.fontSize * 1.25)
+    const laid = across
       ? fitLabels(at, {
           chartWidth: chart.getWidth(),
           widest: fit.widest,
           fontSize: fit.fontSize,
           bars: ax.boundaryGap !== false,
         })
-      : { ...fitSideLabels(at, Math.ceil(fit.fontSize * 1.25)), width: Number(label.width) || LABEL_MOST }
+      : { ...fitSideLabels(at, lineHeight), width: Number(label.width) || LABEL_MOST }
     const key = `${laid.shown.join(',')}|${laid.width}|${laid.inward}`
     if (label.fittedAs === key) return {}
     changed = true
@@ -173,7 +176,7 @@ function fitAxes(
         fittedAs: key,
         interval: (index: number) => shown.has(index),
         width: laid.width,
-        ...(axis.isHorizontal()
+        ...(across
           ? {
               alignMinLabel: laid.inward ? 'left' : 'center',
               alignMaxLabel: laid.inward ? 'right' : 'center',

@@ -1,4 +1,5 @@
 import type { ChartOption } from '@/widgets/charts/echarts'
+import { categoryLabels } from '@/widgets/charts/axis'
 
 /** The hour labels, newest first: the current hour, then one hour earlier per point. */
 export function hourLabels(count: number, hour: number): string[] {
@@ -62,12 +63,6 @@ export function valueLabelSize(peak: number, interval: number): number {
   return Math.max(8, Math.min(12, Math.floor((PLOT_HEIGHT / gaps - 1) / 1.25)))
 }
 
-/** Hour labels where they fit: all up to twelve, else every other one counted from the current hour. */
-export function hourShown(count: number): (index: number) => boolean {
-  return count <= 12 ? () => true : (i) => (count - 1 - i) % 2 === 0
-}
-
-/** The hourly fault line with its peak marked by a standing tooltip. */
 export function faultChartOption({ values, labels, peak }: HourlySeries): ChartOption {
   const step = peak >= 0 ? valueInterval(values[peak]) : 0
   // A step so small that its labels could not be read (a peak in the hundreds) is the chart's.
@@ -86,9 +81,10 @@ export function faultChartOption({ values, labels, peak }: HourlySeries): ChartO
       axisTick: { show: false },
       splitLine: { show: true, lineStyle: { color: '#eeeeee' } },
       axisLabel: {
-        // Upright labels of size 14 stand about 17 px wide: on a phone, every other hour,
-        // the current one at the right end among them.
-        interval: hourShown(labels.length),
+        // Every hour where the upright labels fit side by side, else a few spread evenly, the
+        // current hour at the right end among them.
+        ...categoryLabels(labels, 14),
+        lineHeight: 14,
         rotate: 90,
         color: 'rgba(0, 0, 0, 0.87)',
         fontWeight: 'bold',
