@@ -305,3 +305,38 @@ test('revenue: an annual-target reply that comes after a press shows the marked 
   await expect(completion.locator('svg')).toContainText('乙站')
   await expect(completion.locator('svg')).toContainText('879.0万(87%)')
 })
+
+for (const width of [360, 375])
+  test.describe(`on a ${width} px phone`, () => {
+    test.use({ viewport: { width, height: 740 } })
+    test('event statistics on the demo data draw all five category labels, none left out', async ({
+      page,
+      mock,
+    }) => {
+      void mock
+      await openDashboards(page, ['KEEP_IT_SMOOTH_THEME'])
+      await showTopic(page, '处突保畅主题')
+      const chart = page.getByTestId('event-statistics').locator('svg')
+      await expect(chart).toContainText('交通管制')
+      const five = ['交通管制', '养护施工', '交通事件', '报警事件', '其他']
+      await expect
+        .poll(async () => (await chart.locator('text').allTextContents()).filter((t) => five.includes(t)))
+        .toEqual(five)
+    })
+  })
+
+for (const width of [360, 375, 414])
+  test.describe(`revenue ranking on a ${width} px phone`, () => {
+    test.use({ viewport: { width, height: 740 } })
+    test('the six stations in view of the demo data are all named, none left out', async ({ page, mock }) => {
+      void mock
+      await openDashboards(page, ['SUB_STATION_REVENUE'])
+      await showTopic(page, '分站营收')
+      const chart = page.getByTestId('ranking').locator('svg')
+      const six = ['成都东站', '龙泉驿站', '简阳站', '资阳站', '资中站', '内江站']
+      await expect(chart).toContainText(six[0])
+      await expect
+        .poll(async () => (await chart.locator('text').allTextContents()).filter((t) => six.includes(t)))
+        .toEqual(six)
+    })
+  })

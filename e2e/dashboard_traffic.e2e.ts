@@ -156,7 +156,7 @@ test('traffic volume: raw totals, hours labelled every second hour, one failing 
   await expect(pane(page, '通行量主题').getByTestId('exit-total')).toHaveText(/^\s*辆\s*今日出口车流量$/)
 })
 
-test('forecast: history stops early, a "" forecast is a gap, selections toast the first point', async ({
+test('forecast: history stops early, a "" forecast is a gap, selections toast the first point, a gap an empty toast', async ({
   page,
   mock,
 }) => {
@@ -178,7 +178,8 @@ test('forecast: history stops early, a "" forecast is a gap, selections toast th
   const before = (await shownToasts(page)).length
   await tapAbove(page, svg, 'd2', 60)
   await tapAbove(page, svg, 'd3', 60)
-  await expect.poll(async () => (await shownToasts(page)).length).toBe(before + 1)
+  // Every change of the selection toasts: the label without figures takes d3's figures away.
+  await expect.poll(async () => (await shownToasts(page)).slice(before)).toEqual(['', 'd3\n预测流量:120'])
   const q = (await mock.requests('/getProphetHour'))[0].query
   expect(Object.fromEntries(new URLSearchParams(q))).toEqual({
     station: '全部',

@@ -228,3 +228,22 @@ test('the detail route shows "详情" over an empty page and asks for the 2023 d
   const [req] = await mock.requests('/getSRDetails')
   expect(req.role).toBe('main')
 })
+
+for (const width of [360, 375, 414])
+  test.describe(`plate analysis on a ${width} px phone`, () => {
+    test.use({ viewport: { width, height: 740 } })
+    test('every segment of the demo data is named under its bars, none left out', async ({ page }) => {
+      await openFinance(page, '/app/financialData/PlateAnalysisPage')
+      const cards: [string, string[]][] = [
+        ['征收完成情况统计', ['成都东站', '简阳站', '资阳站', '内江站', '隆昌站']],
+        ['管理完成情况统计', ['办公费', '差旅费', '车辆使用费', '业务招待费']],
+      ]
+      for (const [title, names] of cards) {
+        const chart = page.locator('.plate-analysis__card').filter({ hasText: title }).locator('svg')
+        await expect(chart).toContainText(names[0])
+        await expect
+          .poll(async () => (await chart.locator('text').allTextContents()).filter((t) => names.includes(t)))
+          .toEqual(names)
+      }
+    })
+  })

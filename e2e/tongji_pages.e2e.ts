@@ -246,3 +246,38 @@ test('abnormal devices: " 查 询 " empties the system, "全部" empties system 
   for (const q of await decoded(mock, '/statisticAnalysis/scorpOrStopListDataCount'))
     expect(q).not.toContain('system')
 })
+
+for (const width of [360, 375])
+  test.describe(`on a ${width} px phone`, () => {
+    test.use({ viewport: { width, height: 740 } })
+    test('workload charts on the demo data draw all five category labels, none left out', async ({
+      page,
+    }) => {
+      await startStore(page, '/tongJiPage/maintenanceWorkloadSummaryPage')
+      const charts = page.getByTestId('workload-chart')
+      await expect(charts).toHaveCount(4)
+      const five = ['维修设备', '维修完成', '通知上级', '故障交接', '处理中']
+      for (let i = 0; i < 4; i++) {
+        const chart = charts.nth(i).locator('svg')
+        await expect(chart).toContainText('维修设备')
+        await expect
+          .poll(async () => (await chart.locator('text').allTextContents()).filter((t) => five.includes(t)))
+          .toEqual(five)
+      }
+    })
+  })
+
+for (const width of [360, 375, 414])
+  test.describe(`repair rates on a ${width} px phone`, () => {
+    test.use({ viewport: { width, height: 740 } })
+    test('every system of the demo data is named under its bar, none left out', async ({ page }) => {
+      await startStore(page, '/tongJiPage/repairRatePage')
+      const chart = page.getByTestId('repair-rate-chart').locator('svg')
+      // The reader drops the trailing "系统" of a name.
+      const names = ['监控', '收费', '通信', '供配电', '隧道照明']
+      await expect(chart).toContainText(names[0])
+      await expect
+        .poll(async () => (await chart.locator('text').allTextContents()).filter((t) => names.includes(t)))
+        .toEqual(names)
+    })
+  })

@@ -67,6 +67,8 @@ export interface Builder {
   pie?: boolean
   /** A text that must be drawn as it stands (a name is never read as a label template). */
   mustShow?: string
+  /** Its axis labels are all drawn, turned, whether or not they collide (as the card always has). */
+  labelsMayCollide?: boolean
   /** The option built from the fixture, through the page's own reader where it has one. */
   build(f: Fixture): ChartOption | null
 }
@@ -84,10 +86,14 @@ const COUNT: Record<Fixture, number> = {
   thirty: 30,
   ragged: 8,
   gaps: 8,
+  'day-million': 24,
+  'thirty-million': 30,
 }
 
+const isLong = (f: Fixture) => f === 'thirty' || f === 'thirty-million'
+
 const names = (f: Fixture, n = COUNT[f]): string[] =>
-  Array.from({ length: n }, (_, i) => (f === 'thirty' ? `${LONG}${i + 1}` : `站点${i + 1}`))
+  Array.from({ length: n }, (_, i) => (isLong(f) ? `${LONG}${i + 1}` : `站点${i + 1}`))
 
 /** Counts of the fixture: zeros, a few below 6, large figures, or plain ones. */
 function counts(f: Fixture, n = COUNT[f]): number[] {
@@ -95,6 +101,7 @@ function counts(f: Fixture, n = COUNT[f]): number[] {
     if (f === 'zero') return 0
     if (f === 'small') return [0, 1, 2, 1, 0, 2][i % 6]
     if (f === 'million') return 1_000_000 + i * 937_123
+    if (f === 'day-million' || f === 'thirty-million') return 1_000_000 + ((i * 7_919_377) % 8_999_999)
     return 10 + ((i * 37) % 90)
   })
 }
@@ -206,6 +213,7 @@ export const BUILDERS: Builder[] = [
     name: 'free passage by month',
     width: 382,
     height: 230,
+    labelsMayCollide: true,
     build: (f) => {
       const d = orNull(() =>
         readMonthFree(element({ all: { x: sentNames(f), flow: sent(f), money: sent(f) } })),
@@ -405,7 +413,7 @@ export const BUILDERS: Builder[] = [
     height: 420,
     mustShow: '{b}{c}站:',
     build: (f) => {
-      const ns = sentNames(f, f === 'thirty' ? 10 : COUNT[f])
+      const ns = sentNames(f, isLong(f) ? 10 : COUNT[f])
       ns[0] = '{b}{c}站'
       const vs = sent(f, ns.length)
       const bars = orNull(() => readPlaces(ns.map((n, i) => ({ devicesite: n, proportion: vs[i] }))))

@@ -26,3 +26,20 @@ describe('a chart figure or its gap', () => {
 
   it.each([['abc'], [{}], [true]])('%j is refused', (value) => expect(() => numberOrGap(value)).toThrow())
 })
+
+describe('slices without a value', () => {
+  it('carry no label, so zero counts never stack their "0" over a neighbour', () => {
+    const series = pieSeries({
+      type: 'pie',
+      label: { show: true },
+      data: [
+        { name: 'a', value: 3 },
+        { name: 'b', value: 0 },
+        { name: 'c', value: 0 },
+        { name: 'd', value: 5 },
+      ],
+    })
+    const shown = (series.data ?? []).map((s) => (s as { label?: { show?: boolean } }).label?.show !== false)
+    expect(shown).toEqual([true, false, false, true])
+  })
+})

@@ -1,5 +1,5 @@
 import type { Workload } from './rules'
-import { FITTED_LABELS } from '@/widgets/charts/axis'
+import { categoryLabels } from '@/widgets/charts/axis'
 
 const BLUE = '#397AFC'
 const TRACK = '#E8EEF9'
@@ -35,7 +35,10 @@ export function workloadOption(data: readonly Workload[]): Record<string, unknow
       type: 'category',
       data: data.map((w) => w.name),
       // Six in view at a time: the labels outside the window are not drawn.
-      axisLabel: { interval: 0, fontSize: 12, ...FITTED_LABELS },
+      axisLabel: categoryLabels(
+        data.map((w) => w.name),
+        12,
+      ),
     },
     yAxis: { type: 'value', minInterval: 1 },
     dataZoom: [

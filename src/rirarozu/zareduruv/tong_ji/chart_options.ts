@@ -10,11 +10,18 @@ const text = { color: '#333', fontSize: 12 }
  * upwards, the value axis along the right edge and no category axis.
  */
 export function placesOption(bars: readonly Bar[]): ChartOption {
+  // Upright labels of seven digits and more stand tall: fewer of them keep apart.
+  const top = Math.max(0, ...bars.map((b) => b.value))
   return {
     animation: true,
     grid: { left: 10, right: 10, top: 20, bottom: 20, containLabel: true },
     xAxis: { type: 'category', show: false, data: bars.map((b) => b.name) },
-    yAxis: { type: 'value', position: 'right', axisLabel: { ...text, rotate: 90, ...ENDS_INSIDE } },
+    yAxis: {
+      type: 'value',
+      position: 'right',
+      splitNumber: top >= 1e6 ? 2 : top >= 1e5 ? 3 : 5,
+      axisLabel: { ...text, rotate: 90, ...ENDS_INSIDE },
+    },
     series: [
       {
         type: 'bar',

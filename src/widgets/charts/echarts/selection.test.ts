@@ -17,7 +17,7 @@ function pointerChart() {
 }
 
 describe('the selection toast', () => {
-  it('shows each new selection for 4 s and an empty toast when the selection is cleared; a label with nothing shows none', () => {
+  it('shows each new selection for 4 s, and an empty toast for a cleared selection and for a label with nothing, so no stale figures stay', () => {
     const shown: [string, number, ToastPosition][] = []
     ToastUtils.use({ show: (m, ms, p) => void shown.push([m, ms, p]) })
     const { chart, move } = pointerChart()
@@ -30,6 +30,7 @@ describe('the selection toast', () => {
     expect(shown).toEqual([
       ['交易量:0 ', 4000, 'middle'],
       ['交易量:1 ', 4000, 'middle'],
+      ['', 4000, 'middle'],
       ['', 4000, 'middle'],
     ])
   })

@@ -31,8 +31,8 @@ export function nearestIndex(xs: readonly number[], x: number): number {
 
 /**
  * Shows `textAt(value)` as a toast (4 s by default) each time the selection moves to another
- * axis value that has something to say; a cleared selection shows an empty one, which also
- * takes the previous toast away.
+ * axis value; a value with nothing to say, or a cleared selection, shows an empty one, which
+ * also takes the previous value's figures away.
  */
 export function toastOnSelection(
   chart: ChartInstance,
@@ -41,7 +41,6 @@ export function toastOnSelection(
   ms = 4000,
 ): void {
   onAxisSelection(chart, (value) => {
-    const text = value === null ? '' : textAt(value)
-    if (value === null || text) ToastUtils.toast(text, ms, position)
+    ToastUtils.toast(value === null ? '' : textAt(value), ms, position)
   })
 }

@@ -3,7 +3,7 @@
 import type { BarSeriesOption, ChartOption, LineSeriesOption } from '@/widgets/charts/echarts'
 import { coloursByFirstOccurrence } from '@/widgets/charts/palette'
 import { compactNumber } from '@/widgets/charts/format'
-import { FITTED_LABELS, categoryLabels, spreadLabels } from '@/widgets/charts/axis'
+import { categoryLabels, spreadLabels } from '@/widgets/charts/axis'
 
 const GREY = '#999'
 const axisText = { color: GREY, fontSize: 10 }
@@ -43,12 +43,8 @@ export function linesOption(dates: readonly string[], series: readonly LineSerie
       boundaryGap: false,
       axisLine: { lineStyle: { color: '#ccc' } },
       axisTick: { show: false },
-      axisLabel: {
-        ...axisText,
-        interval: (i: number) => shown.has(i),
-        // At most five dates, fewer where long ones would run together.
-        ...FITTED_LABELS,
-      },
+      // At most five dates, fewer where long ones would run together.
+      axisLabel: { ...axisText, ...categoryLabels(dates, axisText.fontSize, (i) => shown.has(i)) },
     },
     yAxis: { type: 'value', axisLabel: axisText, splitLine: gridLine },
     series: series.map((s): LineSeriesOption => ({
@@ -147,7 +143,7 @@ export function stackedAcrossOption(
       type: 'category',
       data: [...categories],
       inverse: true,
-      axisLabel: { color: '#000', fontSize: 10, interval: 0, hideOverlap: true },
+      axisLabel: { color: '#000', ...categoryLabels(categories, 10) },
       axisTick: { show: false },
     },
     // Amounts in the millions written out in full run together across a phone's width.

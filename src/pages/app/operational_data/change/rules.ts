@@ -107,6 +107,7 @@ export function aveCarOption({ cur, last, step }: AveCar): ChartOption {
     ],
     labelEvery: 3,
     labelSuffix: '日',
+    leftLabelRoom: 30,
     step,
     tooltip: (x, y) => `${Math.trunc(x)}日 ${decimalText(y)}元`,
   })

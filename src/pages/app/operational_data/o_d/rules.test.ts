@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readInterchanges, readStations, selectionText } from './rules'
+import { hourLinesOption, readInterchanges, readStations, selectionText } from './rules'
 
 const el = (map: unknown) => ({ indexResult: JSON.stringify(map) })
 const values = (s: { points: { value: number | null }[] }) => s.points.map((p) => p.value)
@@ -70,5 +70,18 @@ describe('entry/exit selection toast', () => {
       { name: '乙', points: [{ hour: 1, value: 5 }] },
     ]
     expect(selectionText(series, 2)).toBe('甲:30辆 \n乙:5辆 \n')
+  })
+})
+
+describe('the hour axis', () => {
+  it.each([
+    [0, 23, [0, 3, 6, 9, 12, 15, 18, 23]],
+    [0, 9, [0, 2, 4, 6, 9]],
+    [6, 12, [6, 7, 8, 9, 10, 11, 12]],
+  ])('from %i to %i labels %j: the last hour is never left out', (first, last, ticks) => {
+    const hours = [first, last]
+    const option = hourLinesOption([{ name: 'A', points: hours.map((hour) => ({ hour, value: 1 })) }])
+    const axis = option.xAxis as { axisLabel: { customValues?: number[] } }
+    expect(axis.axisLabel.customValues).toEqual(ticks)
   })
 })

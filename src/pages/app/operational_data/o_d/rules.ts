@@ -82,21 +82,39 @@ export function selectionText(series: readonly HourSeries[], hour: number): stri
   return text
 }
 
+/**
+ * The hours labelled along the axis: about six to nine, evenly from the first, and the last hour
+ * always (in place of a label that would stand too close to it).
+ */
+export function hourTicks(first: number, last: number): number[] {
+  const step = [1, 2, 3, 4, 6, 12].find((s) => (last - first) / s <= 8) ?? Math.ceil((last - first) / 8)
+  const ticks: number[] = []
+  for (let h = first; h <= last; h += step) ticks.push(h)
+  if (ticks[ticks.length - 1] !== last) {
+    if (ticks.length > 1 && last - ticks[ticks.length - 1] < step) ticks.pop()
+    ticks.push(last)
+  }
+  return ticks
+}
+
 export function hourLinesOption(series: readonly HourSeries[]): ChartOption {
   const hours = series.flatMap((s) => s.points.map((p) => p.hour))
+  const first = hours.length ? Math.min(...hours) : 0
+  const last = hours.length ? Math.max(...hours) : 23
+  const ticks = hourTicks(first, last)
   return {
     animation: false,
     grid: { left: 4, right: 12, top: 12, bottom: 4, containLabel: true },
     tooltip: { trigger: 'axis', showContent: false, axisPointer: { type: 'line' } },
     xAxis: {
       type: 'value',
-      min: hours.length ? Math.min(...hours) : 0,
-      max: hours.length ? Math.max(...hours) : 23,
-      splitNumber: 8,
-      minInterval: 1,
+      min: first,
+      max: last,
       axisLine: { show: true },
       splitLine: { show: false },
-      axisLabel: { ...ENDS_INSIDE, formatter: (v: number) => `${Math.trunc(v)}时` },
+      axisTick: { customValues: ticks },
+      // The end hours stand on the chart's edges: laid inward, with room to the next label.
+      axisLabel: { ...ENDS_INSIDE, customValues: ticks, formatter: (v: number) => `${Math.trunc(v)}时` },
     },
     yAxis: {
       type: 'value',

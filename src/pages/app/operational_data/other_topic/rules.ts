@@ -6,7 +6,7 @@ import { chartData, type ChartData } from '../widgets/chart_data'
 import { SHARE_PALETTE } from '../widgets/palettes'
 import { pieSeries } from '@/widgets/charts/pie'
 import { text } from '@/utils/reply'
-import { FITTED_LABELS } from '@/widgets/charts/axis'
+import { FITTED_LABELS, categoryLabels } from '@/widgets/charts/axis'
 
 /** Figures, null where the reply has "" (a gap at that label). */
 function figures(v: unknown, what: string): (number | null)[] {
@@ -51,7 +51,9 @@ export function monthFreeOption(d: MonthFree): ChartOption {
     xAxis: {
       type: 'category',
       data: d.x,
-      axisLabel: { rotate: 16, interval: 0, fontSize: 10, ...FITTED_LABELS },
+      // Every month turned, whether or not they collide; a long label is cut before it reaches
+      // past the chart's left edge.
+      axisLabel: { rotate: 16, interval: 0, fontSize: 10, ...FITTED_LABELS, width: 32 },
     },
     yAxis: [axis(), { ...axis(), splitLine: { show: false } }],
     series: [
@@ -205,7 +207,7 @@ export function holidayOption(h: HolidayFree): ChartOption {
         moveOnMouseMove: true,
       },
     ],
-    xAxis: { type: 'category', data: h.x, axisLabel: { fontSize: 10, ...FITTED_LABELS } },
+    xAxis: { type: 'category', data: h.x, axisLabel: categoryLabels(h.x, 10) },
     yAxis: [axis(), { ...axis(), splitLine: { show: false } }],
     series: holidaySeries(h).map((s) =>
       s.bar

@@ -2,7 +2,7 @@ import { asMap, text } from '@/utils/reply'
 import type { ChartOption } from '@/widgets/charts/echarts/types'
 import { compactNumber, numberOrGap, parseDecimal, wan } from '@/widgets/charts/format'
 import { resultJson } from '../indicator/indicator'
-import { FITTED_LABELS } from '@/widgets/charts/axis'
+import { categoryLabels } from '@/widgets/charts/axis'
 
 // ---- Ranking ("/leaderAttention/getMoneyByStation") ----
 
@@ -33,7 +33,7 @@ export function rankingOption(r: Ranking): ChartOption {
     dataZoom: [
       { type: 'inside', xAxisIndex: 0, startValue: 0, endValue: Math.min(5, Math.max(0, r.x.length - 1)) },
     ],
-    xAxis: { type: 'category', data: r.x, axisLabel: { interval: 0, fontSize: 10, ...FITTED_LABELS } },
+    xAxis: { type: 'category', data: r.x, axisLabel: categoryLabels(r.x, 10) },
     yAxis: {
       type: 'value',
       splitNumber: 5,
@@ -106,7 +106,8 @@ export function completionOption(c: Completion, mode: number): ChartOption {
     legend: { bottom: 0, padding: 0, itemWidth: 12, itemHeight: 8, textStyle: { fontSize: 12 } },
     xAxis: {
       type: 'value',
-      splitNumber: 5,
+      // Five labels: 0 and four steps.
+      splitNumber: 4,
       axisLine: { show: true },
       axisLabel: { fontSize: 10, formatter: (v: number) => compactNumber(v, 'zh') },
     },
@@ -114,7 +115,8 @@ export function completionOption(c: Completion, mode: number): ChartOption {
       type: 'category',
       inverse: true,
       data: c.station,
-      axisLabel: { fontSize: 11, interval: 0, hideOverlap: true },
+      // Station names cut shorter: the amount axis and the bars' labels share the width.
+      axisLabel: { ...categoryLabels(c.station, 11), width: 64 },
     },
     series: [
       {

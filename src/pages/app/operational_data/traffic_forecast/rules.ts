@@ -1,7 +1,7 @@
 import { asMap, text } from '@/utils/reply'
 import type { ChartOption } from '@/widgets/charts/echarts/types'
 import { compactNumber, numberOrGap, type CompactLocale } from '@/widgets/charts/format'
-import { FITTED_LABELS } from '@/widgets/charts/axis'
+import { categoryLabels } from '@/widgets/charts/axis'
 
 export interface ForecastPoint {
   date: string
@@ -69,7 +69,7 @@ export function forecastOption(series: readonly ForecastSeries[], locale: Compac
       axisLine: { show: false },
       axisTick: { show: false },
       // The labels are drawn in white, as the card has always shown them.
-      axisLabel: { color: '#ffffff', ...FITTED_LABELS },
+      axisLabel: { color: '#ffffff', ...categoryLabels(dates, 12) },
     },
     yAxis: {
       type: 'value',

@@ -29,6 +29,11 @@ export interface AreaLinesSpec {
   bottomLabelColor?: string
   bottomLabelSize?: number
   leftLabelColor?: string
+  /**
+   * The width kept for the left labels, whatever their length: the bottom labels keep their
+   * room; a label too long for it is drawn smaller.
+   */
+  leftLabelRoom?: number
   tooltipBackground?: string
 }
 
@@ -68,6 +73,12 @@ export function labelValues(min: number, max: number, every: number): number[] {
   return out
 }
 
+/** The size that lets a whole number of `digits` digits fit `room` pixels (at most `most`). */
+export function fittingSize(digits: number, room: number, most = 12): number {
+  // A digit is about 0.64 of the size wide in the fonts phones draw with.
+  return Math.min(most, Math.floor((room / (digits * 0.64)) * 10) / 10)
+}
+
 /** The first multiple of `step` at or above `max` (one step for an empty chart). */
 export function topOnStep(max: number, step: number): number {
   return Math.max(step, Math.ceil(max / step) * step)
@@ -82,12 +93,26 @@ export function areaLinesOption(spec: AreaLinesSpec): ChartOption {
   const min = xs.length ? Math.min(...xs) : 0
   const max = Math.max(...xs, min + 1)
   const frame = spec.frameColor ?? '#616161'
+  const ys = spec.lines.flatMap((l) => l.points.map((p) => p.y))
+  // The top label: on a step of its own, or the chart's rounder number (at most a quarter above).
+  const top = spec.step ? topOnStep(Math.max(0, ...ys), spec.step) : Math.max(0, ...ys) * 1.25
+  const room = spec.leftLabelRoom
+  const leftSize = room ? fittingSize(String(Math.trunc(top)).length, room) : 12
+  const bottomSize = spec.bottomLabelSize ?? 12
   return {
     animationDuration: 250,
     animationDurationUpdate: 250,
     animationEasing: 'linear',
     animationEasingUpdate: 'linear',
-    grid: { left: 8, right: 18, top: 12, bottom: 8, containLabel: true },
+    grid: room
+      ? {
+          left: 4 + room + 8,
+          right: 12,
+          top: 12,
+          bottom: 10 + Math.ceil(bottomSize * 1.3) + 4,
+          containLabel: false,
+        }
+      : { left: 8, right: 18, top: 12, bottom: 8, containLabel: true },
     xAxis: {
       type: 'value',
       min,
@@ -96,12 +121,11 @@ export function areaLinesOption(spec: AreaLinesSpec): ChartOption {
       axisLine: { show: true, onZero: false, lineStyle: { color: frame, width: 4 } },
       axisTick: { show: false },
       axisLabel: {
-        fontSize: spec.bottomLabelSize ?? 12,
+        fontSize: bottomSize,
         color: spec.bottomLabelColor,
         margin: 10,
-        // The first label stands on the chart's left edge: it is laid inward. The right edge
-        // keeps room for a last label centred on it.
-        alignMinLabel: 'left',
+        // Each label centred on its point: the left labels' room holds half of the first,
+        // and the right edge keeps room for a last one.
         customValues: labelValues(min, max, spec.labelEvery),
         formatter: (v: number) => `${Math.trunc(v)}${spec.labelSuffix}`,
       },
@@ -117,7 +141,8 @@ export function areaLinesOption(spec: AreaLinesSpec): ChartOption {
       splitLine: { show: false },
       axisLine: { show: !!spec.leftEdge, lineStyle: { color: frame } },
       axisLabel: {
-        fontSize: 12,
+        fontSize: leftSize,
+        margin: 8,
         color: spec.leftLabelColor,
         formatter: (v: number) => String(Math.trunc(v)),
       },

@@ -55,6 +55,9 @@ export function etcShareOption(rows: EtcShare['rows']): ChartOption {
           position: 'inside',
           formatter: (p: { name: string; value: unknown }) => `${p.name}:${String(p.value)}`,
           fontSize: 10,
+          // A long medium name is cut within the pie, never at the chart's edge.
+          width: 64,
+          overflow: 'truncate',
           color: '#fff',
           textBorderColor: 'rgba(0,0,0,0.45)',
           textBorderWidth: 2,

@@ -40,6 +40,9 @@ const flowLines = ({ entry, exit }: HourlyFlow) => [
 
 const HOUR_AXIS = {
   labelEvery: 2,
+  // A full day's twelve labels keep their room whatever the counts' length.
+  bottomLabelSize: 10,
+  leftLabelRoom: 30,
   labelSuffix: '时',
   tooltip: hourTip,
   tooltipBackground: 'rgba(0,0,0,0.87)',

@@ -2,7 +2,7 @@ import { asMap, text } from '@/utils/reply'
 import { compactNumber, numberOrGap } from '@/widgets/charts/format'
 import type { ChartOption } from '@/widgets/charts/echarts/types'
 import { isNothing, resultJson } from '../indicator/indicator'
-import { FITTED_LABELS } from '@/widgets/charts/axis'
+import { categoryLabels } from '@/widgets/charts/axis'
 
 /** One trade combination: its labels and, per label, its count and amount (null = no figure). */
 export interface TradeSeries {
@@ -69,7 +69,7 @@ export function tradeOption(s: TradeSeries): ChartOption {
       type: 'category',
       data: s.x,
       axisTick: { interval: evenPosition, alignWithLabel: true },
-      axisLabel: { interval: evenPosition, fontSize: 10, ...FITTED_LABELS },
+      axisLabel: categoryLabels(s.x, 10, evenPosition),
     },
     yAxis: [valueAxis('left'), valueAxis('right')],
     series: [

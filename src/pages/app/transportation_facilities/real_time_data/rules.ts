@@ -1,4 +1,5 @@
 import type { ChartOption } from '@/widgets/charts/echarts'
+import { categoryLabels } from '@/widgets/charts/axis'
 
 /** The hour labels, newest first: the current hour, then one hour earlier per point. */
 export function hourLabels(count: number, hour: number): string[] {
@@ -47,15 +48,31 @@ export function hourlySeries(currentFirst: readonly number[], now: Date): Hourly
 
 const LIGHT_BLUE = '#03a9f4'
 
-/** The hourly fault line with its peak marked by a standing tooltip. */
+/** The plot's height on the narrowest phone: the value labels are sized to fit it. */
+const PLOT_HEIGHT = 170
+/** The most steps whose labels fit that height at size 8. */
+const MOST_STEPS = 15
+
+/**
+ * The size of the value labels: 12 where one every `interval` up to `peak` fits the plot's
+ * height, smaller down to 8 where they would run together.
+ */
+export function valueLabelSize(peak: number, interval: number): number {
+  if (interval <= 0) return 12
+  const gaps = Math.max(1, Math.ceil(peak / interval))
+  return Math.max(8, Math.min(12, Math.floor((PLOT_HEIGHT / gaps - 1) / 1.25)))
+}
+
 export function faultChartOption({ values, labels, peak }: HourlySeries): ChartOption {
-  const interval = peak >= 0 ? valueInterval(values[peak]) : 0
+  const step = peak >= 0 ? valueInterval(values[peak]) : 0
+  // A step so small that its labels could not be read (a peak in the hundreds) is the chart's.
+  const interval = step > 0 && values[peak] / step <= MOST_STEPS ? step : 0
   return {
     animationDuration: 150,
     animationEasing: 'linear',
     animationDurationUpdate: 150,
     animationEasingUpdate: 'linear',
-    grid: { top: 30, left: 36, right: 16, bottom: 56 },
+    grid: { top: 30, left: 8, right: 16, bottom: 8, containLabel: true },
     xAxis: {
       type: 'category',
       data: labels,
@@ -64,8 +81,10 @@ export function faultChartOption({ values, labels, peak }: HourlySeries): ChartO
       axisTick: { show: false },
       splitLine: { show: true, lineStyle: { color: '#eeeeee' } },
       axisLabel: {
-        interval: 0,
-        hideOverlap: true,
+        // Every hour where the upright labels fit side by side, else a few spread evenly, the
+        // current hour at the right end among them.
+        ...categoryLabels(labels, 14),
+        lineHeight: 14,
         rotate: 90,
         color: 'rgba(0, 0, 0, 0.87)',
         fontWeight: 'bold',
@@ -77,8 +96,8 @@ export function faultChartOption({ values, labels, peak }: HourlySeries): ChartO
       type: 'value',
       min: 0,
       ...(interval > 0 ? { interval } : {}),
-      // A small interval keeps its grid lines; the labels that would run together are left out.
-      axisLabel: { hideOverlap: true },
+      // Every line of the interval is labelled; small steps get smaller labels.
+      axisLabel: { fontSize: valueLabelSize(peak >= 0 ? values[peak] : 0, interval) },
       axisLine: { show: true, lineStyle: { color: '#9e9e9e' } },
       splitLine: { show: true, lineStyle: { color: '#eeeeee' } },
     },
@@ -104,13 +123,14 @@ export function faultChartOption({ values, labels, peak }: HourlySeries): ChartO
                 label: {
                   show: true,
                   position: 'top',
-                  distance: 8,
+                  // Within the empty row of 30 above the plot.
+                  distance: 3,
                   formatter: String(Math.round(values[peak])),
                   color: '#fff',
                   fontWeight: 'bold',
                   backgroundColor: 'rgba(0, 0, 0, 0.38)',
                   borderRadius: 8,
-                  padding: [4, 8],
+                  padding: [3, 8],
                 },
               }
             : undefined,
