@@ -52,6 +52,8 @@ test('the staff screens of the demo "admin"', async ({ page }) => {
     ['O&M home', '/RoDuraYunPage', 'rodura-tile'],
     ['work-order form', '/weiXiu/addOrder', 'add-order'],
     ['paged list', '/app/TolStationStatusPage', 'toll-card'],
+    // A list whose rows are plain boxes: the shared list itself must carry no role they break.
+    ['paged list of plain rows', '/app/EmergencyCommandPage', 'ec-row'],
     ['dashboard topic', '/app/OperationalDataPage', 'operational-data'],
     ['video page', '/app/CCTVListPage', 'cctv-list'],
     ['finance page', '/app/financialData/financialData', 'indicator-grid'],
@@ -70,4 +72,27 @@ test('the rescue home of the demo "rescue"', async ({ page }) => {
   await logIn(page, 'rescue', '/rescuePage')
   await expect(page.getByTestId('order-card').first()).toBeVisible()
   expect(await blockingFaults(page)).toEqual([])
+})
+
+test('the first-launch privacy dialog, as the page draws it and as the app then draws it', async ({
+  page,
+}) => {
+  // The app's script is held back, as on a slow phone: only what index.html draws is there.
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/src/main.ts', async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/', { waitUntil: 'commit' })
+  await expect(page.getByTestId('boot-consent').getByRole('dialog', { name: '温馨提醒' })).toBeVisible()
+  const found: Record<string, string[]> = { 'drawn by the page': await blockingFaults(page) }
+
+  release()
+  const dialog = page.locator('[data-testid=privacy-dialog]:visible')
+  await expect(dialog).toBeVisible()
+  await expect(page.getByTestId('boot-consent')).toHaveCount(0)
+  await expect(page.getByRole('dialog', { name: '温馨提醒' }).first()).toBeVisible()
+  found['drawn by the app'] = await blockingFaults(page)
+  expect(found).toEqual({ 'drawn by the page': [], 'drawn by the app': [] })
 })
