@@ -63,6 +63,30 @@ async function expectNoObjectText(page: Page): Promise<void> {
   expect(await page.evaluate(() => window.__uncaught ?? [])).toEqual([])
 }
 
+test('a login whose SMS step says 1 MB: the dialog wraps it and takes the code at once', async ({
+  page,
+  mock,
+}) => {
+  await watchBlocks(page)
+  await openLoginPage(page)
+  await mock.override({
+    path: '/token/getTokenForLogin',
+    body: { code: 10501, msg: MEGABYTE, data: '13900000000' },
+  })
+  const from = await now(page)
+  await logInAs(page, 'admin')
+  const dialog = page.getByTestId('security-dialog')
+  await expect(dialog).toBeVisible()
+  await dialog.getByPlaceholder('验证码').fill('123456')
+  await expect(dialog.getByPlaceholder('验证码')).toHaveValue('123456')
+  await expectNoFreezeSince(page, from)
+  const message = dialog.locator('p').first()
+  await expect(message).toContainText('AAAA')
+  const overflow = await message.evaluate((el) => el.scrollWidth - el.clientWidth)
+  expect(overflow, 'the message wraps inside the dialog').toBeLessThanOrEqual(1)
+  await expectNoObjectText(page)
+})
+
 for (const [label, msg, said] of MESSAGES) {
   test(`login refused with ${label}: a short toast, and the form takes the next key at once`, async ({
     page,
