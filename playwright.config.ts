@@ -51,6 +51,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,
+    // Outside CI a server already on the port is taken, but only when it serves this checkout as
+    // it stands (the warm-up asks it, `served_code.ts`); otherwise the run stops and says why.
     reuseExistingServer: !process.env.CI,
     timeout: 300_000,
     env: { PORT: String(port), E2E: '1', TZ: timeZone },

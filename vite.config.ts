@@ -9,6 +9,7 @@ import { mockBackend } from './mock/vite_plugin'
 import { contentSecurityPolicy, noOutsideFonts } from './csp'
 import { bootConsent } from './boot'
 import { compileHints } from './compile_hints'
+import { servedCode } from './served_code'
 import pkg from './package.json' with { type: 'json' }
 
 const port = Number(process.env.PORT) || 5173
@@ -29,6 +30,8 @@ export default defineConfig(({ mode }) => ({
     // <van-*> tags in templates are imported one by one, with their own styles.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     mode === 'production' ? null : mockBackend(),
+    // A browser-test server tells which checkout it serves, and its sources as they were at start.
+    process.env.E2E ? servedCode() : null,
     bootConsent(),
     contentSecurityPolicy(),
     noOutsideFonts(),

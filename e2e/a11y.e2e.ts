@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 import { test, expect, currentRoute } from './support/fixtures'
 import { logInAs, openLoginPage } from './support/app_helpers'
+import { blankPage } from './kit_support'
 
 /**
  * What axe-core finds on a screen that a user of a screen reader cannot get past: every critical
@@ -52,6 +53,8 @@ test('the staff screens of the demo "admin"', async ({ page }) => {
     ['O&M home', '/RoDuraYunPage', 'rodura-tile'],
     ['work-order form', '/weiXiu/addOrder', 'add-order'],
     ['paged list', '/app/TolStationStatusPage', 'toll-card'],
+    // A list whose rows are plain boxes: the shared list itself must carry no role they break.
+    ['paged list of plain rows', '/app/EmergencyCommandPage', 'ec-row'],
     ['dashboard topic', '/app/OperationalDataPage', 'operational-data'],
     ['video page', '/app/CCTVListPage', 'cctv-list'],
     ['finance page', '/app/financialData/financialData', 'indicator-grid'],
@@ -70,4 +73,57 @@ test('the rescue home of the demo "rescue"', async ({ page }) => {
   await logIn(page, 'rescue', '/rescuePage')
   await expect(page.getByTestId('order-card').first()).toBeVisible()
   expect(await blockingFaults(page)).toEqual([])
+})
+
+test('the first-launch privacy dialog, as the page draws it and as the app then draws it', async ({
+  page,
+}) => {
+  // The app's script is held back, as on a slow phone: only what index.html draws is there.
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/src/main.ts', async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/', { waitUntil: 'commit' })
+  await expect(page.getByTestId('boot-consent').getByRole('dialog', { name: '温馨提醒' })).toBeVisible()
+  const found: Record<string, string[]> = { 'drawn by the page': await blockingFaults(page) }
+
+  release()
+  const dialog = page.locator('[data-testid=privacy-dialog]:visible')
+  await expect(dialog).toBeVisible()
+  await expect(page.getByTestId('boot-consent')).toHaveCount(0)
+  await expect(page.getByRole('dialog', { name: '温馨提醒' }).first()).toBeVisible()
+  found['drawn by the app'] = await blockingFaults(page)
+  expect(found).toEqual({ 'drawn by the page': [], 'drawn by the app': [] })
+})
+
+test('the shared dialogs and sheets', async ({ page }) => {
+  await blankPage(page)
+  const found: Record<string, string[]> = {}
+  const opened: [string, string, string][] = [
+    ['confirmation', `DialogUtils.showConfirmDialog('确定删除该记录吗？', () => {})`, 'confirm-dialog'],
+    [
+      'text prompt',
+      `DialogUtils.showTextFieldDialog('确定注销账号吗？', () => {}, () => {}, '注销', { hintText: '请输入密码' })`,
+      'text-field-dialog',
+    ],
+    ['people sheet', `DialogUtils.showRenYuanDialog({ 1: '张三', 2: '李四' }, () => {})`, 'ren-yuan-sheet'],
+    ['text lines', `DialogUtils.showMapDialog('收费站', ['名称：北站'])`, 'lines-dialog'],
+    ['handling choice', `DialogUtils.showSelectDialog(['派单', '驳回'], () => {})`, 'select-dialog'],
+    ['update prompt', `DialogUtils.showUpDataDialog('http://example.com/app.apk')`, 'update-dialog'],
+    ['notification prompt', `DialogUtils.showAlertDialog()`, 'notice-dialog'],
+  ]
+  for (const [name, call, shown] of opened) {
+    await page.evaluate(async (c) => {
+      const { DialogUtils } = await import('/src/utils/dialog_utils.ts' as string)
+      const w = window as unknown as { __handle: { close(): void } }
+      w.__handle = new Function('DialogUtils', `return ${c}`)(DialogUtils)
+    }, call)
+    await expect(page.getByTestId(shown)).toBeVisible()
+    found[name] = await blockingFaults(page)
+    await page.evaluate(() => (window as unknown as { __handle: { close(): void } }).__handle.close())
+    await expect(page.getByTestId(shown)).toHaveCount(0)
+  }
+  expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])))
 })

@@ -1,4 +1,6 @@
 import { chromium, type FullConfig } from '@playwright/test'
+import { fileURLToPath } from 'node:url'
+import { servedCodeProblem } from '../../served_code'
 
 /**
  * Loads every page once before the tests start, so a cold dev server has compiled the app and
@@ -6,6 +8,10 @@ import { chromium, type FullConfig } from '@playwright/test'
  */
 export default async function warmUp(config: FullConfig): Promise<void> {
   const use = config.projects[0].use
+  // A server left on the port (reused outside CI) may serve another checkout, or this one as it
+  // was before an edit: the tests would prove other code.
+  const problem = await servedCodeProblem(use.baseURL!, fileURLToPath(new URL('../..', import.meta.url)))
+  if (problem) throw new Error(problem)
   const browser = await chromium.launch(use.launchOptions)
   try {
     const page = await browser.newPage()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isCodeZero, replyCode } from './reply'
+import { isCodeZero, replyCode, replyMsg } from './reply'
 import { judgeWrite, type WriteReading } from './write_request'
 
 const PAGE = '<!DOCTYPE html><html><body>502 Bad Gateway</body></html>'
@@ -49,6 +49,27 @@ describe('what counts as a done write', () => {
       data: { code: '20001', msg: '已存在' },
     })
     expect(judgeWrite({ data: PAGE, headers: html }, 'anyReply')).toEqual({ kind: 'failed' })
+  })
+})
+
+describe('a reply\'s "msg"', () => {
+  it.each([
+    ['text', { code: 1, msg: '拒绝' }, '拒绝'],
+    ['an object', { code: 1, msg: { a: 1 } }, null],
+    ['a list', { code: 1, msg: ['拒绝'] }, null],
+    ['a number', { code: 1, msg: 500 }, null],
+    ['true', { code: 1, msg: true }, null],
+    ['empty', { code: 1, msg: '' }, null],
+    ['absent', { code: 1 }, null],
+  ])('a "msg" that is %s', (_label, data, shown) => {
+    expect(replyMsg(data)).toBe(shown)
+  })
+
+  it('a refusal whose "msg" is not text carries none, so the page\'s own word shows', () => {
+    expect(judgeWrite({ data: { code: 1, msg: { a: 1 } } }, 'codeZero')).toEqual({
+      kind: 'refused',
+      msg: null,
+    })
   })
 })
 

@@ -13,11 +13,13 @@ export function mapsOf(value: unknown): JsonMap[] | null {
   return value.filter((v): v is JsonMap => asMap(v) !== null)
 }
 
-/** The reply's "msg" as text, or null when it has none worth showing. */
+/**
+ * The reply's "msg", or null when it has none worth showing: a "msg" that is not text (an object,
+ * a list, a number) says nothing to the user, so the page's own word shows instead.
+ */
 export function replyMsg(data: unknown): string | null {
   const msg = asMap(data)?.msg
-  if (msg === null || msg === undefined || msg === '') return null
-  return typeof msg === 'string' ? msg : String(msg)
+  return typeof msg === 'string' && msg !== '' ? msg : null
 }
 
 /** A value shown as text: absent values are empty. */

@@ -15,4 +15,11 @@ export function argbToCss(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`
 }
 
+/** `text` cut to `max` characters (whole code points) and "…" when it is longer. */
+export function capText(text: string, max: number): string {
+  if (text.length <= max) return text
+  const points = Array.from(text.slice(0, max * 2 + 2))
+  return points.length <= max ? text : points.slice(0, max).join('') + '…'
+}
+
 export const StringExtension = { toHexInt }

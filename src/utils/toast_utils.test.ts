@@ -16,3 +16,14 @@ it('leaves the screen after its time', async () => {
   await new Promise((r) => setTimeout(r, 350))
   expect(document.querySelector('.app-toast')).toBeNull()
 })
+
+it.each([
+  ['a million letters', 'A'.repeat(1_000_000), 'A'.repeat(200) + '…'],
+  ['exactly the limit', 'B'.repeat(200), 'B'.repeat(200)],
+  ['characters beyond the basic plane', '😀'.repeat(300), '😀'.repeat(200) + '…'],
+  ['few characters in many code units', '😀'.repeat(150), '😀'.repeat(150)],
+])('a long message is cut to 200 characters and "…": %s', (_label, message, shown) => {
+  ToastUtils.use(domPresenter)
+  ToastUtils.toast(message)
+  expect(document.querySelector('.app-toast')?.textContent).toBe(shown)
+})

@@ -1,3 +1,5 @@
+import { capText } from './string_extension'
+
 export type ToastPosition = 'bottom' | 'middle' | 'top'
 
 export interface ToastPresenter {
@@ -40,11 +42,14 @@ export const domPresenter: ToastPresenter = (() => {
 
 let presenter: ToastPresenter = domPresenter
 
+/** A toast is a short message: longer server text is cut here, the box wraps the rest. */
+export const TOAST_MAX_CHARS = 200
+
 export const ToastUtils = {
   use(p: ToastPresenter): void {
     presenter = p
   },
   toast(message: string, durationMs = 2000, position: ToastPosition = 'bottom'): void {
-    presenter.show(String(message ?? ''), durationMs, position)
+    presenter.show(capText(String(message ?? ''), TOAST_MAX_CHARS), durationMs, position)
   },
 }

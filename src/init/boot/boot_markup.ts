@@ -19,8 +19,8 @@ export function bootConsentMarkup(): string {
       '</p>',
   ).join('')
   return (
-    '<div id="boot-consent" data-testid="boot-consent"><div role="dialog" aria-modal="true">' +
-    `<div class="boot-consent__title">${escape(PRIVACY_TITLE)}</div>` +
+    '<div id="boot-consent" data-testid="boot-consent"><div role="dialog" aria-modal="true" aria-labelledby="boot-consent-title">' +
+    `<div id="boot-consent-title" class="boot-consent__title">${escape(PRIVACY_TITLE)}</div>` +
     `<div class="boot-consent__body">${paragraphs}</div>` +
     '<div class="boot-consent__actions">' +
     '<button type="button" data-boot-answer="refuse">不同意</button>' +

@@ -2,7 +2,7 @@ import { Logic } from '@/route/logic'
 import { HttpHelp } from '@/http/http'
 import { ToastUtils } from '@/utils/toast_utils'
 import { PagedList } from '@/widgets/paged_list/paged_list'
-import { asMap, mapsOf, text, type JsonMap } from '@/utils/reply'
+import { asMap, mapsOf, replyMsg, type JsonMap } from '@/utils/reply'
 
 /** The member's trips, ten a page from page 0. */
 export class PassRecordLogic extends Logic {
@@ -15,7 +15,8 @@ export class PassRecordLogic extends Logic {
       const data = asMap(body?.data)
       if (body?.code === 1) return { items: mapsOf(data?.datas) ?? [] }
       // Another code: the service says why, and the page shows no rows.
-      if (data?.msg !== undefined && data?.msg !== null && data.msg !== '') ToastUtils.toast(text(data.msg))
+      const msg = replyMsg(data)
+      if (msg) ToastUtils.toast(msg)
       return { items: [] }
     },
     owner: this,

@@ -206,7 +206,7 @@ export class LoginLogic extends Logic {
         this.dialog = 'bind'
       } else if (code === 10501) {
         this.securityData = body!.data
-        this.securityMsg = text(body!.msg)
+        this.securityMsg = replyMsg(body) ?? ''
         this.dialogCode = ''
         this.dialog = 'security'
       } else {
@@ -279,7 +279,8 @@ export class LoginLogic extends Logic {
       return
     }
     if (body?.code !== 0) {
-      ToastUtils.toast(text(body?.msg))
+      const msg = replyMsg(body)
+      if (msg) ToastUtils.toast(msg)
       return
     }
     this.dialog = null
