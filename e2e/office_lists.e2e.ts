@@ -42,8 +42,12 @@ test.describe('report approvals', () => {
       content: '内容',
       ...over,
     })
+    // Two cards on the first page and nothing after: the list asks on while its end is in view
+    // (the override set last is tried first).
+    await mock.override({ path: REQUEST_PAGE, body: { content: [] } })
     await mock.override({
       path: REQUEST_PAGE,
+      match: { page: '0' },
       body: {
         content: [
           r({
@@ -241,8 +245,12 @@ test.describe('device faults', () => {
     page,
     mock,
   }) => {
+    // Two cards on the first page and nothing after: the list asks on while its end is in view
+    // (the override set last is tried first).
+    await mock.override({ path: '/errorMsgInfoController/list', body: { content: [] } })
     await mock.override({
       path: '/errorMsgInfoController/list',
+      match: { page: '0' },
       body: {
         content: [
           { id: 1, errorMsg: '数字类型', errorType: 1, handleFlag: 5, reportTime: 0 },

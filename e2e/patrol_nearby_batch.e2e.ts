@@ -180,8 +180,10 @@ test.describe('batch inspection', () => {
     await page.getByRole('button', { name: '确 定' }).click()
     await expect(heading(page)).toHaveText('巡检内容')
     expect(await stack(page)).toEqual(['/patrolManagement', '/patrolManagement/maintenanceProcedures'])
-    await expect.poll(async () => (await mock.requests(PROCEDURES)).length).toBe(1)
-    const [first] = await mock.requests(PROCEDURES)
+    // Ten short panels leave the list's end in view: it asks for page 1 by itself.
+    await expect.poll(async () => (await mock.requests(PROCEDURES)).length).toBe(2)
+    const [first, second] = await mock.requests(PROCEDURES)
+    expect(query(second.query).get('page')).toBe('1')
     expect(Object.fromEntries(query(first.query))).toEqual({
       page: '0',
       size: '10',

@@ -113,9 +113,12 @@ test('vehicles: page 1, size 10, today and the area; "无" for a missing plate, 
   const picked = '2024-06-16'
   await expect(page.getByTestId('vehicle-date')).toHaveText(picked)
   await expect(rows.first()).toContainText(`采集时间：${picked}`)
-  await expect(rows).toHaveCount(10)
+  await expect(rows.filter({ hasText: `采集时间：${today()}` })).toHaveCount(0)
+  // The new rows end where the old ones were scrolled to: the list may ask on by itself.
   const sent = (await mock.requests(VEHICLES)).map(queryOf)
-  expect(sent.at(-1)).toBe(`page=1&size=10&starttime=${picked}&serviceInfoName=简阳服务区`)
+  expect(sent.find((q) => q.includes(picked))).toBe(
+    `page=1&size=10&starttime=${picked}&serviceInfoName=简阳服务区`,
+  )
 })
 
 test('toll list: shown as the page opens; " 未知" for a missing open count; "打开" green, "关闭" red; a pull-down after pull-ups shows page 0 only', async ({

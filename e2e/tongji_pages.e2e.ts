@@ -213,6 +213,86 @@ test('stock statistics wait for the warehouses, then ask for the first with the 
   )
 })
 
+test('stock statistics: a query answered without a total is not ended by the count of the one before', async ({
+  page,
+  mock,
+}) => {
+  const STOCK = '/managementOnSpareParts/analysisSpareBilldata'
+  const lines = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => ({ name: `备件${from + i}`, inCount: 1, outCount: 0, args: 1 }))
+  await mock.override({ path: STOCK, body: { content: lines(1, 2), totalElements: 2 }, times: 1 })
+  await startStore(page, '/tongJiPage/repertoryListPage')
+  const cards = page.getByTestId('stock-line-card')
+  await expect(cards).toHaveCount(2)
+  await expect(page.getByTestId('total-strip')).toContainText('当前总条数：2条')
+
+  await mock.override({ path: STOCK, match: { page: '0' }, body: { content: lines(1, 12) }, times: 1 })
+  await mock.override({ path: STOCK, match: { page: '1' }, body: { content: lines(13, 1) }, times: 1 })
+  await reopenQueryPanel(page)
+  await page.getByTestId('query-confirm').click()
+  await expect(cards).toHaveCount(12)
+  // The strip keeps its count; the list is not over because of it.
+  await expect(page.getByTestId('total-strip')).toContainText('当前总条数：2条')
+  await cards.last().scrollIntoViewIfNeeded()
+  await expect(cards.filter({ hasText: '备件13' })).toBeVisible()
+  expect((await decoded(mock, STOCK)).map((q) => q.split('&')[0]).slice(0, 3)).toEqual([
+    'page=0',
+    'page=0',
+    'page=1',
+  ])
+})
+
+test('stock statistics: a pull-up overtaken by a slow query is asked again once the query answers at the end of the list', async ({
+  page,
+  mock,
+}) => {
+  const STOCK = '/managementOnSpareParts/analysisSpareBilldata'
+  const lines = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => ({ name: `备件${from + i}`, inCount: 1, outCount: 0, args: 1 }))
+  await mock.override({ path: STOCK, body: { content: lines(1, 10), totalElements: 12 }, times: 1 })
+  await startStore(page, '/tongJiPage/repertoryListPage')
+  const cards = page.getByTestId('stock-line-card')
+  await expect(cards).toHaveCount(10)
+
+  // The pull-up's page is held until a query has gone out, and the query answers late.
+  let pullUpSent = false
+  let release = () => {}
+  const held = new Promise<void>((done) => (release = done))
+  await page.route(
+    (url) => url.pathname.endsWith(STOCK) && url.searchParams.get('page') === '1',
+    async (route) => {
+      if (!pullUpSent) {
+        pullUpSent = true
+        await held
+      }
+      await route.continue().catch(() => undefined)
+    },
+  )
+  await mock.override({
+    path: STOCK,
+    match: { page: '0' },
+    delayMs: 1500,
+    body: { content: lines(1, 10), totalElements: 12 },
+    times: 1,
+  })
+  await mock.override({
+    path: STOCK,
+    match: { page: '1' },
+    body: { content: lines(11, 2), totalElements: 12 },
+  })
+  await cards.last().scrollIntoViewIfNeeded()
+  await expect.poll(() => pullUpSent).toBe(true)
+  await reopenQueryPanel(page)
+  await page.getByTestId('query-confirm').click()
+  await expect.poll(async () => (await decoded(mock, STOCK)).length).toBe(2)
+  release()
+  // The query's rows end in view: the list asks for page 1 again by itself.
+  await expect(cards).toHaveCount(12)
+  await cards.last().scrollIntoViewIfNeeded()
+  await expect(page.getByText('没有更多了')).toBeVisible()
+  expect((await decoded(mock, STOCK)).map((q) => q.split('&')[0]).slice(-2)).toEqual(['page=0', 'page=1'])
+})
+
 test('abnormal devices: " 查 询 " empties the system, "全部" empties system and state and keeps the times', async ({
   page,
   mock,

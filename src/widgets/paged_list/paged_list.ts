@@ -46,6 +46,11 @@ export interface PagedListOptions<T, Q = undefined> {
    * (a list that needs something first, such as a position, shows its empty state).
    */
   blocked?: () => boolean
+  /**
+   * A reply without a total keeps the count shown (`total`) as it was, where a page shows the
+   * count above its rows. Where the list ends is still read from each reply alone.
+   */
+  keepTotal?: boolean
 }
 
 /** Reads the common {"content", "totalElements", "last"} page, at the top level or under "data". */
@@ -174,7 +179,7 @@ export class PagedList<T = Record<string, any>, Q = undefined> {
     this.skipped = 0
     this.items = this.kept(slice.items)
     this.page = this.firstPage
-    this.total = slice.total ?? null
+    this.total = slice.total ?? (this.options.keepTotal ? this.total : null)
     this.fetched = slice.items.length
     this.finished = this.isFinished(slice, this.shown())
   }

@@ -1,6 +1,7 @@
 // Random runs of a list page against a fake server: query changes, pull-downs, pull-ups, retries,
 // failures and replies that come late or out of order. Whenever nothing is pending, the rows
-// must be the server's rows of the query shown, from its first page on.
+// must be the server's rows of the query shown, from its first page on, and a list whose end is in
+// view (always, here) has asked on until its end, its failure, or the server's last row.
 import { describe, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
@@ -47,14 +48,22 @@ async function run(seed: number): Promise<void> {
   const rnd = random(seed)
   const size = 3
   const firstPage = rnd.int(2)
-  const end: End = rnd.pick(['total', 'last', 'short', 'open'] as const)
+  const end: End = rnd.pick(['total', 'total', 'last', 'short', 'open'] as const)
+  // A total list may answer some pages without a total; without a short-page end (a server of
+  // its own page size) only the total or an empty page ends it.
+  const shortEnds = end === 'total' ? rnd.next() < 0.5 : end !== 'open'
+  const totalOdds = end === 'total' ? rnd.pick([1, 0.6, 0.3]) : 0
+  // A list whose count is shown keeps it through replies without one.
+  const keepTotal = end === 'total' && rnd.next() < 0.75
   // 'quiet': a failed first load shows the empty view; 'silent': no failure shows anywhere.
   const failures = rnd.pick(['shown', 'quiet', 'silent'] as const)
   const data = new Map<string, Row[]>(
     QUERIES.map((q) => [q, Array.from({ length: rnd.int(size * 4 + 2) }, (_, i) => ({ id: `${q}${i}` }))]),
   )
   const rowsOf = (q: string | null) => (q === null ? [] : data.get(q)!)
-  const steps: string[] = [`size ${size}, first page ${firstPage}, end ${end}, failures ${failures}`]
+  const steps: string[] = [
+    `size ${size}, first page ${firstPage}, end ${end}, short-page end ${shortEnds}, total odds ${totalOdds}, keep total ${keepTotal}, failures ${failures}`,
+  ]
   const fail = (why: string): never => {
     throw new Error(`seed ${seed}: ${why}\n  ${steps.join('\n  ')}`)
   }
@@ -68,6 +77,8 @@ async function run(seed: number): Promise<void> {
   let intentMet = false
   let shownQ: string | null = null
   let pagesShown = 0
+  // The count the list should hold: the last total that reached it.
+  let count: number | null = null
   let serial = 0
   const pending: Request[] = []
 
@@ -77,7 +88,9 @@ async function run(seed: number): Promise<void> {
     const content = rows.slice(start, start + size)
     const extra =
       end === 'total'
-        ? { totalElements: rows.length }
+        ? rnd.next() < totalOdds
+          ? { totalElements: rows.length }
+          : {}
         : end === 'last'
           ? { last: start + size >= rows.length }
           : {}
@@ -88,7 +101,8 @@ async function run(seed: number): Promise<void> {
     new PagedList<Row, string>({
       firstPage,
       size,
-      endsOnShortPage: end !== 'open',
+      endsOnShortPage: shortEnds,
+      keepTotal,
       query: () => typed,
       fetch: (page, _size, _token, query) => {
         const s = ++serial
@@ -112,11 +126,16 @@ async function run(seed: number): Promise<void> {
               const reply = answer(page, query)
               if (current) {
                 const n = (reply.data as { content: Row[] }).content.length
+                const total = (reply.data as { totalElements?: number }).totalElements ?? null
                 if (page === firstPage) {
                   shownQ = query
                   pagesShown = 1
                   if (query === intended) intentMet = true
-                } else if (n > 0) pagesShown++
+                  count = total ?? (keepTotal ? count : null)
+                } else if (n > 0) {
+                  pagesShown++
+                  count = total ?? count
+                }
               }
               resolve(reply)
             },
@@ -157,6 +176,19 @@ async function run(seed: number): Promise<void> {
     const noMore = screen.text().includes('没有更多了')
     if (noMore && ids.length < expected.length)
       fail(`"没有更多了" under ${ids.length} of ${expected.length} rows`)
+    if (noMore && screen.find('.van-list__error-text').exists())
+      fail('"没有更多了" and the retry footer show together')
+    if (list.total !== count) fail(`the count is ${list.total}, the last total sent ${count}`)
+    // The end is in view: a list that neither ended nor failed has asked on by itself.
+    const more = screen.findComponent(List)
+    if (
+      more.exists() &&
+      !more.props('finished') &&
+      !more.props('error') &&
+      !more.props('loading') &&
+      ids.length < expected.length
+    )
+      fail(`the list stops at ${ids.length} of ${expected.length} rows with no footer`)
     const mustShow = failures === 'shown' || (failures === 'quiet' && ids.length > 0)
     if (mustShow && (!intentMet || shownQ !== intended)) {
       const failure =
@@ -183,7 +215,8 @@ async function run(seed: number): Promise<void> {
       intended = typed
       intentMet = false
       pull.vm.$emit('refresh')
-    } else if (roll < 0.32) {
+    } else if (roll < 0.32 || (roll < 0.4 && list.loadingMore)) {
+      // A query, often while a pull-up is on its way (its reply may come after the query's).
       steps.push(`query (${typed})`)
       intended = typed
       intentMet = false

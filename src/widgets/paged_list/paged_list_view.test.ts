@@ -81,7 +81,7 @@ describe('PagedListView rows', () => {
   })
 
   it('a row keeps what was typed in it across appends, and a pull-down shows the new first page', async () => {
-    const { list, wrapper, more } = listPage()
+    const { list, wrapper, more, allow } = listPage()
     await list.refresh()
     await settle()
     await wrapper.findAll('.note')[3].setValue('已核实')
@@ -89,6 +89,8 @@ describe('PagedListView rows', () => {
     await more()
     expect(texts(wrapper)).toHaveLength(30)
     expect((wrapper.findAll('.note')[3].element as HTMLInputElement).value).toBe('已核实')
+    // Only the first page answers: the end is in view, so the list asks on from page 1.
+    await allow(0)
     await list.refresh()
     await settle()
     expect(texts(wrapper)).toEqual(Array.from({ length: 10 }, (_, i) => `行${i}`))

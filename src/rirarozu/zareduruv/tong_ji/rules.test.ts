@@ -7,7 +7,7 @@ import {
   readPlaces,
   readRates,
   readRepairRates,
-  readTotalPage,
+  drawWorkloads,
   readWorkloads,
   stockLineRows,
   stockLineTitle,
@@ -88,13 +88,18 @@ describe('statistics rules', () => {
     expect(option.series[0].data[3]).toBeNull()
   })
 
-  it('refuses a page without a whole-number total', () => {
-    expect(readTotalPage({ content: [{ a: 1 }, 2], totalElements: 3 })).toEqual({
-      items: [{ a: 1 }],
-      total: 3,
-    })
-    expect(() => readTotalPage({ content: [], totalElements: '3' })).toThrow()
-    expect(() => readTotalPage({ totalElements: 3 })).toThrow()
+  it('draws a workload page with a whole-number total and refuses one without', () => {
+    const page = () => ({ table: readWorkloads([{ name: '旧' }]), total: 9 })
+    const good = page()
+    drawWorkloads({ content: [{ name: '张工', all: 1 }, 2], totalElements: 3 }, good)
+    expect([...good.table.keys()]).toEqual(['张工'])
+    expect(good.total).toBe(3)
+    const textTotal = page()
+    expect(() => drawWorkloads({ content: [], totalElements: '3' }, textTotal)).toThrow()
+    expect(textTotal).toEqual({ table: new Map(), total: 9 })
+    const noList = page()
+    expect(() => drawWorkloads({ totalElements: 3 }, noList)).toThrow()
+    expect(noList).toEqual({ table: new Map(), total: 3 })
   })
 
   it.each([

@@ -80,11 +80,19 @@ export function readListPage(data: unknown): { items: JsonMap[]; total: number |
   return { items, total: typeof total === 'number' && Number.isInteger(total) ? total : null }
 }
 
-/** A page map {"content", "totalElements"}; a missing list or a non-integer total fails. */
-export function readTotalPage(data: unknown): { items: JsonMap[]; total: number } {
+export type WorkloadTable = Map<string, (number | null)[]>
+
+/**
+ * Draws a workload reply {"totalElements", "content"} step by step: the table is emptied, the
+ * total set, then the table filled. A step that fails (a total that is not a whole number, no
+ * list) throws with the steps before it done, so no chart of the query before stays under the new
+ * filters; a reply that is no map changes nothing.
+ */
+export function drawWorkloads(data: unknown, page: { table: WorkloadTable; total: number }): void {
   const map = asMap(data) ?? fail('page is not a map')
-  const items = mapsOf(map.content) ?? fail('no content')
-  return { items, total: wholeNumber(map.totalElements) }
+  page.table = new Map()
+  page.total = wholeNumber(map.totalElements)
+  page.table = readWorkloads(mapsOf(map.content) ?? fail('no content'))
 }
 
 export interface Bar {
@@ -139,8 +147,8 @@ function countOrNone(value: unknown): number | null {
 }
 
 /** Repairman → the five counts (null where the record has none); a repeated name keeps its place. */
-export function readWorkloads(items: readonly JsonMap[]): Map<string, (number | null)[]> {
-  const table = new Map<string, (number | null)[]>()
+export function readWorkloads(items: readonly JsonMap[]): WorkloadTable {
+  const table: WorkloadTable = new Map()
   for (const w of items)
     table.set(
       text(w.name),

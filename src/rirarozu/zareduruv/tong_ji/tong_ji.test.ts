@@ -101,6 +101,34 @@ describe('statistics pages', () => {
     expect(logic.list.total).toBe(before)
   })
 
+  it.each([
+    ['a fractional total', 2.5],
+    ['a total written as text', '3'],
+    ['no total', undefined],
+  ])(
+    'a workload reply with %s empties the charts of the query before and keeps the count',
+    async (_, total) => {
+      const { logic } = openPage(
+        MaintenanceWorkloadSummaryLogic,
+        '/tongJiPage/maintenanceWorkloadSummaryPage',
+      )
+      await settle()
+      expect(logic.table.size).toBeGreaterThan(0)
+      const before = logic.total
+      mock.override({
+        path: WORKLOAD,
+        body: { totalElements: total, content: [{ name: '赵海', all: 1 }] },
+        times: 1,
+      })
+      logic.panel.form.texts[2] = '赵海'
+      logic.panel.query()
+      await settle()
+      expect(mock.requests(WORKLOAD)).toHaveLength(2)
+      expect(logic.table.size).toBe(0)
+      expect(logic.total).toBe(before)
+    },
+  )
+
   it('draws workload counts sent as number text', async () => {
     mock.override({
       path: WORKLOAD,

@@ -53,17 +53,14 @@ export function totalList(
   params: (page: number, size: number) => Params,
   size = 0,
 ) {
-  const list: PagedList<JsonMap> = new PagedList<JsonMap>({
+  return new PagedList<JsonMap>({
     owner,
     size,
+    // Without a usable total the count keeps its old value; the list's end is this reply's own.
+    keepTotal: true,
     fetch: (page, pageSize, token) => statGet(path, params(page, pageSize), token),
-    read: (reply) => {
-      const { items, total } = readListPage(reply.data)
-      // Without a usable total the count keeps its old value.
-      return { items, total: total ?? list.total, last: null }
-    },
+    read: (reply) => ({ ...readListPage(reply.data), last: null }),
   })
-  return list
 }
 
 export interface StatCard {

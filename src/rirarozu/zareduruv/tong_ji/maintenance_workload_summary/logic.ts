@@ -2,7 +2,7 @@ import { Logic } from '@/route/logic'
 import { DateWheelMode } from '@/utils/picker_util'
 import { QueryPanel } from '@/widgets/query_conditions/query_panel'
 import { plainTexts } from '../../spare_parts/stock_rules'
-import { readTotalPage, readWorkloads } from '../rules'
+import { drawWorkloads, type WorkloadTable } from '../rules'
 import { LatestReply } from '@/utils/latest_reply'
 import { loadLatest, logFailure, statGet } from '../tong_ji_shared'
 
@@ -12,7 +12,7 @@ export class MaintenanceWorkloadSummaryLogic extends Logic {
   endTimeSearch: string | null = null
   weixiuren: string | null = null
   /** Repairman → total, completed, notified, handed over, in progress (null: no bar). */
-  table = new Map<string, (number | null)[]>()
+  table: WorkloadTable = new Map()
   total = 0
   workers: string[] = []
   panel!: QueryPanel
@@ -55,11 +55,8 @@ export class MaintenanceWorkloadSummaryLogic extends Logic {
       this.latest,
       '/statisticAnalysis/searchmaintenanceWorkloadAll',
       params,
-      readTotalPage,
-      (page) => {
-        this.table = readWorkloads(page.items)
-        this.total = page.total
-      },
+      (data) => data,
+      (data) => drawWorkloads(data, this),
     )
   }
 }
