@@ -8,7 +8,11 @@ import type { WriteReading } from '@/utils/write_request'
 import { closeAllLayers, openLayerCount } from '@/widgets/dialogs/layer'
 import { settle, toasts } from './support'
 import { openPage } from '@/rirarozu/zareduruv/spare_parts/test_support'
-import { confirmPeople, storeRoduraUser } from '@/rirarozu/zareduruv/device/test_support'
+import {
+  confirmPeople,
+  openPage as openDevicePage,
+  storeRoduraUser,
+} from '@/rirarozu/zareduruv/device/test_support'
 import { order, textDialog } from '@/rirarozu/zareduruv/weixiu/weixiu_test_support'
 import { WorkformDetailsLogic } from '@/rirarozu/zareduruv/weixiu/workform_details/logic'
 import { PendingOrderLogic } from '@/rirarozu/zareduruv/weixiu/pending_order/logic'
@@ -28,6 +32,16 @@ import { FormForScrapLogic } from '@/rirarozu/zareduruv/device/form_for_scrap/lo
 import { AddStorageLogic } from '@/rirarozu/zareduruv/spare_parts/add_storage/logic'
 import { AddStorage1Logic } from '@/rirarozu/zareduruv/spare_parts/add_storage1/logic'
 import { SignInLogic } from '@/pages/app/sign_in/logic'
+import { MaintenanceCompletedLogic } from '@/rirarozu/zareduruv/weixiu/maintenance_completed/logic'
+import { AddExternalOrderLogic } from '@/rirarozu/zareduruv/weixiu/add_external_order/logic'
+import { AddDevFeesLogic } from '@/rirarozu/zareduruv/weixiu/add_dev_fees/logic'
+import { SendOrderLogic } from '@/rirarozu/zareduruv/weixiu/send_order/logic'
+import { AbnormalConfirmLogic } from '@/rirarozu/zareduruv/device_alert/abnormal_confirm/logic'
+import { DeviceAlertLogic } from '@/rirarozu/zareduruv/device_alert/device_alert/logic'
+import { QueryDeviceLogic } from '@/rirarozu/zareduruv/device/query_device/logic'
+import { InventoryInquiryLogic } from '@/rirarozu/zareduruv/spare_parts/inventory_inquiry/logic'
+import { OutAddStorageLogic } from '@/rirarozu/zareduruv/spare_parts/out_add_storage/logic'
+import { PickerUtil } from '@/utils/picker_util'
 import { installPhotoFakes } from '@/platform/testing/photo_fakes'
 
 /** What a page shows when the write did not go: for a failure, and for a refusal {"code":500,"msg":"拒绝"}. */
@@ -62,6 +76,8 @@ interface WriteRow {
   says: Says
   /** What the page reads from a done reply: it goes into each map answer, and a reply that is no map fails. */
   carries?: Record<string, unknown>
+  /** The answers the page takes as done, where it reads more of the reply than its reading. */
+  doneOn?: string[]
   open(): Promise<Ready>
 }
 
@@ -87,6 +103,7 @@ const ANSWERS: Answer[] = [
 
 /** Whether the page takes `answer` as done. */
 function isDone(row: WriteRow, answer: Answer): boolean {
+  if (row.doneOn) return row.doneOn.includes(answer.name)
   if (answer.kind === 'codeZero') return true
   if (answer.kind !== 'bare' || row.reading !== 'anyReply') return false
   return !row.carries || answer.name === '{}'
@@ -351,6 +368,37 @@ function stockRow(
     },
   }
 }
+
+/** A form of the work orders that closes with `result` on code 0, showing the server's "msg" when it has one. */
+function msgFormRow(
+  route: string,
+  tap: string,
+  path: string,
+  method: 'GET' | 'POST',
+  result: unknown,
+  fill: () => Promise<{ logic: object; result: Promise<unknown> }>,
+): WriteRow {
+  return {
+    route,
+    tap,
+    method,
+    path,
+    reading: 'codeZero',
+    says: msgOnly,
+    async open() {
+      const page = await fill()
+      const logic = page.logic as { upLoadFile?(): Promise<void>; save?(): Promise<void> }
+      const send = () => (logic.upLoadFile ?? logic.save)!.call(logic)
+      return { send, ...closes(route, page, null, result) }
+    },
+  }
+}
+
+const pickFirst = () =>
+  vi.spyOn(PickerUtil, 'showSinglePicker').mockImplementation((values, onConfirm) => {
+    onConfirm(values[0], 0)
+    return null
+  })
 
 const WRITES: WriteRow[] = [
   {
@@ -646,6 +694,183 @@ const WRITES: WriteRow[] = [
           await settle()
           expect(toasts).not.toContain('成功！')
           expect(Nav.currentName).toBe(SIGN_IN)
+        },
+      }
+    },
+  },
+  msgFormRow(
+    '/weiXiu/maintenanceCompleted',
+    '维修完成',
+    '/repairProcedure/saveOrUpdateRepairProcess',
+    'GET',
+    '开始维修',
+    async () => {
+      const page = await opened(MaintenanceCompletedLogic, '/weiXiu/maintenanceCompleted', { data: order() })
+      page.logic.procedureText = '更换显示模组'
+      page.logic.onPhotos([photo()])
+      return page
+    },
+  ),
+  msgFormRow(
+    '/weiXiu/AddDevFeesPage',
+    '保存',
+    '/deviceMaintenance/addCostAccessories',
+    'GET',
+    '添加明细',
+    async () => {
+      const page = await opened(AddDevFeesLogic, '/weiXiu/AddDevFeesPage', { id: 1 })
+      Object.assign(page.logic, { name: '保险丝', price: '2', count: '3', unit: '个' })
+      return page
+    },
+  ),
+  {
+    route: FEES,
+    tap: '提交审核',
+    method: 'POST',
+    path: '/deviceMaintenance/submitAudit',
+    reading: 'codeZero',
+    says: msgOnly,
+    async open() {
+      const { logic } = await opened(RepairFeesLogic, FEES, { id: 7014 })
+      return { send: () => logic.submit(), ...reloads(null, '/deviceMaintenance/addDeviceMaintenanceCost') }
+    },
+  },
+  {
+    route: '/weiXiu/AddExternalOrderPage',
+    tap: '保 存',
+    method: 'GET',
+    path: '/outreachRepairOrder/updOutreachRepairOrder',
+    reading: 'codeZero',
+    says: word('失败！'),
+    async open() {
+      const page = await opened(AddExternalOrderLogic, '/weiXiu/AddExternalOrderPage', { id: 9001, tag: 1 })
+      await vi.waitFor(() => expect(page.logic.record.id).toBe(9001))
+      pickFirst()
+      page.logic.selectUnit()
+      Object.assign(page.logic.texts, { notificationTime: '2024-05-06 09:00:00', faultSite: '龙潭收费站' })
+      return {
+        send: () => page.logic.setData(),
+        ...closes('/weiXiu/AddExternalOrderPage', page, null, undefined),
+      }
+    },
+  },
+  {
+    route: '/weiXiu/sendOrder',
+    tap: '派 单',
+    method: 'POST',
+    path: '/personalWorkbench/orderRepairListAllotedCountSend',
+    reading: 'anyReply',
+    // The server answers the dispatch with a bare boolean: only `true` closes the form.
+    doneOn: ['true'],
+    says: word('失败！'),
+    async open() {
+      await storeRoduraUser([])
+      const page = await opened(SendOrderLogic, '/weiXiu/sendOrder', order({ status: '未派单' }))
+      page.logic.operatorId = ['12']
+      return { send: () => page.logic.setData(), ...closes('/weiXiu/sendOrder', page, null, undefined) }
+    },
+  },
+  {
+    route: '/weiXiu/AbnormalConfirmPage',
+    tap: '确 定',
+    method: 'POST',
+    path: '/dealOmmDeviceFault',
+    reading: 'anyReply',
+    says: word('失败！'),
+    async open() {
+      const page = await opened(AbnormalConfirmLogic, '/weiXiu/AbnormalConfirmPage', {
+        title: '标记误报',
+        id: 5004,
+        status: '误报',
+      })
+      page.logic.description = '现场核实为误报'
+      return {
+        send: () => page.logic.upLoadFile(),
+        async done() {
+          await settle()
+          expect(toasts).toContain('成功！')
+          expect(Nav.currentName).not.toBe('/weiXiu/AbnormalConfirmPage')
+        },
+        async stayed() {
+          await settle()
+          expect(Nav.currentName).toBe('/weiXiu/AbnormalConfirmPage')
+        },
+      }
+    },
+  },
+  {
+    route: '/weiXiu/DeviceAlertPage',
+    tap: '派 单',
+    method: 'GET',
+    path: '/personalWorkbench/send',
+    reading: 'anyReply',
+    says: word('失败！'),
+    async open() {
+      const { logic } = await opened(DeviceAlertLogic, '/weiXiu/DeviceAlertPage', '待确认')
+      return {
+        send: () => logic.send(5003, '王建国'),
+        ...reloads('成功！', '/searchOmmDeviceFaultSystemPage'),
+      }
+    },
+  },
+  {
+    route: '/device/queryDevicePage',
+    tap: '通过',
+    method: 'POST',
+    path: '/electromechanicalTestSearchshenhecaozuo',
+    reading: 'anyReply',
+    says: word('失败！'),
+    async open() {
+      await storeRoduraUser([])
+      const args = { pId: null, deviceName: '', deviceType: '', showFlag: false, tag: '台账维护审核' }
+      // One controller per tag: the ledger list is registered under its tag.
+      const { logic } = openDevicePage(QueryDeviceLogic, '/device/queryDevicePage', args, args.tag)
+      logic.onReady()
+      await settle()
+      return {
+        send: () => logic.auditFun(logic.list.items[0], '审核通过'),
+        ...reloads('成功！', '/electromechanicalTestSearchshenhe'),
+      }
+    },
+  },
+  {
+    route: '/spareParts/inventoryInquiryPage',
+    tap: '设置阈值',
+    method: 'POST',
+    path: '/managementOnSpareParts/ommStandByBillWarningCount',
+    reading: 'anyReply',
+    says: word('失败！'),
+    async open() {
+      const { logic } = await opened(InventoryInquiryLogic, '/spareParts/inventoryInquiryPage')
+      logic.alertCount = '2'
+      return {
+        send: () => logic.saveAlertNum({ id: 1 }),
+        ...reloads('成功！', '/managementOnSpareParts/ommStandByBillData'),
+      }
+    },
+  },
+  {
+    route: '/spareParts/outAddStorage',
+    tap: '保存并添加明细',
+    method: 'POST',
+    path: '/managementOnSpareParts/stockorderoutAdd',
+    reading: 'anyReply',
+    says: word('失败！'),
+    async open() {
+      const page = await opened(OutAddStorageLogic, '/spareParts/outAddStorage', {
+        page: 'add',
+        workFormId: 3302,
+        type: '领用',
+      })
+      Object.assign(page.logic, { lingyongrenController: '陈志强', danhaoController: 'CT1' })
+      const done = closes('/spareParts/outAddStorage', page, '成功！', undefined)
+      return {
+        send: () => page.logic.save(),
+        stayed: done.stayed,
+        async done() {
+          await settle()
+          expect(toasts).toContain('成功！')
+          expect(Nav.currentName).not.toBe('/spareParts/outAddStorage')
         },
       }
     },
