@@ -159,6 +159,8 @@ export async function proveUnderFaults(page: Page, mock: MockControl, screen: Wr
       const said = failureShown(screen, fault)
       const since = async () => (await shownToasts(page)).slice(toastsBefore)
       if (said) await expect.poll(since, { message: `"${said}" after ${fault.name}` }).toContain(said)
+      // A screen that shows nothing shows no refusal's words either.
+      else if (fault.refusal) expect(await since(), 'the refusal shows nothing').not.toContain('拒绝')
       expect(writesSent(), 'two quick taps send one request').toBe(before + 1)
       expect(await currentRoute(page)).toBe(screen.route)
       const claimed = (await since()).filter((t) => screen.success.includes(t))

@@ -42,6 +42,8 @@ import { QueryDeviceLogic } from '@/rirarozu/zareduruv/device/query_device/logic
 import { InventoryInquiryLogic } from '@/rirarozu/zareduruv/spare_parts/inventory_inquiry/logic'
 import { OutAddStorageLogic } from '@/rirarozu/zareduruv/spare_parts/out_add_storage/logic'
 import { PickerUtil } from '@/utils/picker_util'
+import { EmergencyCommandDetailLogic } from '@/pages/app/emergency_command/emergency_command_detail/logic'
+import { AddEventProgressLogic } from '@/pages/app/road_running/add_event_progress/logic'
 import { installPhotoFakes } from '@/platform/testing/photo_fakes'
 
 /** What a page shows when the write did not go: for a failure, and for a refusal {"code":500,"msg":"拒绝"}. */
@@ -872,6 +874,45 @@ const WRITES: WriteRow[] = [
           expect(toasts).toContain('成功！')
           expect(Nav.currentName).not.toBe('/spareParts/outAddStorage')
         },
+      }
+    },
+  },
+  {
+    route: '/app/EmergencyCommandDetailPage',
+    tap: '确认接收',
+    method: 'POST',
+    path: '/api/ec/zxFangAnBaoChangDanWeiZhiLing/chuZhiShangBao',
+    reading: 'anyReply',
+    says: word('失败！'),
+    async open() {
+      const data = {
+        zxFangAnBaoChangDanWeiZhiLingList: [
+          { zhiXingQueRenCiShu: 2, zxFangAnBaoChangDanWeiList: [{ id: 9002, queRenCiShu: 0 }] },
+        ],
+      }
+      const page = await opened(EmergencyCommandDetailLogic, '/app/EmergencyCommandDetailPage', { data })
+      return {
+        send: () => page.logic.setData(),
+        ...closes('/app/EmergencyCommandDetailPage', page, '成功！', '事件详情'),
+      }
+    },
+  },
+  {
+    route: '/app/AddEventProgressPage',
+    tap: '提交',
+    method: 'POST',
+    path: '/maintain/addMaintainSchedule',
+    reading: 'anyReply',
+    says: word('失败！'),
+    async open() {
+      const page = await opened(AddEventProgressLogic, '/app/AddEventProgressPage', {
+        id: 1001,
+        idworker: 'IW1',
+      })
+      page.logic.description = '清障完毕'
+      return {
+        send: () => page.logic.upLoadFile(),
+        ...closes('/app/AddEventProgressPage', page, '成功！', '添加事件进度'),
       }
     },
   },
