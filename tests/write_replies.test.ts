@@ -42,6 +42,8 @@ import { QueryDeviceLogic } from '@/rirarozu/zareduruv/device/query_device/logic
 import { InventoryInquiryLogic } from '@/rirarozu/zareduruv/spare_parts/inventory_inquiry/logic'
 import { OutAddStorageLogic } from '@/rirarozu/zareduruv/spare_parts/out_add_storage/logic'
 import { PickerUtil } from '@/utils/picker_util'
+import { AddOrderLogic } from '@/rirarozu/zareduruv/weixiu/add_order/logic'
+import { AddEvent2Logic } from '@/rirarozu/zareduruv/event/add_event2/logic'
 import { EmergencyCommandDetailLogic } from '@/pages/app/emergency_command/emergency_command_detail/logic'
 import { AddEventProgressLogic } from '@/pages/app/road_running/add_event_progress/logic'
 import { installPhotoFakes } from '@/platform/testing/photo_fakes'
@@ -725,6 +727,48 @@ const WRITES: WriteRow[] = [
       return page
     },
   ),
+  {
+    route: '/weiXiu/addOrder',
+    tap: '提交',
+    method: 'POST',
+    path: '/personalWorkbench/maintenanceEntryPhoneAdd',
+    reading: 'codeZero',
+    says: word('提交失败！'),
+    async open() {
+      await storeRoduraUser(['WORK_ORDER_WIND_UP'])
+      const device = { deviceName: 'K12+300 枪型摄像机', deviceId: 'JD-SXJ-0001', siteName: 'K12+300' }
+      const page = await opened(AddOrderLogic, '/weiXiu/addOrder', { data: device })
+      page.logic.miaoshuController = '画面黑屏'
+      page.logic.onPhotos([photo()])
+      return { send: () => page.logic.upLoadFile(), ...closes('/weiXiu/addOrder', page, null, undefined) }
+    },
+  },
+  {
+    route: '/event/AddEvent2Page',
+    tap: '提交',
+    method: 'POST',
+    path: '/personalWorkbench/EventEntryAdd',
+    reading: 'codeZero',
+    says: word('提交失败！'),
+    async open() {
+      await storeRoduraUser(['EVENTENTRY'])
+      const page = await opened(AddEvent2Logic, '/event/AddEvent2Page')
+      const picking = page.logic.selectSite()
+      await settle()
+      Nav.back({ title: '选择位置', value: { id: 111, name: '东桥收费站', parentName: 'G42沪蓉高速' } })
+      await picking
+      Object.assign(page.logic, {
+        departmentController: '机电维护二队',
+        timeController: '2024-06-03 08:30',
+        descriptionController: '摄像机离线',
+      })
+      page.logic.onPhotos([photo()])
+      return {
+        send: () => page.logic.upLoadFile(),
+        ...closes('/event/AddEvent2Page', page, '提交成功！', '刷新'),
+      }
+    },
+  },
   {
     route: FEES,
     tap: '提交审核',
