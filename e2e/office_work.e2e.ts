@@ -1,5 +1,5 @@
 import { test, expect, currentRoute } from './support/fixtures'
-import { expectToast, pullDown, recordToasts, stack } from './support/app_helpers'
+import { expectToast, pullDown, recordToasts, shownToasts, stack } from './support/app_helpers'
 import { openHome, seedLogin } from './home_support'
 import { roduraUser } from './rodura_support'
 import {
@@ -201,7 +201,11 @@ test.describe('clock-in', () => {
     await expect(page.getByTestId('select-image-photo')).toHaveCount(0)
     await mock.override({ path: '/app/saveClockIn', body: { code: 1, msg: '不在打卡范围' } })
     await page.getByRole('button', { name: '打卡' }).click()
-    await expectToast(page, '不在打卡范围')
+    // A refused clock-in shows nothing; the page stays.
+    await expect.poll(async () => (await mock.requests('/app/saveClockIn')).length).toBe(1)
+    await expect(page.getByRole('button', { name: '打卡' })).toBeEnabled()
+    expect(await shownToasts(page)).not.toContain('不在打卡范围')
+    expect(await shownToasts(page)).not.toContain('成功！')
     expect(await currentRoute(page)).toBe('/app/SignInPage')
     const [post] = await mock.requests('/app/saveClockIn')
     expect(post.form?.picturePath).toBe('')

@@ -214,7 +214,7 @@ test.describe('single-device form', () => {
     await expect(cards(page).first()).toContainText('东桥收费站出口球形摄像机')
   })
 
-  test('a refusal shows its message and keeps what was typed', async ({ page, mock }) => {
+  test('a refusal shows nothing and keeps what was typed', async ({ page, mock }) => {
     await mock.override({ path: POST, body: { code: 1, msg: '该计划已完成' } })
     await startPatrol(page, '/patrolManagement/pendingInspection', '待巡检设备')
     await cards(page).first().click()
@@ -222,7 +222,9 @@ test.describe('single-device form', () => {
     await recordToasts(page)
     await field(page, 'remark').fill('已检查')
     await page.getByRole('button', { name: '提交' }).click()
-    await expectToast(page, '该计划已完成')
+    await expect.poll(async () => (await mock.requests(POST)).length).toBe(1)
+    await expect(page.getByRole('button', { name: '提交' })).toBeEnabled()
+    expect(await shownToasts(page)).not.toContain('该计划已完成')
     expect(await shownToasts(page)).not.toContain('成功！')
     expect(await currentRoute(page)).toBe(FORM)
     await expect(field(page, 'remark')).toHaveValue('已检查')

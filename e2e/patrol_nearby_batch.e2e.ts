@@ -341,7 +341,10 @@ test.describe('batch inspection', () => {
     await mock.override({ path: ADD, body: { code: 1, msg: '内容已过期' } })
     await page.getByTestId('field-remark').locator('textarea').fill('抬杆正常')
     await page.getByRole('button', { name: '提交' }).click()
-    await expectToast(page, '内容已过期')
+    // A refusal shows nothing and keeps the form.
+    await expect.poll(async () => (await mock.requests(ADD)).length).toBe(1)
+    await expect(page.getByRole('button', { name: '提交' })).toBeEnabled()
+    expect(await shownToasts(page)).not.toContain('内容已过期')
     expect(await currentRoute(page)).toBe('/patrolManagement/inspectionDetailTemporaryBatch')
     await expect(page.getByTestId('field-remark').locator('textarea')).toHaveValue('抬杆正常')
     await boxes.first().click()

@@ -96,9 +96,12 @@ test('an approved order stocks in from the list and the list reloads; a failed s
 
   await mock.override({ path: STOCK, status: 500, times: 1 })
   await form.getByRole('button', { name: '入   库' }).click()
-  await expectToast(page, '入库失败！')
+  await expect.poll(async () => (await mock.requests(STOCK)).length).toBe(1)
+  // A failed stock-in says nothing; the form stays with its status.
   await expect(form.getByTestId('field-status').locator('input')).toHaveValue('同意')
   await expect(page.getByTestId('loading')).toHaveCount(0)
+  expect(await shownToasts(page)).not.toContain('入库成功！')
+  expect(await currentRoute(page)).toBe('/spareParts/addStoragePage')
 
   const listLoads = (await mock.requests(LIST)).length
   await form.getByRole('button', { name: '入   库' }).click()

@@ -41,6 +41,8 @@ const PAGES: {
   title: string
   paths: string[]
   codes?: string[]
+  /** Its write takes any reply the server sends: `null` and `[]` are done too, and the page goes on. */
+  anyReply?: true
   /** What the user does once the page is up (the first path is asked by then). */
   act?: (page: Page) => Promise<void>
 }[] = [
@@ -91,6 +93,7 @@ const PAGES: {
     args: { data: TODO_ROW },
     title: '到达现场',
     paths: ['/repairProcedure/saveOrUpdateRepairProcess'],
+    anyReply: true,
     act: async (page) => {
       await (
         await holdLocation(page)
@@ -126,6 +129,7 @@ const PAGES: {
     args: { saveId: 7014 },
     title: '通知上级',
     paths: ['/personalWorkbench/maintenanceEntryTransfer'],
+    anyReply: true,
     act: async (page) => {
       await page.getByRole('button', { name: '提交' }).click()
     },
@@ -159,6 +163,7 @@ const PAGES: {
     args: { data: { ...TODO_ROW, status: '维修完成' } },
     title: '工单验收',
     paths: ['/personalWorkbench/workAcceptance'],
+    anyReply: true,
     act: async (page) => {
       await fill(page, 'opinion', '合格')
       await page.getByRole('button', { name: '验收合格', exact: true }).click()
@@ -242,8 +247,9 @@ for (const p of PAGES)
         await expect(page.getByTestId('external-card-order')).toBeVisible()
       if (p.route === '/weiXiu/RepairFeesPage')
         await expect(page.getByTestId('load-failed').or(page.getByTestId('fees-table'))).toBeVisible()
-      // A write that was answered badly leaves its page open ("code" 0 is no bad answer).
-      if (p.act && label !== 'wrong-typed JSON')
-        await expect(page.getByRole('heading', { level: 1 })).toHaveText(p.title)
+      // A write that was answered badly leaves its page open ("code" 0 is no bad answer, nor is
+      // any JSON answer without a code to a write that takes any reply).
+      const taken = label === 'wrong-typed JSON' || (p.anyReply && (label === 'null' || label === '[]'))
+      if (p.act && !taken) await expect(page.getByRole('heading', { level: 1 })).toHaveText(p.title)
       expect(uncaught).toEqual([])
     })

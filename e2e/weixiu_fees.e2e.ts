@@ -83,22 +83,26 @@ test('costs: a new line sends a bare "id" and "costRequstId", then the table sho
   await expect(page.getByRole('button', { name: '提交审核' })).toBeVisible()
 })
 
-test('costs: the reason dialog counts only what was typed in it', async ({ page, mock }) => {
+test('costs: confirming the reason dialog untyped sends the reason typed in a cancelled opening', async ({
+  page,
+  mock,
+}) => {
   await openFees(page)
   await page.getByTestId('fees-reason').click()
   const dialog = page.getByTestId('text-field-dialog')
   await expect(dialog).toContainText('请填写申请原因！')
-  await dialog.locator('input').fill('更换功放')
-  await dialog.getByRole('button', { name: '取 消' }).click()
-  await page.getByTestId('fees-reason').click()
   await dialog.getByRole('button', { name: '确定' }).click()
   await expectToast(page, '请填写申请原因')
   expect(await mock.requests('/deviceMaintenance/writeDeviceMaintenanceCost')).toHaveLength(0)
   await page.getByTestId('fees-reason').click()
   await dialog.locator('input').fill('更换功放')
+  await dialog.getByRole('button', { name: '取 消' }).click()
+  await page.getByTestId('fees-reason').click()
+  await expect(dialog.locator('input')).toHaveValue('')
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(page.getByTestId('fees-card')).toContainText('更换功放')
   await expect(page.getByTestId('fees-reason')).toHaveText('修改原因')
+  expect(await mock.requests('/deviceMaintenance/writeDeviceMaintenanceCost')).toHaveLength(1)
 })
 
 test('costs: a failed first load says "加载失败!"', async ({ page, mock }) => {

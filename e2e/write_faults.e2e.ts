@@ -173,6 +173,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '删除失败！',
     success: ['成功！'],
+    anyReply: (page) => toastSaid(page, '成功！'),
     async done(page) {
       await toastSaid(page, '成功！')
       await expect(page.getByTestId('log-card')).toHaveCount(9)
@@ -193,6 +194,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['成功！'],
+    anyReply: true,
     done: saidThenOn('成功！', '/app/RoadRunningPage'),
   },
   {
@@ -211,6 +213,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['提交成功'],
+    anyReply: true,
     done: saidThenOn('提交成功', '/app/RoadRunningPage'),
   },
   {
@@ -228,6 +231,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['提交成功'],
+    anyReply: true,
     done: saidThenOn('提交成功', '/app/RoadRunningPage'),
   },
   {
@@ -248,6 +252,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['成功！'],
+    anyReply: true,
     done: saidThenOn('成功！', '/app/OtherEventDetailPage'),
   },
   {
@@ -266,6 +271,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['成功！'],
+    anyReply: true,
     done: saidThenOn('成功！', '/app/EmergencyCommandPage'),
   },
   {
@@ -284,6 +290,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['成功！'],
+    anyReply: true,
     done: saidThenOn('成功！', '/app/OrderIssuancePage'),
   },
   {
@@ -306,6 +313,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['成功'],
+    anyReply: true,
     done: saidThenOn('成功', '/app/ServiceAreaPage'),
   },
   {
@@ -318,8 +326,9 @@ const SCREENS: WriteScreen[] = [
     async kept(page) {
       await expect(page.getByTestId('sign-in-address')).toContainText('四川省成都市')
     },
-    failure: '失败！',
+    failure: 'silent',
     success: ['成功！'],
+    anyReply: true,
     done: saidThenOn('成功！', '/home'),
   },
   {
@@ -337,6 +346,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['成功！'],
+    anyReply: true,
     done: saidThenOn('成功！', '/home'),
   },
   {
@@ -377,6 +387,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['成功！'],
+    anyReply: true,
     async done(page) {
       await toastSaid(page, '成功！')
     },
@@ -402,6 +413,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['成功！'],
+    anyReply: true,
     done: saidThenOn('成功！', '/rescue/RescueDetailsPage'),
   },
   {
@@ -427,6 +439,7 @@ const SCREENS: WriteScreen[] = [
     // A failed sign-in shows nothing; the page stays.
     failure: 'silent',
     success: ['成功！'],
+    anyReply: true,
     done: backOn('/home'),
   },
   {

@@ -22,6 +22,13 @@ const application = (page: Page, code: string) =>
 const ledgerCard = (page: Page) => page.getByTestId('device-card').first()
 const scrapForm = (page: Page) => page.getByTestId('form-for-scrap')
 
+/** A write taken by the server: its word, then the list asked again (the fake back-end changed nothing). */
+const saidAndReloaded =
+  (text: string, list: string) => async (page: Page, sent: (path: string) => number) => {
+    await toastSaid(page, text)
+    await expect.poll(() => sent(list)).toBeGreaterThan(0)
+  }
+
 /** A decision of the ledger-edit audit: either word takes the record off the list. */
 function ledgerDecision(word: '通过' | '驳回'): WriteScreen {
   return {
@@ -52,6 +59,7 @@ function ledgerDecision(word: '通过' | '驳回'): WriteScreen {
     },
     failure: '失败！',
     success: ['成功！'],
+    anyReply: saidAndReloaded('成功！', '/electromechanicalTestSearchshenhe'),
     async done(page) {
       await toastSaid(page, '成功！')
       await expect(page.getByTestId('device-count')).toHaveText('总条目数：3 条')
@@ -77,8 +85,9 @@ function applicationDecision(word: '通过' | '驳回'): WriteScreen {
     async kept(page) {
       await expect(page.getByTestId('application-card')).toHaveCount(3)
     },
-    failure: null,
+    failure: 'silent',
     success: ['成功！'],
+    anyReply: saidAndReloaded('成功！', '/electromechanicalDeviceManagement/DeviceAuditData'),
     async done(page) {
       await toastSaid(page, '成功！')
       await expect(page.getByTestId('application-card')).toHaveCount(2)
@@ -108,6 +117,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['成功！'],
+    anyReply: saidAndReloaded('成功！', '/searchOmmDeviceFaultSystemPage'),
     async done(page) {
       await toastSaid(page, '成功！')
       await expect(alertCard(page)).not.toContainText('K12+300 枪型摄像机')
@@ -129,8 +139,9 @@ const SCREENS: WriteScreen[] = [
     async kept(page) {
       await expect(application(page, 'SXJ-G42-0013').getByRole('button')).toHaveText(['删除', '提交'])
     },
-    failure: null,
+    failure: 'silent',
     success: ['提交成功,进入审核阶段'],
+    anyReply: saidAndReloaded('提交成功,进入审核阶段', '/electromechanicalDeviceManagement/DeviceStopData'),
     async done(page) {
       await toastSaid(page, '提交成功,进入审核阶段')
       await expect(application(page, 'SXJ-G42-0013').getByTestId('application-status')).toHaveText('审核中')
@@ -149,9 +160,9 @@ const SCREENS: WriteScreen[] = [
     async kept(page) {
       await expect(page.getByTestId('device-count')).toHaveText('总条目数：7 条')
     },
-    // A failed delete shows nothing at all.
     failure: 'silent',
     success: ['删除成功'],
+    anyReply: saidAndReloaded('删除成功', '/electromechanicalDeviceManagement/DeviceStopData'),
     async done(page) {
       await toastSaid(page, '删除成功')
       await expect(page.getByTestId('device-count')).toHaveText('总条目数：6 条')
@@ -173,8 +184,9 @@ const SCREENS: WriteScreen[] = [
         '球机云台失灵',
       )
     },
-    failure: null,
+    failure: 'silent',
     success: ['成功！'],
+    anyReply: true,
     async done(page) {
       await toastSaid(page, '成功！')
       await expect(page.getByTestId('query-device')).toBeVisible()

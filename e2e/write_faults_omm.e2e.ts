@@ -92,6 +92,7 @@ function acceptance(word: '验收合格' | '验收不合格'): WriteScreen {
     },
     failure: '操作失败！',
     success: ['操作成功！'],
+    anyReply: true,
     done: saidThenOn('操作成功！', '/weiXiu'),
   }
 }
@@ -195,6 +196,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['接单成功！'],
+    anyReply: true,
     async done(page) {
       await expect(page.getByTestId('answer-dialog')).toContainText('接单成功！')
     },
@@ -217,8 +219,9 @@ const SCREENS: WriteScreen[] = [
       await expect(page.getByTestId('field-colleagues').locator('input')).toHaveValue('王强,')
       await expect(page.getByTestId('field-reason').locator('textarea')).toHaveValue('需要登高车配合')
     },
-    failure: null,
+    failure: 'silent',
     success: ['成功！'],
+    anyReply: true,
     done: saidThenOn('成功！', '/weiXiu/pendingOrder'),
   },
   {
@@ -238,8 +241,10 @@ const SCREENS: WriteScreen[] = [
       await expect(page.getByTestId('fees-card')).not.toContainText('更换功放')
       await expect(page.getByTestId('fees-reason')).toBeVisible()
     },
-    failure: null,
+    failure: 'silent',
     success: ['保存成功'],
+    // The page reloads the cost request (which the fake back-end left as it was).
+    anyReply: (_page, sent) => expect.poll(() => sent('/deviceMaintenance/addDeviceMaintenanceCost')).toBe(1),
     async done(page) {
       await expect(page.getByTestId('fees-card')).toContainText('更换功放')
     },
@@ -294,8 +299,9 @@ const SCREENS: WriteScreen[] = [
       await expect(typed(page, 'fault')).toHaveValue('风机跳闸')
       await expect(typed(page, 'reason')).toHaveValue('需更换配件')
     },
-    failure: null,
+    failure: 'silent',
     success: ['成功！'],
+    anyReply: true,
     done: saidThenOn('成功！', '/weiXiu'),
   },
   {
@@ -350,8 +356,9 @@ const SCREENS: WriteScreen[] = [
       await expect(page.getByTestId('arrive-address')).toContainText('成都')
       await expect(page.getByTestId('select-image-photo')).toHaveCount(1)
     },
-    failure: '失败！',
+    failure: 'silent',
     success: ['成功！'],
+    anyReply: true,
     done: saidThenOn('成功！', '/weiXiu'),
   },
   {
@@ -396,8 +403,9 @@ const SCREENS: WriteScreen[] = [
       await expect(field(page, 'workers')).toHaveValue('王强')
       await expect(field(page, 'deadline')).not.toHaveValue('')
     },
-    failure: '失败！',
+    failure: 'silent',
     success: ['成功！', '分派成功'],
+    anyReply: true,
     async done(page) {
       await closedTo('/event/SendEventsPage')(page)
     },
@@ -421,6 +429,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '操作失败！',
     success: ['操作成功！'],
+    anyReply: true,
     async done(page) {
       await toastSaid(page, '操作成功！')
       await expect(page.getByTestId('btn-broken')).toHaveText('坏件已入库')
@@ -459,6 +468,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '删除失败！',
     success: ['删除成功！'],
+    anyReply: true,
     done: saidThenOn('删除成功！', '/weiXiu/workformQuery'),
   },
   {
@@ -479,6 +489,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['成功！', '提交成功'],
+    anyReply: true,
     done: closedTo('/event/EventPage'),
   },
   {
@@ -501,6 +512,10 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['成功！'],
+    anyReply: async (page, sent) => {
+      await toastSaid(page, '成功！')
+      await expect.poll(() => sent('/personalWorkbench/EventEntryWeiXiuAcceptanceSearch')).toBe(1)
+    },
     async done(page) {
       await toastSaid(page, '成功！')
       await expect(card(page, '仙林枢纽光端机丢包')).toHaveCount(0)
@@ -527,6 +542,10 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['成功！'],
+    anyReply: async (page, sent) => {
+      await toastSaid(page, '成功！')
+      await expect.poll(() => sent('/personalWorkbench/EventEntryWeiXiuAcceptanceSearch')).toBe(1)
+    },
     async done(page) {
       await toastSaid(page, '成功！')
       await expect(card(page, '仙林枢纽光端机丢包')).toHaveCount(0)
@@ -548,6 +567,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['成功！'],
+    anyReply: true,
     done: saidThenOn('成功！', '/event/EventPage'),
   },
   {
@@ -604,8 +624,9 @@ const SCREENS: WriteScreen[] = [
       await expect(batchBoxes(page).nth(0)).toHaveAttribute('aria-checked', 'true')
       await expect(page.getByTestId('field-fault').locator('textarea')).toHaveValue('轴承异响')
     },
-    failure: null,
+    failure: 'silent',
     success: ['成功！'],
+    anyReply: true,
     async done(page) {
       await toastSaid(page, '成功！')
       await expect(heading(page)).toHaveText('维护内容')
@@ -627,8 +648,9 @@ const SCREENS: WriteScreen[] = [
       await expect(patrolField(page, 'amount')).toHaveValue('12')
       await expect(patrolField(page, 'remark')).toHaveValue('外壳完好')
     },
-    failure: null,
+    failure: 'silent',
     success: ['成功！'],
+    anyReply: true,
     async done(page) {
       await toastSaid(page, '成功！')
       await expect(page.getByRole('heading', { level: 1 })).toHaveText('待巡检设备')

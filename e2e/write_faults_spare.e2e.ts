@@ -40,6 +40,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['成功！'],
+    anyReply: true,
     async done(page) {
       await toastSaid(page, '成功！')
       await expect.poll(() => closedWith(page)).toMatchObject({ title: '出库登记' })
@@ -63,9 +64,9 @@ const SCREENS: WriteScreen[] = [
     async kept(page) {
       await expect(page.getByRole('button', { name: '同意', exact: true })).toBeVisible()
     },
-    // A failed audit shows nothing of its own.
-    failure: null,
+    failure: 'silent',
     success: ['成功！', '审核成功'],
+    anyReply: (page) => expect.poll(() => currentRoute(page)).toBe('/spareParts/InStorageAuditPage'),
     async done(page) {
       await expect.poll(() => currentRoute(page)).toBe('/spareParts/InStorageAuditPage')
       await expect(page.getByTestId('order-card').filter({ hasText: 'CT2024051208081205' })).toHaveCount(0)
@@ -83,6 +84,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['删除成功！'],
+    anyReply: true,
     done: saidThenOn('删除成功！', '/spareParts/inStoragePage'),
   },
   {
@@ -97,6 +99,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '错误！',
     success: ['删除成功！'],
+    anyReply: true,
     async done(page) {
       await toastSaid(page, '删除成功！')
       await expect(form(page).getByTestId('line-card')).toHaveCount(0)
@@ -124,8 +127,8 @@ const SCREENS: WriteScreen[] = [
       await expect(form(page).getByTestId('line-card')).toContainText('一号线')
       expect(stockInLines(), 'no line saved without its header').toBe(0)
     },
-    // A failed header save shows nothing of its own.
-    failure: null,
+    // The header's reply names the saved order: a reply without its "id" is no save.
+    failure: 'silent',
     success: ['保存成功', '保存成功！'],
     async done(page) {
       await toastSaid(page, '保存成功！')
@@ -143,8 +146,9 @@ const SCREENS: WriteScreen[] = [
       await expect(form(page).getByTestId('field-status').locator('input')).toHaveValue('同意')
       await expect(form(page).getByTestId('line-card')).toHaveCount(1)
     },
-    failure: '入库失败！',
+    failure: 'silent',
     success: ['入库成功！'],
+    anyReply: true,
     done: saidThenOn('入库成功！', '/spareParts/inStoragePage'),
   },
   {
@@ -157,8 +161,9 @@ const SCREENS: WriteScreen[] = [
     async kept(page) {
       await expect(form(page).getByTestId('line-card')).toContainText('青龙山隧道')
     },
-    failure: '出库失败！',
+    failure: 'silent',
     success: ['出库成功！'],
+    anyReply: true,
     done: saidThenOn('出库成功！', '/spareParts/outStoragePage'),
   },
   {
@@ -179,6 +184,7 @@ const SCREENS: WriteScreen[] = [
     },
     failure: '失败！',
     success: ['成功！'],
+    anyReply: true,
     async done(page) {
       await toastSaid(page, '成功！')
     },

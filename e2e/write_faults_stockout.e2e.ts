@@ -71,9 +71,10 @@ function auditRow({ route, list, path, code, lines, word }: AuditCase): WriteScr
       await expect(field(page, 'field-remark')).toHaveValue('现场核对')
       await expect(opener(page)).toBeVisible()
     },
-    // A failed audit shows nothing of its own.
-    failure: null,
+    failure: 'silent',
     success: ['成功！', '审核成功'],
+    // Any reply closes the form onto its list.
+    anyReply: (page) => expect.poll(() => currentRoute(page)).toBe(list),
     async done(page) {
       await expect.poll(() => currentRoute(page)).toBe(list)
       await expect(card(page, code)).toHaveCount(0)
@@ -101,10 +102,12 @@ interface DeleteCase {
   failure: WriteScreen['failure']
   /** What shows that the delete went through, after its toast. */
   gone(page: Page): Promise<void>
+  /** The same where the server only said it took the delete and the fake back-end kept the order (`gone` when absent). */
+  taken?(page: Page): Promise<void>
 }
 
 /** A delete from a saved order: its lines and status stay until the delete goes through. */
-function deleteRow({ tap, path, code, lines, button, failure, gone }: DeleteCase): WriteScreen {
+function deleteRow({ tap, path, code, lines, button, failure, gone, taken = gone }: DeleteCase): WriteScreen {
   return {
     route: OUT_FORM,
     tap,
@@ -121,6 +124,10 @@ function deleteRow({ tap, path, code, lines, button, failure, gone }: DeleteCase
     async done(page) {
       await toastSaid(page, '删除成功！')
       await gone(page)
+    },
+    async anyReply(page) {
+      await toastSaid(page, '删除成功！')
+      await taken(page)
     },
   }
 }
@@ -151,8 +158,8 @@ function headerSaveRow(): WriteScreen {
       await expect(field(page, 'field-status')).toHaveValue('未出库')
       expect(linesSent(), 'no line saved without its header').toBe(0)
     },
-    // A failed header save shows nothing of its own.
-    failure: null,
+    // The header's reply names the saved order: a reply without its "id" is no save.
+    failure: 'silent',
     success: ['保存成功', '保存成功！'],
     async done(page) {
       await toastSaid(page, '保存成功！')
@@ -183,6 +190,7 @@ const SCREENS: WriteScreen[] = [
       await expect.poll(() => currentRoute(page)).toBe(OUT_LIST)
       await expect(card(page, 'CT2024050409450251')).toHaveCount(0)
     },
+    taken: (page) => expect.poll(() => currentRoute(page)).toBe(OUT_LIST),
   }),
   deleteRow({
     tap: '删 除',
@@ -190,8 +198,7 @@ const SCREENS: WriteScreen[] = [
     code: 'CT2024050615104420',
     lines: 1,
     button: (page) => form(page).getByTestId('line-card').getByRole('button', { name: '删 除' }),
-    // A failed line delete shows nothing of its own.
-    failure: null,
+    failure: 'silent',
     async gone(page) {
       await expect(form(page).getByTestId('line-card')).toHaveCount(0)
       await expect(field(page, 'field-status')).toHaveValue('待添加')

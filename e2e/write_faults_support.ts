@@ -32,6 +32,13 @@ export interface WriteScreen {
   done(page: Page): Promise<void>
   /** Toasts that would claim the write went through. */
   success: string[]
+  /**
+   * The write takes any reply the server sends as done: the screen is also answered by `{}` and an
+   * empty 200, and shows its success. A function checks that success where `done` reads what the
+   * server stored (the fake back-end stores nothing when it answers so); `sent(path)` counts the
+   * requests to `path` since the tap.
+   */
+  anyReply?: true | ((page: Page, sent: (path: string) => number) => Promise<void>)
 }
 
 export interface Fault {
@@ -58,6 +65,12 @@ export const FAULTS: Fault[] = [
   },
   { name: 'a hang', reply: { delayMs: 12000, status: 504, body: {} } },
   { name: 'a dropped connection', reply: { networkError: true, delayMs: 1200 } },
+]
+
+/** Replies that say nothing more than that the server took the write. */
+export const TAKEN: Fault[] = [
+  { name: '{}', reply: { body: {} } },
+  { name: 'an empty 200', reply: { text: '', contentType: 'text/plain' } },
 ]
 
 /** What the screen shows for this fault, or null for nothing. */
@@ -146,6 +159,8 @@ export async function proveUnderFaults(page: Page, mock: MockControl, screen: Wr
       const said = failureShown(screen, fault)
       const since = async () => (await shownToasts(page)).slice(toastsBefore)
       if (said) await expect.poll(since, { message: `"${said}" after ${fault.name}` }).toContain(said)
+      // A screen that shows nothing shows no refusal's words either.
+      else if (fault.refusal) expect(await since(), 'the refusal shows nothing').not.toContain('拒绝')
       expect(writesSent(), 'two quick taps send one request').toBe(before + 1)
       expect(await currentRoute(page)).toBe(screen.route)
       const claimed = (await since()).filter((t) => screen.success.includes(t))
@@ -156,29 +171,59 @@ export async function proveUnderFaults(page: Page, mock: MockControl, screen: Wr
   }
   await test.step('the fault lifted, the same tap goes through', async () => {
     const before = writesSent()
-    if (screen.dialog) await viaDialog(page, screen)
-    else if (screen.send) await screen.send(page)
-    else await screen.button!(page).click()
+    await tapOnce(page, screen)
     await screen.done(page)
     expect(writesSent()).toBe(before + 1)
   })
   expect(await page.evaluate(() => window.__uncaught ?? [])).toEqual([])
 }
 
-/** One browser test per screen of the table. */
+async function tapOnce(page: Page, screen: WriteScreen): Promise<void> {
+  if (screen.dialog) await viaDialog(page, screen)
+  else if (screen.send) await screen.send(page)
+  else await screen.button!(page).click()
+}
+
+/** A reply that only says the server took the write: one tap, and the screen shows its success. */
+export async function proveTaken(
+  page: Page,
+  mock: MockControl,
+  screen: WriteScreen,
+  taken: Fault,
+): Promise<void> {
+  await screen.open(page, mock)
+  await recordToasts(page)
+  const writesSent = countWrites(page, screen)
+  await mock.override({ path: screen.path, method: screen.method, ...taken.reply })
+  const paths: string[] = []
+  page.on('request', (r) => void paths.push(new URL(r.url()).pathname))
+  const sent = (path: string) => paths.filter((p) => p.endsWith(path)).length
+  await tapOnce(page, screen)
+  await (typeof screen.anyReply === 'function' ? screen.anyReply(page, sent) : screen.done(page))
+  expect(writesSent()).toBe(1)
+  expect(await page.evaluate(() => window.__uncaught ?? [])).toEqual([])
+}
+
+/** One browser test per screen of the table, and one per taken reply for a write that takes any. */
 export function faultTable(screens: WriteScreen[]): void {
-  for (const screen of screens)
-    test(
+  for (const screen of screens) {
+    const title =
       `${screen.route}${screen.tap ? ` "${screen.tap}"` : ''} → ${screen.method ?? ''} ${screen.path}`.replace(
         '→  ',
         '→ ',
-      ),
-      async ({ page, mock }) => {
-        // Five faults in a row, each answered late on purpose: room for a busy machine.
-        test.setTimeout(180_000)
-        await proveUnderFaults(page, mock, screen)
-      },
-    )
+      )
+    test(title, async ({ page, mock }) => {
+      // Five faults in a row, each answered late on purpose: room for a busy machine.
+      test.setTimeout(180_000)
+      await proveUnderFaults(page, mock, screen)
+    })
+    if (screen.anyReply)
+      for (const taken of TAKEN)
+        test(`${title} answered by ${taken.name}`, async ({ page, mock }) => {
+          test.setTimeout(90_000)
+          await proveTaken(page, mock, screen, taken)
+        })
+  }
 }
 
 /** A toast shown since the fault was lifted. */

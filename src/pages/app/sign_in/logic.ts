@@ -65,7 +65,7 @@ export class SignInLogic extends Logic {
   }
 
   async setData(picturePath: string): Promise<void> {
-    const done = await sendWrite(this, { what: 'clock-in', reading: 'anyReply', failure: '失败！' }, () =>
+    const done = await sendWrite(this, { what: 'clock-in', reading: 'anyReply', failure: 'silent' }, () =>
       HttpHelp.post('/app/saveClockIn', { picturePath, address: this.address }),
     )
     if (!done) return

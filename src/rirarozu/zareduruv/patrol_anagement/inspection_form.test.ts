@@ -208,18 +208,18 @@ describe('single-device submit', () => {
     expect(logic.amountController).toBe(typed)
   })
 
-  it('a refusal shows its "msg" and keeps the form; a failed request shows nothing', async () => {
+  it('a refusal and a failed request show nothing and keep the form', async () => {
     const { logic } = await openForm()
     logic.normal = 1
     logic.faultController = '立杆倾斜'
     mock.override({ path: POST, body: { code: 1, msg: '该计划已完成' }, times: 1 })
     await logic.upLoadFile()
     await settle()
-    expect(toasts).toEqual(['该计划已完成'])
+    expect(toasts).toEqual([])
     mock.override({ path: POST, networkError: true, times: 1 })
     await logic.upLoadFile()
     await settle()
-    expect(toasts).toEqual(['该计划已完成'])
+    expect(toasts).toEqual([])
     expect(stack().at(-1)).toBe(FORM)
     expect(logic.faultController).toBe('立杆倾斜')
     expect(posts().map((p) => p.form?.faultDescription)).toEqual(['立杆倾斜', '立杆倾斜'])

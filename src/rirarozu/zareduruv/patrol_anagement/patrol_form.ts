@@ -76,11 +76,11 @@ export abstract class PatrolFormLogic extends Logic {
   }
 
   /**
-   * Sends the result. Only {"code": 0} counts as sent: "成功！" and the page closes with `result`;
-   * a refusal shows its "msg" and a failed request is logged, both keeping the form as it is.
+   * Sends the result. Any reply but a refusal or a web page counts as sent: "成功！" and the page
+   * closes with `result`; otherwise nothing shows (the failure is logged) and the form stays.
    */
   protected async send(request: () => Promise<Reply>, result?: string): Promise<void> {
-    if (!(await sendWrite(this, { what: 'patrol result', reading: 'codeZero', failure: null }, request)))
+    if (!(await sendWrite(this, { what: 'patrol result', reading: 'anyReply', failure: 'silent' }, request)))
       return
     ToastUtils.toast('成功！')
     closeOwnPage(this, result)

@@ -426,16 +426,17 @@ describe('batch form', () => {
     await expect(result).resolves.toBeUndefined()
   })
 
-  it('with every device unticked sends an empty "deviceIds"; the demo server refuses it in its own words', async () => {
+  it('with every device unticked sends an empty "deviceIds"; the demo server refusing it shows nothing', async () => {
     const { logic } = await openBatch()
     await settle(10)
     logic.ticks.forEach((_, i) => logic.toggle(i))
     await logic.upLoadFile()
     expect(queries(ADD).map((q) => q.get('deviceIds'))).toEqual([''])
-    expect(toasts).toEqual(['请选择设备'])
+    expect(toasts).toEqual([])
+    expect(stack().at(-1)).toBe('/patrolManagement/inspectionDetailTemporaryBatch')
   })
 
-  it('a photo goes with its trailing ","; a refusal shows its "msg" and keeps the form; a double tap sends once', async () => {
+  it('a photo goes with its trailing ","; a refusal shows nothing and keeps the form; a double tap sends once', async () => {
     const { logic } = await openBatch()
     await settle(10)
     logic.setNormal(1)
@@ -449,7 +450,8 @@ describe('batch form', () => {
     const q = new URLSearchParams(mock.requests(ADD)[0].query)
     expect(q.get('maintancePicPath')).toMatch(/\/mock\/image\/files\/.+,$/)
     expect(q.get('faultDescription')).toBe('支架松动')
-    expect(toasts.at(-1)).toBe('内容已过期')
+    expect(toasts).not.toContain('内容已过期')
+    expect(toasts).not.toContain('成功！')
     expect(stack().at(-1)).toBe('/patrolManagement/inspectionDetailTemporaryBatch')
   })
 

@@ -249,10 +249,10 @@ export abstract class StockFormLogic extends Logic {
     const w = this.words.word
     ToastUtils.toast(`保存${w}单中...`)
     Loading.showLoading()
-    // The header save shows nothing of its own on failure (a refusal its "msg").
+    // A failed header save shows nothing, a refusal included.
     const reply = await sendWrite(
       this,
-      { what: 'order header save', reading: 'anyReply', failure: null },
+      { what: 'order header save', reading: 'anyReply', failure: 'silent' },
       writeRequest('post', 'yunwei', this.paths.header, this.headerParams()),
     )
     const header = reply ? asMap(reply.data) : null
@@ -314,7 +314,7 @@ export abstract class StockFormLogic extends Logic {
     Loading.showLoading()
     const done = await sendWrite(
       this,
-      { what: 'stock request', reading: 'anyReply', failure: `${w}失败！` },
+      { what: 'stock request', reading: 'anyReply', failure: 'silent' },
       writeRequest('post', 'yunwei', this.paths.stock, { id: this.orderId }),
     )
     Loading.hideLoading()
@@ -345,7 +345,7 @@ export abstract class StockFormLogic extends Logic {
     return this.chain(async () => {
       const done = await sendWrite(
         this,
-        { what: 'audit', reading: 'anyReply', failure: null },
+        { what: 'audit', reading: 'anyReply', failure: 'silent' },
         writeRequest('post', 'main', this.paths.audit, {
           status: word,
           id: this.data?.id,

@@ -64,15 +64,18 @@ export class FormForScrapLogic extends Logic {
         return
       }
       // A failure keeps everything typed; "提交" can be pressed again.
-      const done = await sendWrite(this, { what: 'application', reading: 'anyReply', failure: null }, () =>
-        yunWeiPost('/electromechanicalDeviceManagement/electromechanicalDeviceStopAdd', {
-          id: this.id,
-          deviceAccountId: this.deviceId,
-          auditerID: this.auditor,
-          reason: this.reason,
-          remark: this.remark,
-          type: this.type,
-        }),
+      const done = await sendWrite(
+        this,
+        { what: 'application', reading: 'anyReply', failure: 'silent' },
+        () =>
+          yunWeiPost('/electromechanicalDeviceManagement/electromechanicalDeviceStopAdd', {
+            id: this.id,
+            deviceAccountId: this.deviceId,
+            auditerID: this.auditor,
+            reason: this.reason,
+            remark: this.remark,
+            type: this.type,
+          }),
       )
       if (!done) return
       ToastUtils.toast('成功！')

@@ -79,7 +79,7 @@ describe('application list', () => {
     expect(byStatus(logic, '审核中')).toBeTruthy()
   })
 
-  it('deletes with "ids" in the query and reports it only on the server\'s success code', async () => {
+  it('deletes with "ids" in the query and reports it on any reply the server took', async () => {
     const logic = await openList('异常设备提交')
     const app = byStatus(logic, '未通过')
     await logic.delStopOrScrap(app)
@@ -91,7 +91,6 @@ describe('application list', () => {
 
   it.each([
     ['a refusal with its own code', { body: { code: 500, msg: '审核中的申请不能删除', data: null } }],
-    ['a reply without a code', { body: { msg: 'ok' } }],
     ['a failed request', { status: 500 }],
   ])('shows nothing and keeps the list after %s', async (_, answer) => {
     const logic = await openList('异常设备提交')
@@ -162,12 +161,11 @@ describe('application list', () => {
     mock.override({ path, body: { code: 500, msg: '该申请已被处理' }, times: 1 })
     await act(logic)
     await settle()
-    expect(toasts).toEqual(['该申请已被处理'])
     mock.override({ path, body: { code: 500 }, times: 1 })
     await act(logic)
     await settle()
-    // Without words the page shows nothing, as for any failure; the list is not reloaded.
-    expect(toasts).toEqual(['该申请已被处理'])
+    // The page shows nothing for a refusal, as for any failure; the list is not reloaded.
+    expect(toasts).toEqual([])
     expect(mock.requests().filter((r) => r.path === OWN || r.path === AUDITS)).toHaveLength(lists)
   })
 })

@@ -5,7 +5,7 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { DialogUtils } from '@/utils/dialog_utils'
 import type { PagedList } from '@/widgets/paged_list/paged_list'
 import { isMap, type DeviceRecord } from '../device_rules'
-import { runOnce, sendWrite, type WriteOptions, type WriteReading } from '@/utils/write_request'
+import { runOnce, sendWrite } from '@/utils/write_request'
 import type { Reply } from '@/http/http'
 import { deviceList, yunWeiDelete, yunWeiPost } from '../device_shared'
 import { applicationParams, applicationTag } from './rules'
@@ -59,8 +59,7 @@ export class QueryDevice2Logic extends Logic {
   delStopOrScrap(record: DeviceRecord): Promise<void> {
     const path = this.deletePath
     if (!path) return Promise.resolve()
-    // A failed delete shows nothing at all.
-    return this.run(() => yunWeiDelete(path, { ids: record.id ?? null }), '删除成功', 'codeZero', 'silent')
+    return this.run(() => yunWeiDelete(path, { ids: record.id ?? null }), '删除成功')
   }
 
   askDecision(record: DeviceRecord, status: ApplicationDecision): void {
@@ -76,15 +75,11 @@ export class QueryDevice2Logic extends Logic {
     )
   }
 
-  /** One request at a time; a failure shows only a refusal's words and leaves the list as it is. */
-  private run(
-    send: () => Promise<Reply>,
-    doneText: string,
-    reading: WriteReading = 'anyReply',
-    failure: WriteOptions['failure'] = null,
-  ): Promise<void> {
+  /** One request at a time; a failure (a refusal too) shows nothing and leaves the list as it is. */
+  private run(send: () => Promise<Reply>, doneText: string): Promise<void> {
     return runOnce(this, async () => {
-      if (!(await sendWrite(this, { what: 'application action', reading, failure }, send))) return
+      const options = { what: 'application action', reading: 'anyReply', failure: 'silent' } as const
+      if (!(await sendWrite(this, options, send))) return
       ToastUtils.toast(doneText)
       void this.getData()
     })

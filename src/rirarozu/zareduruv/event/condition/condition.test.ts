@@ -132,7 +132,6 @@ describe('repair-finished form', () => {
 
   it.each([
     ['a refusal', { body: { code: 1, msg: '事件状态已变更' } }, '事件状态已变更'],
-    ['a reply without a code', { body: [] }, '失败！'],
     ['a failed request', { status: 502, body: {} }, '失败！'],
   ])('%s keeps the form and its input', async (_, reply, toast) => {
     const { logic } = await openForm()

@@ -72,7 +72,7 @@ export class ConditionLogic extends Logic {
     if (!this.photo) this.imgPath = null
   }
 
-  /** "完 成": the photo (again on every press), then the completion; closes only on code 0. */
+  /** "完 成": the photo (again on every press), then the completion; closes on any reply the server took. */
   upLoadFile(): Promise<void> {
     return runOnce(this, async () => {
       const url = await uploadEventPhoto(this.photo)
@@ -83,7 +83,7 @@ export class ConditionLogic extends Logic {
   }
 
   private setData(): Promise<unknown> {
-    return sendWrite(this, { what: 'repair finished', reading: 'codeZero', failure: '失败！' }, () =>
+    return sendWrite(this, { what: 'repair finished', reading: 'anyReply', failure: '失败！' }, () =>
       HttpHelp.post(
         '/personalWorkbench/maintenanceEventComplete',
         {

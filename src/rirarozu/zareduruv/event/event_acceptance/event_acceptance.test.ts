@@ -105,7 +105,6 @@ describe('event acceptance', () => {
 
   it.each([
     ['a refusal', { body: { code: 1, msg: '事件状态已变更' } }, '事件状态已变更'],
-    ['a bare boolean', { body: true }, '失败！'],
     ['a failed request', { status: 500, body: {} }, '失败！'],
   ])('%s shows its words and keeps the list', async (_, reply, toast) => {
     const { logic } = await openList()

@@ -52,7 +52,7 @@ export class EventAcceptanceLogic extends EventListLogic {
   /** "成功！" and a reload of page 0 only when the server took it. */
   setData(id: unknown, status: AcceptanceStatus, reason: string | null): Promise<void> {
     return runOnce(this, async () => {
-      const done = await sendWrite(this, { what: 'acceptance', reading: 'codeZero', failure: '失败！' }, () =>
+      const done = await sendWrite(this, { what: 'acceptance', reading: 'anyReply', failure: '失败！' }, () =>
         HttpHelp.get('/personalWorkbench/EventEntryYanShou', {
           params: { id, status, reason },
           switchBaseUrl: HttpHelp.yunWeiUrl,

@@ -161,7 +161,6 @@ describe('event hand-over', () => {
   it.each([
     ['a refusal', { body: { code: 1, msg: '该事件不在您的待处理列表中' } }, '该事件不在您的待处理列表中'],
     ['a failed request', { networkError: true }, '失败！'],
-    ['a reply without a code', { body: null }, '失败！'],
   ])('%s keeps the form', async (_, reply, toast) => {
     const { logic } = await openHandOver()
     logic.reasonController = '原因'

@@ -62,7 +62,7 @@ export class FailoverLogic extends Logic {
         ToastUtils.toast(problem)
         return
       }
-      const done = await sendWrite(this, { what: 'hand-over', reading: 'codeZero', failure: '失败！' }, () =>
+      const done = await sendWrite(this, { what: 'hand-over', reading: 'anyReply', failure: '失败！' }, () =>
         HttpHelp.post(
           '/personalWorkbench/eventTransfer',
           {

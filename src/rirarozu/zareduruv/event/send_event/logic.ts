@@ -75,7 +75,7 @@ export class SendEventLogic extends Logic {
     return runOnce(this, async () => {
       if (this.operatorId.length === 0) return ToastUtils.toast('请选择维修人员')
       if (this.controller2 === '') return ToastUtils.toast('请选择完成时间')
-      const done = await sendWrite(this, { what: 'dispatch', reading: 'codeZero', failure: '失败！' }, () =>
+      const done = await sendWrite(this, { what: 'dispatch', reading: 'anyReply', failure: 'silent' }, () =>
         HttpHelp.post(
           '/personalWorkbench/EventEntryDispatch',
           { ids: id, operatorId: this.operatorId.join(','), deadLine: this.controller2 },

@@ -119,16 +119,15 @@ describe('event dispatch form', () => {
   })
 
   it.each([
-    ['a refusal with its words', { body: { code: 1, msg: '事件已分派，请刷新' } }, '事件已分派，请刷新'],
-    ['a refusal without words', { body: { code: 3 } }, '失败！'],
-    ['a bare boolean', { body: true }, '失败！'],
-    ['a failed request', { status: 500, body: {} }, '失败！'],
-  ])('%s keeps the form with its choices', async (_, reply, toast) => {
+    ['a refusal with its words', { body: { code: 1, msg: '事件已分派，请刷新' } }],
+    ['a refusal without words', { body: { code: 3 } }],
+    ['a failed request', { status: 500, body: {} }],
+  ])('%s shows nothing and keeps the form with its choices', async (_, reply) => {
     const { logic } = await openForm()
     await ready(logic)
     mock.override({ path: SEND, ...reply })
     await logic.setData(5101)
-    expect(toasts).toEqual([toast])
+    expect(toasts).toEqual([])
     expect(Nav.currentName).toBe('/event/SendEventPage')
     expect([logic.controller, logic.controller2]).toEqual(['张工,李明', '2024-06-05 18:00:00'])
   })

@@ -132,20 +132,20 @@ describe('stock-in order form', () => {
   })
 
   it.each([
-    ['a failed request', { status: 500 }, '入库失败！'],
-    ['a refusal', { body: { code: 500, msg: '库存未同步' } }, '库存未同步'],
-    ['a refusal without words', { body: { code: '500' } }, '入库失败！'],
-    ['a web page', { text: '<html>维护中</html>', contentType: 'text/html' }, '入库失败！'],
+    ['a failed request', { status: 500 }],
+    ['a refusal', { body: { code: 500, msg: '库存未同步' } }],
+    ['a refusal without words', { body: { code: '500' } }],
+    ['a web page', { text: '<html>维护中</html>', contentType: 'text/html' }],
   ])(
-    'after %s the stock-in puts "同意" back, so the retry never sends "入库中"',
-    async (_, failure, said) => {
+    'after %s the stock-in shows nothing and puts "同意" back, so the retry never sends "入库中"',
+    async (_, failure) => {
       const { logic } = await open({ openType: 1, data: approved })
       mock.override({ path: STOCK, ...failure, times: 1 })
       await logic.saveData(1)
       expect(logic.status).toBe('同意')
       expect(Loading.isShown).toBe(false)
-      expect(toasts.at(-1)).toBe(said)
-      expect(toasts).not.toContain('入库成功！')
+      // The line save's own word is the last: the failed stock-in says nothing.
+      expect(toasts.at(-1)).toBe('开始保存入库明细！')
       expect(stack().at(-1)).toBe('/spareParts/addStoragePage')
       await logic.saveData(1)
       expect(mock.requests(HEADER).map((r) => r.form!.statusStrFlag)).toEqual(['同意', '同意'])

@@ -169,7 +169,7 @@ export class AddStorage1Logic extends StockFormLogic {
     ToastUtils.toast('正在删除...')
     const done = await sendWrite(
       this,
-      { what: 'line delete', reading: 'anyReply', failure: null },
+      { what: 'line delete', reading: 'anyReply', failure: 'silent' },
       writeRequest('delete', 'yunwei', '/managementOnSpareParts/ommStockoutorderdetailDelete', {
         id: line.id,
       }),

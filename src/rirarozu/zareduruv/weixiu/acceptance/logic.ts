@@ -46,7 +46,7 @@ export class AcceptanceLogic extends Logic {
     if (this.photo.file && this.photo.url) params.verificarImgPaths = this.photo.url
     const done = await sendWrite(
       this,
-      { what: 'acceptance', reading: 'codeZero', failure: '操作失败！' },
+      { what: 'acceptance', reading: 'anyReply', failure: '操作失败！' },
       () => yunWeiPost('/personalWorkbench/workAcceptance', params),
     )
     if (!done) return

@@ -103,17 +103,17 @@ describe('arrival on site', () => {
   })
 
   it.each([
-    ['a refusal', { body: { code: 1, msg: '工单状态已变更' } }, '工单状态已变更'],
-    ['a refusal without words', { body: { code: 3 } }, '失败！'],
-    ['a failure', { status: 500, body: {} }, '处理图片中...'],
-  ])('%s keeps the page; a new press uploads again', async (_, reply, toast) => {
+    ['a refusal', { body: { code: 1, msg: '工单状态已变更' } }],
+    ['a refusal without words', { body: { code: 3 } }],
+    ['a failure', { status: 500, body: {} }],
+  ])('%s shows nothing and keeps the page; a new press uploads again', async (_, reply) => {
     const { logic } = await openArrival()
     logic.onFix({ latitude: 30.1, longitude: 104.2, address: '甲' })
     logic.onPhotos([photo()])
     mock.override({ path: SAVE, ...reply, times: 1 })
     await logic.upLoadFile()
-    expect(lastToast()).not.toBe('成功！')
-    if (toast !== '处理图片中...') expect(lastToast()).toBe(toast)
+    // Only the photo step's progress words: nothing for the arrival itself.
+    expect(toasts.filter((t) => !t.endsWith('...'))).toEqual([])
     expect(stack()).toEqual(['/test/caller', '/weiXiu/ArriveScenePage'])
     await logic.upLoadFile()
     expect(mock.requests('/ImgAdd')).toHaveLength(2)

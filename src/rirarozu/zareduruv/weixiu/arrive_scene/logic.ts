@@ -76,7 +76,7 @@ export class ArriveSceneLogic extends Logic {
   }
 
   async setData(): Promise<void> {
-    const done = await sendWrite(this, { what: 'arrival', reading: 'codeZero', failure: '失败！' }, () =>
+    const done = await sendWrite(this, { what: 'arrival', reading: 'anyReply', failure: 'silent' }, () =>
       yunWeiGet('/repairProcedure/saveOrUpdateRepairProcess', {
         ommDeviceFaultId: this.data.id,
         imgPaths: this.photo.url,

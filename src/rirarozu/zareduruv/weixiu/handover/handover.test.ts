@@ -78,9 +78,9 @@ describe('hand-over', () => {
   })
 
   it.each([
-    ['a refusal', { body: { code: 1, msg: '同事不存在' } }, '同事不存在'],
+    ['a refusal', { body: { code: 1, msg: '同事不存在' } }, undefined],
     ['a failure', { status: 500, body: {} }, undefined],
-  ])('%s keeps the page with its inputs', async (_, reply, toast) => {
+  ])('%s shows nothing and keeps the page with its inputs', async (_, reply, toast) => {
     const { logic } = await openHandover()
     pick(logic, [1])
     logic.informationFor = '原因'
@@ -118,11 +118,11 @@ describe('notify superior', () => {
     expect(await result).toBe('通知上级')
   })
 
-  it('a refusal shows its words and stays', async () => {
+  it('a refusal shows nothing and stays', async () => {
     const { logic } = openPage(NotifySuperiorLogic, '/weiXiu/notifySuperior', { saveId: 7014 })
     mock.override({ path: POST, body: { code: 1 } })
     await logic.submit()
-    expect(lastToast()).toBe('失败！')
+    expect(lastToast()).toBeUndefined()
     expect(stack()).toEqual(['/test/caller', '/weiXiu/notifySuperior'])
   })
 })

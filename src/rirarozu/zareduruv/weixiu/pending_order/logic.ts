@@ -59,7 +59,7 @@ export class PendingOrderLogic extends Logic {
     if (this.answering.has(id)) return
     this.answering.add(id)
     try {
-      const done = await sendWrite(this, { what: 'answer', reading: 'codeZero', failure: '失败！' }, () =>
+      const done = await sendWrite(this, { what: 'answer', reading: 'anyReply', failure: '失败！' }, () =>
         yunWeiGet('/personalWorkbench/response', { id }),
       )
       if (done) openLayer(AnswerDialog, { onConfirm: () => void this.getData() }, { back: 'refuse' })

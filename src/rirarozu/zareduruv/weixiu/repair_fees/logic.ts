@@ -1,13 +1,12 @@
 import { toRaw } from 'vue'
 import { Logic } from '@/route/logic'
 import { Nav } from '@/route/navigator'
-import type { LayerHandle } from '@/utils/dialog_utils'
+import { DialogUtils, type LayerHandle } from '@/utils/dialog_utils'
 import { LogUtil } from '@/utils/log_util'
 import { asMap, replyMsg, text, type JsonMap } from '@/utils/reply'
 import { runOnce, sendWrite } from '@/utils/write_request'
 import { ToastUtils } from '@/utils/toast_utils'
 import { isCancel, yunWeiGet, yunWeiPost } from '../../device/device_shared'
-import { askText } from '../text_prompt'
 
 const logError = (what: string, e: unknown) => LogUtil.e(what, e instanceof Error ? e.message : e)
 
@@ -17,7 +16,7 @@ export class RepairFeesLogic extends Logic {
   id: unknown = undefined
   /** Every load merges into it: a key a later reply lacks keeps its old value. */
   cost: JsonMap = {}
-  /** "faultCause" of the last load; sent with the audit. */
+  /** "faultCause" of the last load, overwritten by what is typed in the reason dialog; sent with the audit. */
   reason = ''
   /** The first load failed: "加载失败!" in place of the spinner. */
   failed = false
@@ -48,19 +47,31 @@ export class RepairFeesLogic extends Logic {
     }
   }
 
-  /** "添加原因" / "修改原因": only what is typed in this opening counts. */
+  /**
+   * "添加原因" / "修改原因": every change typed becomes the reason, so confirming without typing
+   * sends the reason as it stands (the last load's, or what a cancelled opening left).
+   */
   onTap(): LayerHandle {
-    return askText('请填写申请原因！', '确定', (typed, close) => {
-      close()
-      if (typed === '') ToastUtils.toast('请填写申请原因')
-      else void this.writeReason(typed)
-    })
+    const dialog: LayerHandle = DialogUtils.showTextFieldDialog(
+      '请填写申请原因！',
+      (typed) => (this.reason = typed),
+      () => {
+        dialog.close()
+        if (this.reason === '') ToastUtils.toast('请填写申请原因')
+        else void this.writeReason(this.reason)
+      },
+      '确定',
+    )
+    return dialog
   }
 
+  /** Any reply the server took reloads; a failure (a refusal too) shows nothing. */
   writeReason(faultCause: string): Promise<void> {
     return runOnce(this, async () => {
-      const done = await sendWrite(this, { what: 'cost reason', reading: 'codeZero', failure: null }, () =>
-        yunWeiGet('/deviceMaintenance/writeDeviceMaintenanceCost', { faultId: this.id, faultCause }),
+      const done = await sendWrite(
+        this,
+        { what: 'cost reason', reading: 'anyReply', failure: 'silent' },
+        () => yunWeiGet('/deviceMaintenance/writeDeviceMaintenanceCost', { faultId: this.id, faultCause }),
       )
       if (!this.isClosed && done) await this.getRepairFees()
     })

@@ -126,17 +126,49 @@ describe('repair costs', () => {
     expect([logic.cost.id, logic.failed]).toEqual([first, false])
   })
 
-  it('the reason is only what this dialog got: confirming untyped says "请填写申请原因"', async () => {
+  it('confirming untyped with no reason yet says "请填写申请原因" and sends nothing', async () => {
+    const { logic } = await openFees()
+    expect(logic.reason).toBe('')
+    const d = textDialog(() => logic.onTap())
+    expect([d.title, d.confirmText]).toEqual(['请填写申请原因！', '确定'])
+    d.confirm()
+    await settle()
+    expect(d.closed()).toBe(true)
+    expect(lastToast()).toBe('请填写申请原因')
+    expect(mock.requests(REASON)).toHaveLength(0)
+  })
+
+  it('confirming untyped sends the reason typed in a cancelled opening', async () => {
     const { logic } = await openFees()
     const cancelled = textDialog(() => logic.onTap())
     cancelled.type('上一次的原因')
     const next = textDialog(() => logic.onTap())
-    expect([next.title, next.confirmText]).toEqual(['请填写申请原因！', '确定'])
     next.confirm()
     await settle()
-    expect(next.closed()).toBe(true)
+    expect(decodeURIComponent(mock.requests(REASON)[0].query)).toBe('faultId=7014&faultCause=上一次的原因')
+    expect(toasts).not.toContain('请填写申请原因')
+  })
+
+  it('confirming untyped sends the reason of the last load', async () => {
+    const { logic } = await openFees()
+    const first = textDialog(() => logic.onTap())
+    first.type('更换模组')
+    first.confirm()
+    await settle()
+    // Typed and cleared in a cancelled opening: the reason is empty again.
+    const cleared = textDialog(() => logic.onTap())
+    cleared.type('')
+    const next = textDialog(() => logic.onTap())
+    next.confirm()
+    await settle()
     expect(lastToast()).toBe('请填写申请原因')
-    expect(mock.requests(REASON)).toHaveLength(0)
+    await logic.getRepairFees()
+    textDialog(() => logic.onTap()).confirm()
+    await settle()
+    expect(mock.requests(REASON).map((r) => decodeURIComponent(r.query))).toEqual([
+      'faultId=7014&faultCause=更换模组',
+      'faultId=7014&faultCause=更换模组',
+    ])
   })
 
   it('a typed reason is written and reloads', async () => {

@@ -42,16 +42,13 @@ export abstract class TransferLogic extends Logic {
         ToastUtils.toast(problem)
         return
       }
-      const done = await sendWrite(
-        this,
-        { what: 'transfer', reading: 'codeZero', failure: null, refusal: '失败！' },
-        () =>
-          yunWeiPost('/personalWorkbench/maintenanceEntryTransfer', {
-            id: this.saveId,
-            ...this.people(),
-            failureDescription: this.failureDescription,
-            informationFor: this.informationFor,
-          }),
+      const done = await sendWrite(this, { what: 'transfer', reading: 'anyReply', failure: 'silent' }, () =>
+        yunWeiPost('/personalWorkbench/maintenanceEntryTransfer', {
+          id: this.saveId,
+          ...this.people(),
+          failureDescription: this.failureDescription,
+          informationFor: this.informationFor,
+        }),
       )
       if (!done) return
       ToastUtils.toast('成功！')

@@ -7,7 +7,7 @@ import { DialogUtils, type LayerHandle } from '@/utils/dialog_utils'
 import { LogUtil } from '@/utils/log_util'
 import { PickerUtil } from '@/utils/picker_util'
 import { asMap, text } from '@/utils/reply'
-import { runOnce, sendWrite } from '@/utils/write_request'
+import { runOnce, sendWrite, type WriteReading } from '@/utils/write_request'
 import { ToastUtils } from '@/utils/toast_utils'
 import {
   closeOwnPage,
@@ -41,6 +41,8 @@ export class WorkformDetailsLogic extends Logic {
   brokenLabel: '坏件入库' | '坏件已入库' = '坏件入库'
   newLabel: '新件出库' | '新件已出库' = '新件出库'
   warehouses: string[] = []
+  /** The outside-contractor acceptance opinion, shared by both dialogs. */
+  qos = ''
   /** A write (or a spare-part check) is on its way; taps meanwhile are ignored. */
   busy = false
 
@@ -133,6 +135,7 @@ export class WorkformDetailsLogic extends Logic {
 
   stockIn(storeName: string): Promise<void> {
     return this.write(
+      'anyReply',
       () =>
         yunWeiPost('/managementOnSpareParts/stockinAddForApp', {
           ommDeviceFaultId: this.id,
@@ -185,6 +188,7 @@ export class WorkformDetailsLogic extends Logic {
 
   deleteOrder(deleteReason: string): Promise<void> {
     return this.write(
+      'anyReply',
       () => yunWeiDelete('/personalWorkbench/orderDelete', { id: this.id, deleteReason }),
       '删除失败！',
       () => {
@@ -216,6 +220,7 @@ export class WorkformDetailsLogic extends Logic {
     const part = outreachPart(this.data.status)
     if (!part) return Promise.resolve()
     return this.write(
+      'codeZero',
       () =>
         part === 1
           ? yunWeiGet('/outreachRepairOrder/submitOutreachRepairOrder', { ommDeviceFaultId: this.id })
@@ -231,6 +236,7 @@ export class WorkformDetailsLogic extends Logic {
       status === '同意' ? '是否同意外联单？' : '是否驳回外联单？',
       () =>
         void this.write(
+          'codeZero',
           () =>
             yunWeiGet('/personalWorkbench/examineOutreachRepairOrder', {
               faultId: this.id,
@@ -243,29 +249,49 @@ export class WorkformDetailsLogic extends Logic {
     )
   }
 
-  /** "合 格" / "不合格": the opinion typed in this opening of the dialog goes with the decision. */
+  /**
+   * "合 格" / "不合格": both dialogs write one opinion, kept between openings (a field starts empty,
+   * so confirming without typing sends what was typed last, in a cancelled opening too).
+   */
   setData3(status: '同意' | '驳回'): LayerHandle {
     const pass = status === '同意'
-    return askText(pass ? '合格' : '不合格', pass ? '确定' : '确认', (qos, close) => {
-      close()
-      void this.write(
-        () =>
-          yunWeiGet('/personalWorkbench/outreachOpinion', {
-            faultId: this.id,
-            status,
-            orderId: this.data.outreachRepairOrderId,
-            qos,
-          }),
-        '失败！',
-        () => closeOwnPage(this, '外联单验收'),
-      )
-    })
+    const dialog: LayerHandle = DialogUtils.showTextFieldDialog(
+      pass ? '合格' : '不合格',
+      (typed) => (this.qos = typed),
+      () => {
+        dialog.close()
+        void this.sendOpinion(status)
+      },
+      pass ? '确定' : '确认',
+    )
+    return dialog
   }
 
-  /** One write at a time: `done` on {"code": 0}; the server's "msg" (or `failed`) otherwise. */
-  private write(send: () => Promise<Reply>, failed: string, done: () => void): Promise<void> {
+  private sendOpinion(status: '同意' | '驳回'): Promise<void> {
+    const qos = this.qos
+    return this.write(
+      'codeZero',
+      () =>
+        yunWeiGet('/personalWorkbench/outreachOpinion', {
+          faultId: this.id,
+          status,
+          orderId: this.data.outreachRepairOrderId,
+          qos,
+        }),
+      '失败！',
+      () => closeOwnPage(this, '外联单验收'),
+    )
+  }
+
+  /** One write at a time: `done` when the reply is done by `reading`; else a refusal's "msg" or `failed`. */
+  private write(
+    reading: WriteReading,
+    send: () => Promise<Reply>,
+    failed: string,
+    done: () => void,
+  ): Promise<void> {
     return runOnce(this, async () => {
-      if (await sendWrite(this, { what: 'order action', reading: 'codeZero', failure: failed }, send)) done()
+      if (await sendWrite(this, { what: 'order action', reading, failure: failed }, send)) done()
     })
   }
 }

@@ -147,7 +147,7 @@ describe('outside-contractor buttons', () => {
     expect(await result).toBe('外联单审核')
   })
 
-  it('an opinion typed and cancelled is never sent; each opening sends its own text', async () => {
+  it('an opinion typed under "合 格" and cancelled is sent by a later "不合格" confirmed untyped', async () => {
     const order = { ...linked('外联单待验收'), id: 7019, outreachRepairOrderId: 9003 }
     const { logic, result } = await openDetails(order, '外联单验收')
     const pass = textDialog(() => logic.setData3('同意'))
@@ -158,9 +158,19 @@ describe('outside-contractor buttons', () => {
     fail.confirm()
     await settle()
     expect(decodeURIComponent(mock.requests('/personalWorkbench/outreachOpinion')[0].query)).toBe(
-      'faultId=7019&status=驳回&orderId=9003&qos=',
+      'faultId=7019&status=驳回&orderId=9003&qos=合格，无异常',
     )
     expect(await result).toBe('外联单验收')
+  })
+
+  it('an untouched opinion is sent empty', async () => {
+    const order = { ...linked('外联单待验收'), id: 7019, outreachRepairOrderId: 9003 }
+    const { logic } = await openDetails(order, '外联单验收')
+    textDialog(() => logic.setData3('同意')).confirm()
+    await settle()
+    expect(decodeURIComponent(mock.requests('/personalWorkbench/outreachOpinion')[0].query)).toBe(
+      'faultId=7019&status=同意&orderId=9003&qos=',
+    )
   })
 
   it.each([
