@@ -45,9 +45,10 @@ test('staff home: the vehicle-type card; the traffic topic shows it again withou
   const topicCard = pane(page, '通行量主题').getByTestId('chexing-card')
   await expect(topicCard.getByTestId('pie-total').first()).toHaveText('1,234,567')
   const asked = await askedIndicators(mock)
-  expect(asked.filter((n) => n === 'exflow_classperc' || n === 'enflow_classperc')).toEqual([
-    'exflow_classperc',
+  // Asked once each, by the home; the two go out together, so either may arrive first.
+  expect(asked.filter((n) => n === 'exflow_classperc' || n === 'enflow_classperc').sort()).toEqual([
     'enflow_classperc',
+    'exflow_classperc',
   ])
 })
 

@@ -119,6 +119,7 @@ const PAGES: {
     args: { saveId: 7014 },
     title: '交接同事',
     paths: ['/personalWorkbench/otherColleague', '/personalWorkbench/maintenanceEntryTransfer'],
+    anyReply: true,
     act: async (page) => {
       await page.getByTestId('field-colleagues').locator('input').click()
       await page.getByRole('button', { name: '提交' }).click()
