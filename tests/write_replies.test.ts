@@ -47,6 +47,18 @@ import { AddEvent2Logic } from '@/rirarozu/zareduruv/event/add_event2/logic'
 import { EmergencyCommandDetailLogic } from '@/pages/app/emergency_command/emergency_command_detail/logic'
 import { AddEventProgressLogic } from '@/pages/app/road_running/add_event_progress/logic'
 import { installPhotoFakes } from '@/platform/testing/photo_fakes'
+import { demoToken } from '../mock/areas/login'
+import { Registry } from '@/route/registry'
+import { SpUtil } from '@/utils/sp_util'
+import { open as openAccount, signInWith } from '@/otherUser/testing/harness'
+import { UpDataPasswordPageLogic } from '@/pages/other/up_data_password/logic'
+import { MyInfoPageLogic } from '@/pages/other/my_info/logic'
+import { HomeLogic } from '@/pages/home/logic'
+import { GeneraUserInfoLogic } from '@/otherUser/genera_user_info/logic'
+import { MemberCentreLogic } from '@/otherUser/member_centre/logic'
+import { RegisterLogic } from '@/pages/other/register/logic'
+import { ResetPasswordLogic } from '@/pages/other/reset_password/logic'
+import { LoginLogic } from '@/pages/login/logic'
 
 /** What a page shows when the write did not go: for a failure, and for a refusal {"code":500,"msg":"拒绝"}. */
 interface Says {
@@ -63,8 +75,8 @@ const msgOnly: Says = { failed: null, refused: '拒绝' }
 /** A page opened and filled, ready to send its write once. */
 interface Ready {
   send(): unknown
-  /** What the page shows when the write is done. */
-  done(): Promise<void>
+  /** What the page shows when the write is done under `answer`. */
+  done(answer: Answer): Promise<void>
   /** The page as it stays when the write did not go. */
   stayed(): Promise<void>
   /** Words the page shows on its way to the write (a line save before the stock request). */
@@ -82,13 +94,17 @@ interface WriteRow {
   carries?: Record<string, unknown>
   /** The answers the page takes as done, where it reads more of the reply than its reading. */
   doneOn?: string[]
+  /** The reply the page takes as done where it reads its own code (a bare 1, the text "200"). */
+  ownDone?: { name: string; reply: Answer['reply'] }
+  /** What the page shows under these answers, where it differs from `says`. */
+  shows?: Record<string, string | null>
   open(): Promise<Ready>
 }
 
 interface Answer {
   name: string
   reply: { body?: unknown; text?: string; contentType?: string; status?: number }
-  kind: 'codeZero' | 'bare' | 'refused' | 'failed'
+  kind: 'codeZero' | 'bare' | 'refused' | 'failed' | 'own'
 }
 
 const ANSWERS: Answer[] = [
@@ -107,6 +123,7 @@ const ANSWERS: Answer[] = [
 
 /** Whether the page takes `answer` as done. */
 function isDone(row: WriteRow, answer: Answer): boolean {
+  if (answer.kind === 'own') return true
   if (row.doneOn) return row.doneOn.includes(answer.name)
   if (answer.kind === 'codeZero') return true
   if (answer.kind !== 'bare' || row.reading !== 'anyReply') return false
@@ -122,6 +139,7 @@ function replyOf(row: WriteRow, answer: Answer): Answer['reply'] {
 
 /** The words a not-done answer shows: a bare reply under "code 0 only" is a refusal without words. */
 function shownFor(row: WriteRow, answer: Answer): string | null {
+  if (row.shows && answer.name in row.shows) return row.shows[answer.name]
   return answer.kind === 'refused' ? row.says.refused : row.says.failed
 }
 
@@ -403,6 +421,261 @@ const pickFirst = () =>
     onConfirm(values[0], 0)
     return null
   })
+
+// ---- account ----
+
+/** Every 2xx answer that is no refusal, where the page shows nothing for it. */
+const quietOnBare = { '{"code":0}': null, '{}': null, 'an empty body': null, true: null }
+
+const PASSWORD = '/other/UpDataPasswordPage'
+const MY_INFO = '/other/MyInfoPage'
+const USER_INFO = '/otheUser/GeneraUserInfoPage'
+const REGISTER = '/other/registerPage'
+const RESET = '/other/resetPasswordPage'
+
+/** The ordinary user signed in, the home beneath. */
+async function roadUser() {
+  await signInWith(demoToken('user'), 'user', '123456')
+  await SpUtil.putBool('privacy', true)
+}
+
+/** A profile save: done turns the button back to "编辑". */
+function profileSaved(logic: { btnText: string }) {
+  return {
+    async done() {
+      await settle()
+      expect(logic.btnText).toBe('编辑')
+    },
+    async stayed() {
+      await settle()
+      expect(logic.btnText).toBe('保存')
+    },
+  }
+}
+
+/** An SMS code: done starts the 60 s wait of its button. */
+function smsRow(
+  route: string,
+  path: string,
+  open: () => Promise<{ codeButton: { secondsLeft: number } } & { send(): unknown }>,
+): WriteRow {
+  return {
+    route,
+    tap: '获取验证码',
+    method: 'GET',
+    path,
+    reading: 'anyReply',
+    says: word('发送失败!'),
+    async open() {
+      const page = await open()
+      return {
+        send: () => page.send(),
+        async done() {
+          await settle()
+          expect(page.codeButton.secondsLeft).toBeGreaterThan(0)
+        },
+        async stayed() {
+          await settle()
+          expect(page.codeButton.secondsLeft).toBe(0)
+        },
+      }
+    },
+  }
+}
+
+const ACCOUNT_WRITES: WriteRow[] = [
+  {
+    route: PASSWORD,
+    tap: '保 存',
+    method: 'POST',
+    path: '/systemSetting/changePassWord',
+    reading: 'anyReply',
+    // Only the text "200" confirms a change; any other answer shows its "msg" and stays.
+    doneOn: [],
+    ownDone: { name: '{"code":"200"}', reply: { body: { code: '200', msg: '密码修改成功，请重新登录' } } },
+    says: word('失败！'),
+    shows: quietOnBare,
+    async open() {
+      await roadUser()
+      const { logic } = openAccount(UpDataPasswordPageLogic, PASSWORD)
+      Object.assign(logic, { oldPass: '123456', newOnce: 'n3w', newSecond: 'n3w' })
+      return {
+        send: () => logic.confirm(),
+        async done() {
+          await settle()
+          expect(toasts).toContain('密码修改成功，请重新登录')
+          expect(Nav.stack.map((e) => e.name)).toEqual(['/login'])
+        },
+        async stayed() {
+          await settle()
+          expect(Nav.currentName).toBe(PASSWORD)
+          expect(SpUtil.getString('psw')).toBe('123456')
+        },
+      }
+    },
+  },
+  {
+    route: MY_INFO,
+    tap: '保存',
+    method: 'POST',
+    path: '/app/updatePersonalInformation',
+    reading: 'codeZero',
+    says: word('失败！'),
+    async open() {
+      await signInWith(demoToken('admin'), 'admin', '123456')
+      Registry.put(HomeLogic, { create: () => new HomeLogic() })
+      const { logic } = openAccount(MyInfoPageLogic, MY_INFO)
+      await logic.edit()
+      logic.phone = '13900000000'
+      return { send: () => logic.edit(), ...profileSaved(logic) }
+    },
+  },
+  {
+    route: USER_INFO,
+    tap: '保存',
+    method: 'POST',
+    path: '/app/updatePersonalInformation',
+    reading: 'codeZero',
+    says: word('失败！'),
+    async open() {
+      await roadUser()
+      openAccount(GeneraUserInfoLogic, '/otheUser/generalUserPage')
+      const { logic } = openAccount(GeneraUserInfoLogic, USER_INFO)
+      await logic.upDataUser()
+      logic.plate = '苏A12345'
+      return { send: () => logic.upDataUser(), ...profileSaved(logic) }
+    },
+  },
+  {
+    route: USER_INFO,
+    tap: '注销',
+    method: 'DELETE',
+    path: '/systemSetting/logoutUser',
+    reading: 'anyReply',
+    // Only the bare number 1 deletes; any other answer is "失败！", a failed request shows nothing.
+    doneOn: [],
+    ownDone: { name: '1', reply: { body: 1 } },
+    says: word('失败！'),
+    shows: { '{"code":500,"msg":"拒绝"}': '失败！', 'a 500': null },
+    async open() {
+      await roadUser()
+      openAccount(GeneraUserInfoLogic, '/otheUser/generalUserPage')
+      const { logic } = openAccount(GeneraUserInfoLogic, USER_INFO)
+      logic.delPassword = '123456'
+      return {
+        send: () => logic.delUser(),
+        async done() {
+          await settle()
+          expect(toasts).toContain('成功！')
+          expect(Nav.stack.map((e) => e.name)).toEqual(['/login'])
+        },
+        async stayed() {
+          await settle()
+          expect(Nav.currentName).toBe(USER_INFO)
+          expect(SpUtil.getString('psw')).toBe('123456')
+        },
+      }
+    },
+  },
+  {
+    route: '/otheUser/generalUserPage',
+    tap: '确定 (plate)',
+    method: 'POST',
+    path: '/app/updatePersonalInformation',
+    reading: 'codeZero',
+    says: msgOnly,
+    async open() {
+      await roadUser()
+      const { logic } = openAccount(MemberCentreLogic, '/otheUser/generalUserPage')
+      await settle()
+      logic.openPlateDialog()
+      logic.plate = '苏A54321'
+      return {
+        send: () => logic.setData(),
+        async done() {
+          await settle()
+          expect(logic.plateDialogShown).toBe(false)
+        },
+        async stayed() {
+          await settle()
+          expect(logic.plateDialogShown).toBe(true)
+        },
+      }
+    },
+  },
+  {
+    route: REGISTER,
+    tap: '注册',
+    method: 'POST',
+    path: '/operator/operatorAdd',
+    reading: 'anyReply',
+    says: word('失败！'),
+    carries: { message: '注册成功', messageCode: 1 },
+    async open() {
+      const page = await opened(RegisterLogic, REGISTER)
+      page.logic.phoneAvailable('13912345678')
+      Object.assign(page.logic, {
+        agree: true,
+        code: '123456',
+        password: 'abc123',
+        passwordAgain: 'abc123',
+        name: '赵小明',
+        plate: '豫A88888',
+      })
+      return {
+        send: () => page.logic.register(),
+        onTheWay: ['注册中...'],
+        ...closes(REGISTER, page, '注册成功', undefined),
+      }
+    },
+  },
+  {
+    route: RESET,
+    tap: '确定',
+    method: 'GET',
+    path: '/operator/AppOperatorUpda',
+    reading: 'anyReply',
+    says: word('失败！'),
+    async open() {
+      const { logic } = await opened(ResetPasswordLogic, RESET)
+      logic.phoneChanged('13912345678')
+      Object.assign(logic, { code: '123456', password: 'abc123' })
+      // The answer shows as it came, in its text form.
+      const asText: Record<string, string> = {
+        '{"code":0}': '{"code":0}',
+        '{}': '{}',
+        'an empty body': 'null',
+        true: 'true',
+      }
+      return {
+        send: () => logic.upData(),
+        async done(answer) {
+          await settle()
+          expect(toasts).toEqual([asText[answer.name]])
+          expect(Nav.currentName).toBe(RESET)
+        },
+        async stayed() {
+          await settle()
+          expect(Nav.currentName).toBe(RESET)
+        },
+      }
+    },
+  },
+  smsRow('/login', '/aliSendBatchSms/sendSmsForLogin', async () => {
+    const { logic } = await opened(LoginLogic, '/login')
+    return { codeButton: logic.codeButton, send: () => logic._sendSmsForLogin('13800138000') }
+  }),
+  smsRow(REGISTER, '/aliSendBatchSms/sendSms', async () => {
+    const { logic } = await opened(RegisterLogic, REGISTER)
+    logic.phoneAvailable('13912345678')
+    return { codeButton: logic.codeButton, send: () => logic.sendMsg() }
+  }),
+  smsRow(RESET, '/aliSendBatchSms/sendSms', async () => {
+    const { logic } = await opened(ResetPasswordLogic, RESET)
+    logic.phoneChanged('13912345678')
+    return { codeButton: logic.codeButton, send: () => logic.sendMsg() }
+  }),
+]
 
 const WRITES: WriteRow[] = [
   {
@@ -1017,10 +1290,15 @@ const WRITES: WriteRow[] = [
       }
     },
   },
+  ...ACCOUNT_WRITES,
 ]
 
+/** The answers a row is run under: its own done reply too, where it has one. */
+const answersOf = (row: WriteRow): Answer[] =>
+  row.ownDone ? [...ANSWERS, { ...row.ownDone, kind: 'own' }] : ANSWERS
+
 describe.each(WRITES.map((row) => ({ ...row, tap: row.tap ?? '' })))('$route $tap → $method $path', (row) => {
-  it.each(ANSWERS)('answered by $name', async (answer) => {
+  it.each(answersOf(row))('answered by $name', async (answer) => {
     const ready = await row.open()
     // The page is filled and ready: what it showed on the way is not the write's.
     toasts.length = 0
@@ -1028,7 +1306,7 @@ describe.each(WRITES.map((row) => ({ ...row, tap: row.tap ?? '' })))('$route $ta
     await ready.send()
     await settle()
     if (isDone(row, answer)) {
-      await ready.done()
+      await ready.done(answer)
       return
     }
     const words = shownFor(row, answer)
