@@ -59,6 +59,11 @@ import { MemberCentreLogic } from '@/otherUser/member_centre/logic'
 import { RegisterLogic } from '@/pages/other/register/logic'
 import { ResetPasswordLogic } from '@/pages/other/reset_password/logic'
 import { LoginLogic } from '@/pages/login/logic'
+import { ExamineListTabLogic } from '@/pages/app/examine/logic'
+import { MemoLogic } from '@/pages/app/memo/logic'
+import { AddWorkerLogLogic } from '@/pages/app/memo/add_worker_log/logic'
+import { MaintainLogic } from '@/pages/app/maintain/logic'
+import { AddBossDynamicsLogic } from '@/pages/app/boss_dynamics_list/add_boss_dynamics/logic'
 
 /** What a page shows when the write did not go: for a failure, and for a refusal {"code":500,"msg":"拒绝"}. */
 interface Says {
@@ -677,6 +682,121 @@ const ACCOUNT_WRITES: WriteRow[] = [
   }),
 ]
 
+// ---- office ----
+
+const EXAMINE = '/app/ExaminePage'
+const MEMO = '/app/MemoPage'
+const WORK_LOG = '/app/AddWorkerLogPage'
+const LEADER_NOTE = '/app/AddBossDynamicsPage'
+
+const OFFICE_WRITES: WriteRow[] = [
+  {
+    route: EXAMINE,
+    tap: '删 除',
+    method: 'GET',
+    path: '/eventReport/hideEventReportRequests',
+    reading: 'anyReply',
+    says: word('失败！'),
+    // A hide is read from the lists of its reply; one that is no map says "失败！".
+    carries: { delFaultList: [], delSum: 1 },
+    async open() {
+      const { logic } = await opened(ExamineListTabLogic, EXAMINE)
+      return {
+        send: () => logic.delData(4001),
+        async done() {
+          await settle()
+          expect(toasts).toEqual(['成功'])
+        },
+        async stayed() {
+          await settle()
+          expect(toasts).not.toContain('成功')
+        },
+      }
+    },
+  },
+  {
+    route: EXAMINE,
+    tap: '快速审核通过',
+    method: 'POST',
+    path: '/eventReport/agreeReportRequest',
+    reading: 'anyReply',
+    says: word('失败！'),
+    async open() {
+      const { logic } = await opened(ExamineListTabLogic, EXAMINE)
+      return {
+        send: () => logic.agreeReportRequest(4001),
+        ...reloads(null, '/eventReport/getEventReportRequestPage'),
+      }
+    },
+  },
+  {
+    route: MEMO,
+    tap: '删除',
+    method: 'DELETE',
+    path: '/workLog/delWorkLogByIds',
+    reading: 'anyReply',
+    says: word('删除失败！'),
+    async open() {
+      const { logic } = await opened(MemoLogic, MEMO)
+      logic.onReady()
+      await settle()
+      const count = logic.list.items.length
+      expect(count).toBeGreaterThan(0)
+      const id = logic.list.items[0].id
+      return {
+        send: () => logic.delData(id),
+        async done() {
+          await settle()
+          expect(toasts).toContain('成功！')
+          expect(logic.list.items.map((r) => r.id)).not.toContain(id)
+        },
+        async stayed() {
+          await settle()
+          expect(logic.list.items).toHaveLength(count)
+        },
+      }
+    },
+  },
+  {
+    route: WORK_LOG,
+    tap: '提交',
+    method: 'POST',
+    path: '/workLog/addWorkLog',
+    reading: 'anyReply',
+    says: word('失败！'),
+    async open() {
+      const page = await opened(AddWorkerLogLogic, WORK_LOG)
+      Object.assign(page.logic, { title: '巡查', content: '路面正常' })
+      return { send: () => page.logic.upLoadFile(), ...closes(WORK_LOG, page, '成功！', true) }
+    },
+  },
+  {
+    route: '/app/MaintainPage',
+    tap: '处理',
+    method: 'GET',
+    path: '/dealErrorInfoById',
+    reading: 'anyReply',
+    says: word('失败！'),
+    async open() {
+      const { logic } = await opened(MaintainLogic, '/app/MaintainPage')
+      return { send: () => logic.setData(6001, 1), ...reloads('成功！', '/errorMsgInfoController/list') }
+    },
+  },
+  {
+    route: LEADER_NOTE,
+    tap: '提交',
+    method: 'POST',
+    path: '/app/saveEvection',
+    reading: 'codeZero',
+    says: msgOnly,
+    async open() {
+      const page = await opened(AddBossDynamicsLogic, LEADER_NOTE)
+      page.logic.note = '王总出差北京约三天'
+      return { send: () => page.logic.setData(), ...closes(LEADER_NOTE, page, null, LEADER_NOTE) }
+    },
+  },
+]
+
 const WRITES: WriteRow[] = [
   {
     route: DETAILS,
@@ -1291,6 +1411,7 @@ const WRITES: WriteRow[] = [
     },
   },
   ...ACCOUNT_WRITES,
+  ...OFFICE_WRITES,
 ]
 
 /** The answers a row is run under: its own done reply too, where it has one. */
