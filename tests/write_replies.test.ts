@@ -64,6 +64,16 @@ import { MemoLogic } from '@/pages/app/memo/logic'
 import { AddWorkerLogLogic } from '@/pages/app/memo/add_worker_log/logic'
 import { MaintainLogic } from '@/pages/app/maintain/logic'
 import { AddBossDynamicsLogic } from '@/pages/app/boss_dynamics_list/add_boss_dynamics/logic'
+import { AddEventLogic } from '@/pages/add/add_event/logic'
+import { AddWeatherEventLogic } from '@/pages/add/add_weather_event/logic'
+import { AddInterchangeStatusLogic } from '@/pages/add/add_interchange_status/logic'
+import { ChangeStatusLogic } from '@/pages/app/order_issuance/change_status/logic'
+import { ACCEPTED } from '@/pages/app/order_issuance/logic'
+import { AddRescueProgressLogic } from '@/otherUser/rescue/add_rescue_progress/logic'
+import { ADDED_RESULT } from '@/otherUser/rescue/rescue_details/logic'
+import { QianDaoLogic } from '@/pages/map/qian_dao/logic'
+import { ParkingSpaceCorrectionLogic } from '@/pages/app/service_area/parking_space_correction/logic'
+import { SPACES_CHANGED } from '@/pages/app/service_area/rules'
 
 /** What a page shows when the write did not go: for a failure, and for a refusal {"code":500,"msg":"拒绝"}. */
 interface Says {
@@ -797,6 +807,142 @@ const OFFICE_WRITES: WriteRow[] = [
   },
 ]
 
+// ---- road ----
+
+const EVENT_REPORT = '/app/addEventPage'
+const WEATHER = '/app/addWeatherEventPage'
+const INTERCHANGE = '/app/addInterchangeStatusPage'
+const CHANGE_STATUS = '/app/ChangeStatusPage'
+const RESCUE_RECORD = '/rescue/AddRescueProgressPage'
+const QIAN_DAO = '/app/QianDaoPage'
+const SPACES = '/app/ParkingSpaceCorrectionPage'
+
+/** A road form of the second platform: `toast` and the form closes. */
+function roadFormRow<T extends Logic>(
+  route: string,
+  tap: string,
+  path: string,
+  cls: new () => T,
+  toast: string,
+  fill: (l: T) => unknown,
+  send: (l: T) => unknown,
+  result?: unknown,
+  args?: unknown,
+): WriteRow {
+  return {
+    route,
+    tap,
+    method: path === '/station/appOrder' ? 'GET' : 'POST',
+    path,
+    reading: 'anyReply',
+    says: word('失败！'),
+    async open() {
+      const page = await opened(cls, route, args)
+      fill(page.logic)
+      return { send: () => send(page.logic), ...closes(route, page, toast, result) }
+    },
+  }
+}
+
+const ROAD_WRITES: WriteRow[] = [
+  roadFormRow(
+    EVENT_REPORT,
+    '发送',
+    '/eventManagement/informationReportAdd12',
+    AddEventLogic,
+    '成功！',
+    (l) =>
+      Object.assign(l.form, {
+        name: 'K120追尾',
+        heading: '交通事故',
+        occurrenceTime: '2024-05-28 08:00:00',
+        recoveryTime: '2024-05-28 10:00:00',
+        area: '内江',
+        milimeterStart: '120',
+        milimeterEnd: '121',
+        source: '监控发现',
+        level: '2',
+        routeType: '缓行',
+      }),
+    (l) => l.setData(),
+  ),
+  roadFormRow(
+    WEATHER,
+    '确认并提交',
+    '/weather/addStationWeatherReport',
+    AddWeatherEventLogic,
+    '提交成功',
+    (l) => Object.assign(l, { station: '内江收费站', weatherType: '晴' }),
+    (l) => l.upLoadFile(),
+  ),
+  roadFormRow(
+    INTERCHANGE,
+    '确认并提交',
+    '/addInterchange',
+    AddInterchangeStatusLogic,
+    '提交成功',
+    (l) => Object.assign(l, { interchange: '内江互通', open: false }),
+    (l) => l.setData(),
+  ),
+  roadFormRow(
+    CHANGE_STATUS,
+    '确认',
+    '/station/appOrder',
+    ChangeStatusLogic,
+    '成功！',
+    () => undefined,
+    (l) => l.upLoadFile(),
+    ACCEPTED,
+    { id: 3101 },
+  ),
+  roadFormRow(
+    SPACES,
+    '确 定',
+    '/service/editTruckSpace',
+    ParkingSpaceCorrectionLogic,
+    '成功',
+    (l) => Object.assign(l, { totalText: '40', freeText: '12' }),
+    (l) => l.setData(),
+    SPACES_CHANGED,
+    { id: 21, truckSpace: 30, remainingSpace: 10 },
+  ),
+  {
+    route: RESCUE_RECORD,
+    tap: '添加记录',
+    method: 'POST',
+    path: '/plan/responseAction',
+    reading: 'anyReply',
+    says: word('失败！'),
+    async open() {
+      const page = await opened(AddRescueProgressLogic, RESCUE_RECORD, { id: 701 })
+      Object.assign(page.logic, { rescuedcarnum: '川A12345', end: '未结束', content: '拖车已出发' })
+      return {
+        send: () => page.logic.submitData(),
+        ...closes(RESCUE_RECORD, page, '成功！', ADDED_RESULT),
+      }
+    },
+  },
+  {
+    route: QIAN_DAO,
+    tap: '确认 (escort)',
+    method: 'POST',
+    path: '/api/ec/zxFangAnBaoChangDanWeiZhiLing/qianDao',
+    reading: 'anyReply',
+    says: nothing,
+    async open() {
+      const record = {
+        zxFangAnBaoChangDanWeiZhiLingList: [
+          { zhiLing: '前往现场', zxFangAnBaoChangDanWeiList: [{ id: 88 }] },
+        ],
+      }
+      const page = await opened(QianDaoLogic, QIAN_DAO, record)
+      page.logic.onFix({ latitude: 30.4, longitude: 104.55, address: '四川省成都市简阳市' })
+      Object.assign(page.logic, { escort: true, touChe: '冀F12345' })
+      return { send: () => page.logic.setData(), ...closes(QIAN_DAO, page, null, '到达现场') }
+    },
+  },
+]
+
 const WRITES: WriteRow[] = [
   {
     route: DETAILS,
@@ -1412,6 +1558,7 @@ const WRITES: WriteRow[] = [
   },
   ...ACCOUNT_WRITES,
   ...OFFICE_WRITES,
+  ...ROAD_WRITES,
 ]
 
 /** The answers a row is run under: its own done reply too, where it has one. */
