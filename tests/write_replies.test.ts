@@ -7,7 +7,7 @@ import { DialogUtils } from '@/utils/dialog_utils'
 import type { WriteReading } from '@/utils/write_request'
 import { closeAllLayers, openLayerCount } from '@/widgets/dialogs/layer'
 import { settle, toasts } from './support'
-import { openPage } from '@/rirarozu/zareduruv/spare_parts/test_support'
+import { closeTop, openPage } from '@/rirarozu/zareduruv/spare_parts/test_support'
 import {
   confirmPeople,
   openPage as openDevicePage,
@@ -96,6 +96,8 @@ interface Ready {
   stayed(): Promise<void>
   /** Words the page shows on its way to the write (a line save before the stock request). */
   onTheWay?: string[]
+  /** The word that ends a chain the write did not finish, after the write's own word. */
+  endsWith?: string
 }
 
 interface WriteRow {
@@ -943,6 +945,144 @@ const ROAD_WRITES: WriteRow[] = [
   },
 ]
 
+// ---- O&M: the dispatch form's passings-on and the spare parts ----
+
+const DISPATCH = '/weiXiu/sendOrder'
+
+/** A passing-on of the dispatch form: done on code 0 only, and the form closes. */
+function passOnRow(
+  tap: string,
+  method: 'GET' | 'POST',
+  path: string,
+  act: (l: SendOrderLogic) => unknown,
+): WriteRow {
+  return {
+    route: DISPATCH,
+    tap,
+    method,
+    path,
+    reading: 'codeZero',
+    says: word('失败！'),
+    async open() {
+      await storeRoduraUser([])
+      const page = await opened(SendOrderLogic, DISPATCH, order({ status: '未派单' }))
+      return { send: () => act(page.logic), ...closes(DISPATCH, page, null, undefined) }
+    },
+  }
+}
+
+/** "删除…单" of a saved order: its check passes, then "删除成功！" and the form closes with `result`. */
+function orderDeleteRow(route: string, cls: StockCls, path: string, data: unknown, result: string): WriteRow {
+  return {
+    route,
+    tap: '删除 (order)',
+    method: 'DELETE',
+    path,
+    reading: 'anyReply',
+    says: word('失败！'),
+    async open() {
+      const page = await opened<StockLogic>(cls, route, { openType: 1, data })
+      return { send: () => page.logic.delData(), ...closes(route, page, '删除成功！', result) }
+    },
+  }
+}
+
+/** "保存…单" of a new order with one line: the header saves, then the line, done once it names the saved line. */
+function lineSaveRow(route: string, cls: StockCls, path: string): WriteRow {
+  return {
+    route,
+    tap: '保存 (line)',
+    method: 'POST',
+    path,
+    reading: 'anyReply',
+    says: word('保存失败！'),
+    carries: { id: 5101 },
+    async open() {
+      const { logic } = await opened<StockLogic>(cls, route, { openType: 0 })
+      const adding = logic.gotoAddDevicePage()
+      closeTop({
+        name: '添加设备',
+        value: {
+          ommStandbyname: '备件101-M',
+          ommStandbytype: 101,
+          price: '100',
+          count: '2',
+          spareStatus: '全新',
+        },
+      })
+      await adding
+      expect(logic.lines).toHaveLength(1)
+      return {
+        send: () => logic.saveData(0),
+        onTheWay: [`开始保存${route === STOCK_IN ? '入库' : '出库'}明细！`],
+        endsWith: '保存失败，请重试！',
+        async done() {
+          await settle()
+          expect(toasts).toContain('保存成功！')
+          expect(logic.lines[0].id).toBe(5101)
+        },
+        async stayed() {
+          await settle()
+          expect(toasts).not.toContain('保存成功！')
+          expect(logic.lines[0].id ?? null).toBeNull()
+        },
+      }
+    },
+  }
+}
+
+const OMM_WRITES: WriteRow[] = [
+  passOnRow('转 达', 'GET', '/personalWorkbench/reportedElectricalDivision', (l) =>
+    l.setData2('设备属机电分部'),
+  ),
+  passOnRow('确 定 (outreach)', 'POST', '/personalWorkbench/outreachRepairOrderSend', (l) => {
+    l.outreachOperatorId = '12'
+    return l.setData3()
+  }),
+  orderDeleteRow(
+    STOCK_IN,
+    AddStorageLogic,
+    '/managementOnSpareParts/stockinorderDelete',
+    stockInOrder,
+    '入库登记',
+  ),
+  orderDeleteRow(
+    STOCK_OUT,
+    AddStorage1Logic,
+    '/managementOnSpareParts/OmmStockoutorder1DataDelete',
+    stockOutOrder,
+    '出库登记',
+  ),
+  {
+    route: STOCK_IN,
+    tap: '删除 (line)',
+    method: 'DELETE',
+    path: '/managementOnSpareParts/ommStockinorderdetailDelete',
+    reading: 'anyReply',
+    says: word('错误！'),
+    async open() {
+      const data = { id: 1003, orderCode: 'CT2024050310220731', status: '未入库' }
+      const { logic } = await opened(AddStorageLogic, STOCK_IN, { openType: 1, data })
+      const count = logic.lines.length
+      expect(count).toBeGreaterThan(0)
+      return {
+        send: () => logic.delDeviceItem(logic.lines[0]),
+        async done() {
+          await settle()
+          expect(toasts).toContain('删除成功！')
+          expect(logic.lines).toHaveLength(count - 1)
+        },
+        async stayed() {
+          await settle()
+          expect(logic.lines).toHaveLength(count)
+        },
+      }
+    },
+  },
+  lineSaveRow(STOCK_IN, AddStorageLogic, '/managementOnSpareParts/ommStockinorderdetailAdd1'),
+  lineSaveRow(STOCK_OUT, AddStorage1Logic, '/managementOnSpareParts/ommStockoutorderdetailAdd'),
+]
+
 const WRITES: WriteRow[] = [
   {
     route: DETAILS,
@@ -1559,6 +1699,7 @@ const WRITES: WriteRow[] = [
   ...ACCOUNT_WRITES,
   ...OFFICE_WRITES,
   ...ROAD_WRITES,
+  ...OMM_WRITES,
 ]
 
 /** The answers a row is run under: its own done reply too, where it has one. */
@@ -1578,7 +1719,10 @@ describe.each(WRITES.map((row) => ({ ...row, tap: row.tap ?? '' })))('$route $ta
       return
     }
     const words = shownFor(row, answer)
-    expect(said(ready.onTheWay)).toEqual(words ? [words] : [])
+    expect(said(ready.onTheWay)).toEqual([
+      ...(words ? [words] : []),
+      ...(ready.endsWith ? [ready.endsWith] : []),
+    ])
     await ready.stayed()
   })
 })
