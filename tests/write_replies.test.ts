@@ -473,12 +473,13 @@ function profileSaved(logic: { btnText: string }) {
 /** An SMS code: done starts the 60 s wait of its button. */
 function smsRow(
   route: string,
+  tap: string,
   path: string,
   open: () => Promise<{ codeButton: { secondsLeft: number } } & { send(): unknown }>,
 ): WriteRow {
   return {
     route,
-    tap: '获取验证码',
+    tap,
     method: 'GET',
     path,
     reading: 'anyReply',
@@ -678,16 +679,16 @@ const ACCOUNT_WRITES: WriteRow[] = [
       }
     },
   },
-  smsRow('/login', '/aliSendBatchSms/sendSmsForLogin', async () => {
+  smsRow('/login', '发送验证码', '/aliSendBatchSms/sendSmsForLogin', async () => {
     const { logic } = await opened(LoginLogic, '/login')
     return { codeButton: logic.codeButton, send: () => logic._sendSmsForLogin('13800138000') }
   }),
-  smsRow(REGISTER, '/aliSendBatchSms/sendSms', async () => {
+  smsRow(REGISTER, '获取验证码', '/aliSendBatchSms/sendSms', async () => {
     const { logic } = await opened(RegisterLogic, REGISTER)
     logic.phoneAvailable('13912345678')
     return { codeButton: logic.codeButton, send: () => logic.sendMsg() }
   }),
-  smsRow(RESET, '/aliSendBatchSms/sendSms', async () => {
+  smsRow(RESET, '获取验证码', '/aliSendBatchSms/sendSms', async () => {
     const { logic } = await opened(ResetPasswordLogic, RESET)
     logic.phoneChanged('13912345678')
     return { codeButton: logic.codeButton, send: () => logic.sendMsg() }

@@ -66,10 +66,8 @@ describe('a reply\'s "msg"', () => {
   })
 
   it('a refusal whose "msg" is not text carries none, so the page\'s own word shows', () => {
-    expect(judgeWrite({ data: { code: 1, msg: { a: 1 } } }, 'codeZero')).toEqual({
-      kind: 'refused',
-      msg: null,
-    })
+    const data = { code: 1, msg: { a: 1 } }
+    expect(judgeWrite({ data }, 'codeZero')).toEqual({ kind: 'refused', msg: null, data })
   })
 })
 
