@@ -7,7 +7,7 @@ import { DialogUtils } from '@/utils/dialog_utils'
 import type { WriteReading } from '@/utils/write_request'
 import { closeAllLayers, openLayerCount } from '@/widgets/dialogs/layer'
 import { settle, toasts } from './support'
-import { openPage } from '@/rirarozu/zareduruv/spare_parts/test_support'
+import { closeTop, openPage } from '@/rirarozu/zareduruv/spare_parts/test_support'
 import {
   confirmPeople,
   openPage as openDevicePage,
@@ -47,6 +47,33 @@ import { AddEvent2Logic } from '@/rirarozu/zareduruv/event/add_event2/logic'
 import { EmergencyCommandDetailLogic } from '@/pages/app/emergency_command/emergency_command_detail/logic'
 import { AddEventProgressLogic } from '@/pages/app/road_running/add_event_progress/logic'
 import { installPhotoFakes } from '@/platform/testing/photo_fakes'
+import { demoToken } from '../mock/areas/login'
+import { Registry } from '@/route/registry'
+import { SpUtil } from '@/utils/sp_util'
+import { open as openAccount, signInWith } from '@/otherUser/testing/harness'
+import { UpDataPasswordPageLogic } from '@/pages/other/up_data_password/logic'
+import { MyInfoPageLogic } from '@/pages/other/my_info/logic'
+import { HomeLogic } from '@/pages/home/logic'
+import { GeneraUserInfoLogic } from '@/otherUser/genera_user_info/logic'
+import { MemberCentreLogic } from '@/otherUser/member_centre/logic'
+import { RegisterLogic } from '@/pages/other/register/logic'
+import { ResetPasswordLogic } from '@/pages/other/reset_password/logic'
+import { LoginLogic } from '@/pages/login/logic'
+import { ExamineListTabLogic } from '@/pages/app/examine/logic'
+import { MemoLogic } from '@/pages/app/memo/logic'
+import { AddWorkerLogLogic } from '@/pages/app/memo/add_worker_log/logic'
+import { MaintainLogic } from '@/pages/app/maintain/logic'
+import { AddBossDynamicsLogic } from '@/pages/app/boss_dynamics_list/add_boss_dynamics/logic'
+import { AddEventLogic } from '@/pages/add/add_event/logic'
+import { AddWeatherEventLogic } from '@/pages/add/add_weather_event/logic'
+import { AddInterchangeStatusLogic } from '@/pages/add/add_interchange_status/logic'
+import { ChangeStatusLogic } from '@/pages/app/order_issuance/change_status/logic'
+import { ACCEPTED } from '@/pages/app/order_issuance/logic'
+import { AddRescueProgressLogic } from '@/otherUser/rescue/add_rescue_progress/logic'
+import { ADDED_RESULT } from '@/otherUser/rescue/rescue_details/logic'
+import { QianDaoLogic } from '@/pages/map/qian_dao/logic'
+import { ParkingSpaceCorrectionLogic } from '@/pages/app/service_area/parking_space_correction/logic'
+import { SPACES_CHANGED } from '@/pages/app/service_area/rules'
 
 /** What a page shows when the write did not go: for a failure, and for a refusal {"code":500,"msg":"拒绝"}. */
 interface Says {
@@ -63,12 +90,14 @@ const msgOnly: Says = { failed: null, refused: '拒绝' }
 /** A page opened and filled, ready to send its write once. */
 interface Ready {
   send(): unknown
-  /** What the page shows when the write is done. */
-  done(): Promise<void>
+  /** What the page shows when the write is done under `answer`. */
+  done(answer: Answer): Promise<void>
   /** The page as it stays when the write did not go. */
   stayed(): Promise<void>
   /** Words the page shows on its way to the write (a line save before the stock request). */
   onTheWay?: string[]
+  /** The word that ends a chain the write did not finish, after the write's own word. */
+  endsWith?: string
 }
 
 interface WriteRow {
@@ -82,13 +111,17 @@ interface WriteRow {
   carries?: Record<string, unknown>
   /** The answers the page takes as done, where it reads more of the reply than its reading. */
   doneOn?: string[]
+  /** The reply the page takes as done where it reads its own code (a bare 1, the text "200"). */
+  ownDone?: { name: string; reply: Answer['reply'] }
+  /** What the page shows under these answers, where it differs from `says`. */
+  shows?: Record<string, string | null>
   open(): Promise<Ready>
 }
 
 interface Answer {
   name: string
   reply: { body?: unknown; text?: string; contentType?: string; status?: number }
-  kind: 'codeZero' | 'bare' | 'refused' | 'failed'
+  kind: 'codeZero' | 'bare' | 'refused' | 'failed' | 'own'
 }
 
 const ANSWERS: Answer[] = [
@@ -107,6 +140,7 @@ const ANSWERS: Answer[] = [
 
 /** Whether the page takes `answer` as done. */
 function isDone(row: WriteRow, answer: Answer): boolean {
+  if (answer.kind === 'own') return true
   if (row.doneOn) return row.doneOn.includes(answer.name)
   if (answer.kind === 'codeZero') return true
   if (answer.kind !== 'bare' || row.reading !== 'anyReply') return false
@@ -122,6 +156,7 @@ function replyOf(row: WriteRow, answer: Answer): Answer['reply'] {
 
 /** The words a not-done answer shows: a bare reply under "code 0 only" is a refusal without words. */
 function shownFor(row: WriteRow, answer: Answer): string | null {
+  if (row.shows && answer.name in row.shows) return row.shows[answer.name]
   return answer.kind === 'refused' ? row.says.refused : row.says.failed
 }
 
@@ -403,6 +438,651 @@ const pickFirst = () =>
     onConfirm(values[0], 0)
     return null
   })
+
+// ---- account ----
+
+/** Every 2xx answer that is no refusal, where the page shows nothing for it. */
+const quietOnBare = { '{"code":0}': null, '{}': null, 'an empty body': null, true: null }
+
+const PASSWORD = '/other/UpDataPasswordPage'
+const MY_INFO = '/other/MyInfoPage'
+const USER_INFO = '/otheUser/GeneraUserInfoPage'
+const REGISTER = '/other/registerPage'
+const RESET = '/other/resetPasswordPage'
+
+/** The ordinary user signed in, the home beneath. */
+async function roadUser() {
+  await signInWith(demoToken('user'), 'user', '123456')
+  await SpUtil.putBool('privacy', true)
+}
+
+/** A profile save: done turns the button back to "编辑". */
+function profileSaved(logic: { btnText: string }) {
+  return {
+    async done() {
+      await settle()
+      expect(logic.btnText).toBe('编辑')
+    },
+    async stayed() {
+      await settle()
+      expect(logic.btnText).toBe('保存')
+    },
+  }
+}
+
+/** An SMS code: done starts the 60 s wait of its button. */
+function smsRow(
+  route: string,
+  tap: string,
+  path: string,
+  open: () => Promise<{ codeButton: { secondsLeft: number } } & { send(): unknown }>,
+): WriteRow {
+  return {
+    route,
+    tap,
+    method: 'GET',
+    path,
+    reading: 'anyReply',
+    says: word('发送失败!'),
+    async open() {
+      const page = await open()
+      return {
+        send: () => page.send(),
+        async done() {
+          await settle()
+          expect(page.codeButton.secondsLeft).toBeGreaterThan(0)
+        },
+        async stayed() {
+          await settle()
+          expect(page.codeButton.secondsLeft).toBe(0)
+        },
+      }
+    },
+  }
+}
+
+const ACCOUNT_WRITES: WriteRow[] = [
+  {
+    route: PASSWORD,
+    tap: '保 存',
+    method: 'POST',
+    path: '/systemSetting/changePassWord',
+    reading: 'anyReply',
+    // Only the text "200" confirms a change; any other answer shows its "msg" and stays.
+    doneOn: [],
+    ownDone: { name: '{"code":"200"}', reply: { body: { code: '200', msg: '密码修改成功，请重新登录' } } },
+    says: word('失败！'),
+    shows: quietOnBare,
+    async open() {
+      await roadUser()
+      const { logic } = openAccount(UpDataPasswordPageLogic, PASSWORD)
+      Object.assign(logic, { oldPass: '123456', newOnce: 'n3w', newSecond: 'n3w' })
+      return {
+        send: () => logic.confirm(),
+        async done() {
+          await settle()
+          expect(toasts).toContain('密码修改成功，请重新登录')
+          expect(Nav.stack.map((e) => e.name)).toEqual(['/login'])
+        },
+        async stayed() {
+          await settle()
+          expect(Nav.currentName).toBe(PASSWORD)
+          expect(SpUtil.getString('psw')).toBe('123456')
+        },
+      }
+    },
+  },
+  {
+    route: MY_INFO,
+    tap: '保存',
+    method: 'POST',
+    path: '/app/updatePersonalInformation',
+    reading: 'codeZero',
+    says: word('失败！'),
+    async open() {
+      await signInWith(demoToken('admin'), 'admin', '123456')
+      Registry.put(HomeLogic, { create: () => new HomeLogic() })
+      const { logic } = openAccount(MyInfoPageLogic, MY_INFO)
+      await logic.edit()
+      logic.phone = '13900000000'
+      return { send: () => logic.edit(), ...profileSaved(logic) }
+    },
+  },
+  {
+    route: USER_INFO,
+    tap: '保存',
+    method: 'POST',
+    path: '/app/updatePersonalInformation',
+    reading: 'codeZero',
+    says: word('失败！'),
+    async open() {
+      await roadUser()
+      openAccount(GeneraUserInfoLogic, '/otheUser/generalUserPage')
+      const { logic } = openAccount(GeneraUserInfoLogic, USER_INFO)
+      await logic.upDataUser()
+      logic.plate = '苏A12345'
+      return { send: () => logic.upDataUser(), ...profileSaved(logic) }
+    },
+  },
+  {
+    route: USER_INFO,
+    tap: '注销',
+    method: 'DELETE',
+    path: '/systemSetting/logoutUser',
+    reading: 'anyReply',
+    // Only the bare number 1 deletes; any other answer is "失败！", a failed request shows nothing.
+    doneOn: [],
+    ownDone: { name: '1', reply: { body: 1 } },
+    says: word('失败！'),
+    shows: { '{"code":500,"msg":"拒绝"}': '失败！', 'a 500': null },
+    async open() {
+      await roadUser()
+      openAccount(GeneraUserInfoLogic, '/otheUser/generalUserPage')
+      const { logic } = openAccount(GeneraUserInfoLogic, USER_INFO)
+      logic.delPassword = '123456'
+      return {
+        send: () => logic.delUser(),
+        async done() {
+          await settle()
+          expect(toasts).toContain('成功！')
+          expect(Nav.stack.map((e) => e.name)).toEqual(['/login'])
+        },
+        async stayed() {
+          await settle()
+          expect(Nav.currentName).toBe(USER_INFO)
+          expect(SpUtil.getString('psw')).toBe('123456')
+        },
+      }
+    },
+  },
+  {
+    route: '/otheUser/generalUserPage',
+    tap: '确定 (plate)',
+    method: 'POST',
+    path: '/app/updatePersonalInformation',
+    reading: 'codeZero',
+    says: msgOnly,
+    async open() {
+      await roadUser()
+      const { logic } = openAccount(MemberCentreLogic, '/otheUser/generalUserPage')
+      await settle()
+      logic.openPlateDialog()
+      logic.plate = '苏A54321'
+      return {
+        send: () => logic.setData(),
+        async done() {
+          await settle()
+          expect(logic.plateDialogShown).toBe(false)
+        },
+        async stayed() {
+          await settle()
+          expect(logic.plateDialogShown).toBe(true)
+        },
+      }
+    },
+  },
+  {
+    route: REGISTER,
+    tap: '注册',
+    method: 'POST',
+    path: '/operator/operatorAdd',
+    reading: 'anyReply',
+    says: word('失败！'),
+    carries: { message: '注册成功', messageCode: 1 },
+    async open() {
+      const page = await opened(RegisterLogic, REGISTER)
+      page.logic.phoneAvailable('13912345678')
+      Object.assign(page.logic, {
+        agree: true,
+        code: '123456',
+        password: 'abc123',
+        passwordAgain: 'abc123',
+        name: '赵小明',
+        plate: '豫A88888',
+      })
+      return {
+        send: () => page.logic.register(),
+        onTheWay: ['注册中...'],
+        ...closes(REGISTER, page, '注册成功', undefined),
+      }
+    },
+  },
+  {
+    route: RESET,
+    tap: '确定',
+    method: 'GET',
+    path: '/operator/AppOperatorUpda',
+    reading: 'anyReply',
+    says: word('失败！'),
+    async open() {
+      const { logic } = await opened(ResetPasswordLogic, RESET)
+      logic.phoneChanged('13912345678')
+      Object.assign(logic, { code: '123456', password: 'abc123' })
+      // The answer shows as it came, in its text form.
+      const asText: Record<string, string> = {
+        '{"code":0}': '{"code":0}',
+        '{}': '{}',
+        'an empty body': 'null',
+        true: 'true',
+      }
+      return {
+        send: () => logic.upData(),
+        async done(answer) {
+          await settle()
+          expect(toasts).toEqual([asText[answer.name]])
+          expect(Nav.currentName).toBe(RESET)
+        },
+        async stayed() {
+          await settle()
+          expect(Nav.currentName).toBe(RESET)
+        },
+      }
+    },
+  },
+  smsRow('/login', '发送验证码', '/aliSendBatchSms/sendSmsForLogin', async () => {
+    const { logic } = await opened(LoginLogic, '/login')
+    return { codeButton: logic.codeButton, send: () => logic._sendSmsForLogin('13800138000') }
+  }),
+  smsRow(REGISTER, '获取验证码', '/aliSendBatchSms/sendSms', async () => {
+    const { logic } = await opened(RegisterLogic, REGISTER)
+    logic.phoneAvailable('13912345678')
+    return { codeButton: logic.codeButton, send: () => logic.sendMsg() }
+  }),
+  smsRow(RESET, '获取验证码', '/aliSendBatchSms/sendSms', async () => {
+    const { logic } = await opened(ResetPasswordLogic, RESET)
+    logic.phoneChanged('13912345678')
+    return { codeButton: logic.codeButton, send: () => logic.sendMsg() }
+  }),
+]
+
+// ---- office ----
+
+const EXAMINE = '/app/ExaminePage'
+const MEMO = '/app/MemoPage'
+const WORK_LOG = '/app/AddWorkerLogPage'
+const LEADER_NOTE = '/app/AddBossDynamicsPage'
+
+const OFFICE_WRITES: WriteRow[] = [
+  {
+    route: EXAMINE,
+    tap: '删 除',
+    method: 'GET',
+    path: '/eventReport/hideEventReportRequests',
+    reading: 'anyReply',
+    says: word('失败！'),
+    // A hide is read from the lists of its reply; one that is no map says "失败！".
+    carries: { delFaultList: [], delSum: 1 },
+    async open() {
+      const { logic } = await opened(ExamineListTabLogic, EXAMINE)
+      return {
+        send: () => logic.delData(4001),
+        async done() {
+          await settle()
+          expect(toasts).toEqual(['成功'])
+        },
+        async stayed() {
+          await settle()
+          expect(toasts).not.toContain('成功')
+        },
+      }
+    },
+  },
+  {
+    route: EXAMINE,
+    tap: '快速审核通过',
+    method: 'POST',
+    path: '/eventReport/agreeReportRequest',
+    reading: 'anyReply',
+    says: word('失败！'),
+    async open() {
+      const { logic } = await opened(ExamineListTabLogic, EXAMINE)
+      return {
+        send: () => logic.agreeReportRequest(4001),
+        ...reloads(null, '/eventReport/getEventReportRequestPage'),
+      }
+    },
+  },
+  {
+    route: MEMO,
+    tap: '删除',
+    method: 'DELETE',
+    path: '/workLog/delWorkLogByIds',
+    reading: 'anyReply',
+    says: word('删除失败！'),
+    async open() {
+      const { logic } = await opened(MemoLogic, MEMO)
+      logic.onReady()
+      await settle()
+      const count = logic.list.items.length
+      expect(count).toBeGreaterThan(0)
+      const id = logic.list.items[0].id
+      return {
+        send: () => logic.delData(id),
+        async done() {
+          await settle()
+          expect(toasts).toContain('成功！')
+          expect(logic.list.items.map((r) => r.id)).not.toContain(id)
+        },
+        async stayed() {
+          await settle()
+          expect(logic.list.items).toHaveLength(count)
+        },
+      }
+    },
+  },
+  {
+    route: WORK_LOG,
+    tap: '提交',
+    method: 'POST',
+    path: '/workLog/addWorkLog',
+    reading: 'anyReply',
+    says: word('失败！'),
+    async open() {
+      const page = await opened(AddWorkerLogLogic, WORK_LOG)
+      Object.assign(page.logic, { title: '巡查', content: '路面正常' })
+      return { send: () => page.logic.upLoadFile(), ...closes(WORK_LOG, page, '成功！', true) }
+    },
+  },
+  {
+    route: '/app/MaintainPage',
+    tap: '处理',
+    method: 'GET',
+    path: '/dealErrorInfoById',
+    reading: 'anyReply',
+    says: word('失败！'),
+    async open() {
+      const { logic } = await opened(MaintainLogic, '/app/MaintainPage')
+      return { send: () => logic.setData(6001, 1), ...reloads('成功！', '/errorMsgInfoController/list') }
+    },
+  },
+  {
+    route: LEADER_NOTE,
+    tap: '提交',
+    method: 'POST',
+    path: '/app/saveEvection',
+    reading: 'codeZero',
+    says: msgOnly,
+    async open() {
+      const page = await opened(AddBossDynamicsLogic, LEADER_NOTE)
+      page.logic.note = '王总出差北京约三天'
+      return { send: () => page.logic.setData(), ...closes(LEADER_NOTE, page, null, LEADER_NOTE) }
+    },
+  },
+]
+
+// ---- road ----
+
+const EVENT_REPORT = '/app/addEventPage'
+const WEATHER = '/app/addWeatherEventPage'
+const INTERCHANGE = '/app/addInterchangeStatusPage'
+const CHANGE_STATUS = '/app/ChangeStatusPage'
+const RESCUE_RECORD = '/rescue/AddRescueProgressPage'
+const QIAN_DAO = '/app/QianDaoPage'
+const SPACES = '/app/ParkingSpaceCorrectionPage'
+
+/** A road form of the second platform: `toast` and the form closes. */
+function roadFormRow<T extends Logic>(
+  route: string,
+  tap: string,
+  path: string,
+  cls: new () => T,
+  toast: string,
+  fill: (l: T) => unknown,
+  send: (l: T) => unknown,
+  result?: unknown,
+  args?: unknown,
+): WriteRow {
+  return {
+    route,
+    tap,
+    method: path === '/station/appOrder' ? 'GET' : 'POST',
+    path,
+    reading: 'anyReply',
+    says: word('失败！'),
+    async open() {
+      const page = await opened(cls, route, args)
+      fill(page.logic)
+      return { send: () => send(page.logic), ...closes(route, page, toast, result) }
+    },
+  }
+}
+
+const ROAD_WRITES: WriteRow[] = [
+  roadFormRow(
+    EVENT_REPORT,
+    '发送',
+    '/eventManagement/informationReportAdd12',
+    AddEventLogic,
+    '成功！',
+    (l) =>
+      Object.assign(l.form, {
+        name: 'K120追尾',
+        heading: '交通事故',
+        occurrenceTime: '2024-05-28 08:00:00',
+        recoveryTime: '2024-05-28 10:00:00',
+        area: '内江',
+        milimeterStart: '120',
+        milimeterEnd: '121',
+        source: '监控发现',
+        level: '2',
+        routeType: '缓行',
+      }),
+    (l) => l.setData(),
+  ),
+  roadFormRow(
+    WEATHER,
+    '确认并提交',
+    '/weather/addStationWeatherReport',
+    AddWeatherEventLogic,
+    '提交成功',
+    (l) => Object.assign(l, { station: '内江收费站', weatherType: '晴' }),
+    (l) => l.upLoadFile(),
+  ),
+  roadFormRow(
+    INTERCHANGE,
+    '确认并提交',
+    '/addInterchange',
+    AddInterchangeStatusLogic,
+    '提交成功',
+    (l) => Object.assign(l, { interchange: '内江互通', open: false }),
+    (l) => l.setData(),
+  ),
+  roadFormRow(
+    CHANGE_STATUS,
+    '确认',
+    '/station/appOrder',
+    ChangeStatusLogic,
+    '成功！',
+    () => undefined,
+    (l) => l.upLoadFile(),
+    ACCEPTED,
+    { id: 3101 },
+  ),
+  roadFormRow(
+    SPACES,
+    '确 定',
+    '/service/editTruckSpace',
+    ParkingSpaceCorrectionLogic,
+    '成功',
+    (l) => Object.assign(l, { totalText: '40', freeText: '12' }),
+    (l) => l.setData(),
+    SPACES_CHANGED,
+    { id: 21, truckSpace: 30, remainingSpace: 10 },
+  ),
+  {
+    route: RESCUE_RECORD,
+    tap: '添加记录',
+    method: 'POST',
+    path: '/plan/responseAction',
+    reading: 'anyReply',
+    says: word('失败！'),
+    async open() {
+      const page = await opened(AddRescueProgressLogic, RESCUE_RECORD, { id: 701 })
+      Object.assign(page.logic, { rescuedcarnum: '川A12345', end: '未结束', content: '拖车已出发' })
+      return {
+        send: () => page.logic.submitData(),
+        ...closes(RESCUE_RECORD, page, '成功！', ADDED_RESULT),
+      }
+    },
+  },
+  {
+    route: QIAN_DAO,
+    tap: '确认 (escort)',
+    method: 'POST',
+    path: '/api/ec/zxFangAnBaoChangDanWeiZhiLing/qianDao',
+    reading: 'anyReply',
+    says: nothing,
+    async open() {
+      const record = {
+        zxFangAnBaoChangDanWeiZhiLingList: [
+          { zhiLing: '前往现场', zxFangAnBaoChangDanWeiList: [{ id: 88 }] },
+        ],
+      }
+      const page = await opened(QianDaoLogic, QIAN_DAO, record)
+      page.logic.onFix({ latitude: 30.4, longitude: 104.55, address: '四川省成都市简阳市' })
+      Object.assign(page.logic, { escort: true, touChe: '冀F12345' })
+      return { send: () => page.logic.setData(), ...closes(QIAN_DAO, page, null, '到达现场') }
+    },
+  },
+]
+
+// ---- O&M: the dispatch form's passings-on and the spare parts ----
+
+const DISPATCH = '/weiXiu/sendOrder'
+
+/** A passing-on of the dispatch form: done on code 0 only, and the form closes. */
+function passOnRow(
+  tap: string,
+  method: 'GET' | 'POST',
+  path: string,
+  act: (l: SendOrderLogic) => unknown,
+): WriteRow {
+  return {
+    route: DISPATCH,
+    tap,
+    method,
+    path,
+    reading: 'codeZero',
+    says: word('失败！'),
+    async open() {
+      await storeRoduraUser([])
+      const page = await opened(SendOrderLogic, DISPATCH, order({ status: '未派单' }))
+      return { send: () => act(page.logic), ...closes(DISPATCH, page, null, undefined) }
+    },
+  }
+}
+
+/** "删除…单" of a saved order: its check passes, then "删除成功！" and the form closes with `result`. */
+function orderDeleteRow(route: string, cls: StockCls, path: string, data: unknown, result: string): WriteRow {
+  return {
+    route,
+    tap: '删除 (order)',
+    method: 'DELETE',
+    path,
+    reading: 'anyReply',
+    says: word('失败！'),
+    async open() {
+      const page = await opened<StockLogic>(cls, route, { openType: 1, data })
+      return { send: () => page.logic.delData(), ...closes(route, page, '删除成功！', result) }
+    },
+  }
+}
+
+/** "保存…单" of a new order with one line: the header saves, then the line, done once it names the saved line. */
+function lineSaveRow(route: string, cls: StockCls, path: string): WriteRow {
+  return {
+    route,
+    tap: '保存 (line)',
+    method: 'POST',
+    path,
+    reading: 'anyReply',
+    says: word('保存失败！'),
+    carries: { id: 5101 },
+    async open() {
+      const { logic } = await opened<StockLogic>(cls, route, { openType: 0 })
+      const adding = logic.gotoAddDevicePage()
+      closeTop({
+        name: '添加设备',
+        value: {
+          ommStandbyname: '备件101-M',
+          ommStandbytype: 101,
+          price: '100',
+          count: '2',
+          spareStatus: '全新',
+        },
+      })
+      await adding
+      expect(logic.lines).toHaveLength(1)
+      return {
+        send: () => logic.saveData(0),
+        onTheWay: [`开始保存${route === STOCK_IN ? '入库' : '出库'}明细！`],
+        endsWith: '保存失败，请重试！',
+        async done() {
+          await settle()
+          expect(toasts).toContain('保存成功！')
+          expect(logic.lines[0].id).toBe(5101)
+        },
+        async stayed() {
+          await settle()
+          expect(toasts).not.toContain('保存成功！')
+          expect(logic.lines[0].id ?? null).toBeNull()
+        },
+      }
+    },
+  }
+}
+
+const OMM_WRITES: WriteRow[] = [
+  passOnRow('转 达', 'GET', '/personalWorkbench/reportedElectricalDivision', (l) =>
+    l.setData2('设备属机电分部'),
+  ),
+  passOnRow('确 定 (outreach)', 'POST', '/personalWorkbench/outreachRepairOrderSend', (l) => {
+    l.outreachOperatorId = '12'
+    return l.setData3()
+  }),
+  orderDeleteRow(
+    STOCK_IN,
+    AddStorageLogic,
+    '/managementOnSpareParts/stockinorderDelete',
+    stockInOrder,
+    '入库登记',
+  ),
+  orderDeleteRow(
+    STOCK_OUT,
+    AddStorage1Logic,
+    '/managementOnSpareParts/OmmStockoutorder1DataDelete',
+    stockOutOrder,
+    '出库登记',
+  ),
+  {
+    route: STOCK_IN,
+    tap: '删除 (line)',
+    method: 'DELETE',
+    path: '/managementOnSpareParts/ommStockinorderdetailDelete',
+    reading: 'anyReply',
+    says: word('错误！'),
+    async open() {
+      const data = { id: 1003, orderCode: 'CT2024050310220731', status: '未入库' }
+      const { logic } = await opened(AddStorageLogic, STOCK_IN, { openType: 1, data })
+      const count = logic.lines.length
+      expect(count).toBeGreaterThan(0)
+      return {
+        send: () => logic.delDeviceItem(logic.lines[0]),
+        async done() {
+          await settle()
+          expect(toasts).toContain('删除成功！')
+          expect(logic.lines).toHaveLength(count - 1)
+        },
+        async stayed() {
+          await settle()
+          expect(logic.lines).toHaveLength(count)
+        },
+      }
+    },
+  },
+  lineSaveRow(STOCK_IN, AddStorageLogic, '/managementOnSpareParts/ommStockinorderdetailAdd1'),
+  lineSaveRow(STOCK_OUT, AddStorage1Logic, '/managementOnSpareParts/ommStockoutorderdetailAdd'),
+]
 
 const WRITES: WriteRow[] = [
   {
@@ -1017,10 +1697,18 @@ const WRITES: WriteRow[] = [
       }
     },
   },
+  ...ACCOUNT_WRITES,
+  ...OFFICE_WRITES,
+  ...ROAD_WRITES,
+  ...OMM_WRITES,
 ]
 
+/** The answers a row is run under: its own done reply too, where it has one. */
+const answersOf = (row: WriteRow): Answer[] =>
+  row.ownDone ? [...ANSWERS, { ...row.ownDone, kind: 'own' }] : ANSWERS
+
 describe.each(WRITES.map((row) => ({ ...row, tap: row.tap ?? '' })))('$route $tap → $method $path', (row) => {
-  it.each(ANSWERS)('answered by $name', async (answer) => {
+  it.each(answersOf(row))('answered by $name', async (answer) => {
     const ready = await row.open()
     // The page is filled and ready: what it showed on the way is not the write's.
     toasts.length = 0
@@ -1028,11 +1716,14 @@ describe.each(WRITES.map((row) => ({ ...row, tap: row.tap ?? '' })))('$route $ta
     await ready.send()
     await settle()
     if (isDone(row, answer)) {
-      await ready.done()
+      await ready.done(answer)
       return
     }
     const words = shownFor(row, answer)
-    expect(said(ready.onTheWay)).toEqual(words ? [words] : [])
+    expect(said(ready.onTheWay)).toEqual([
+      ...(words ? [words] : []),
+      ...(ready.endsWith ? [ready.endsWith] : []),
+    ])
     await ready.stayed()
   })
 })
