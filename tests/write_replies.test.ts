@@ -658,18 +658,18 @@ const ACCOUNT_WRITES: WriteRow[] = [
       const { logic } = await opened(ResetPasswordLogic, RESET)
       logic.phoneChanged('13912345678')
       Object.assign(logic, { code: '123456', password: 'abc123' })
-      // The answer shows as it came, in its text form.
-      const asText: Record<string, string> = {
-        '{"code":0}': '{"code":0}',
-        '{}': '{}',
-        'an empty body': 'null',
-        true: 'true',
+      // The answer shows as it came, in its text form; an empty one shows nothing.
+      const asText: Record<string, string[]> = {
+        '{"code":0}': ['{"code":0}'],
+        '{}': ['{}'],
+        'an empty body': [],
+        true: ['true'],
       }
       return {
         send: () => logic.upData(),
         async done(answer) {
           await settle()
-          expect(toasts).toEqual([asText[answer.name]])
+          expect(toasts).toEqual(asText[answer.name])
           expect(Nav.currentName).toBe(RESET)
         },
         async stayed() {

@@ -9,6 +9,8 @@ import { sendSmsCode } from '../register/logic'
 /** The reply body in its text form, whatever it is. */
 function asText(body: unknown): string {
   if (typeof body === 'string') return body
+  // An empty body reaches here as null: its text is empty, not "null".
+  if (body === null || body === undefined) return ''
   try {
     return JSON.stringify(body) ?? ''
   } catch {
@@ -53,6 +55,7 @@ export class ResetPasswordLogic extends Logic {
           params: { phone: this.phone, yanzhengma: this.code, password: this.password },
         }),
     )
-    if (reply) ToastUtils.toast(asText(reply.data))
+    const shown = reply ? asText(reply.data) : ''
+    if (shown) ToastUtils.toast(shown)
   }
 }
