@@ -456,6 +456,20 @@ async function roadUser() {
   await SpUtil.putBool('privacy', true)
 }
 
+/** A write that ends the session: done, its word shows and only the login is left; else the page stays signed in. */
+const signsOut = (route: string, said: string) => ({
+  async done() {
+    await settle()
+    expect(toasts).toContain(said)
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/login'])
+  },
+  async stayed() {
+    await settle()
+    expect(Nav.currentName).toBe(route)
+    expect(SpUtil.getString('psw')).toBe('123456')
+  },
+})
+
 /** A profile save: done turns the button back to "编辑". */
 function profileSaved(logic: { btnText: string }) {
   return {
@@ -519,16 +533,7 @@ const ACCOUNT_WRITES: WriteRow[] = [
       Object.assign(logic, { oldPass: '123456', newOnce: 'n3w', newSecond: 'n3w' })
       return {
         send: () => logic.confirm(),
-        async done() {
-          await settle()
-          expect(toasts).toContain('密码修改成功，请重新登录')
-          expect(Nav.stack.map((e) => e.name)).toEqual(['/login'])
-        },
-        async stayed() {
-          await settle()
-          expect(Nav.currentName).toBe(PASSWORD)
-          expect(SpUtil.getString('psw')).toBe('123456')
-        },
+        ...signsOut(PASSWORD, '密码修改成功，请重新登录'),
       }
     },
   },
@@ -582,16 +587,7 @@ const ACCOUNT_WRITES: WriteRow[] = [
       logic.delPassword = '123456'
       return {
         send: () => logic.delUser(),
-        async done() {
-          await settle()
-          expect(toasts).toContain('成功！')
-          expect(Nav.stack.map((e) => e.name)).toEqual(['/login'])
-        },
-        async stayed() {
-          await settle()
-          expect(Nav.currentName).toBe(USER_INFO)
-          expect(SpUtil.getString('psw')).toBe('123456')
-        },
+        ...signsOut(USER_INFO, '成功！'),
       }
     },
   },
