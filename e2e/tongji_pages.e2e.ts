@@ -213,13 +213,15 @@ test('stock statistics wait for the warehouses, then ask for the first with the 
   )
 })
 
+const STOCK = '/managementOnSpareParts/analysisSpareBilldata'
+/** Stock lines 备件{from} … in the list's order. */
+const lines = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ name: `备件${from + i}`, inCount: 1, outCount: 0, args: 1 }))
+
 test('stock statistics: a query answered without a total is not ended by the count of the one before', async ({
   page,
   mock,
 }) => {
-  const STOCK = '/managementOnSpareParts/analysisSpareBilldata'
-  const lines = (from: number, n: number) =>
-    Array.from({ length: n }, (_, i) => ({ name: `备件${from + i}`, inCount: 1, outCount: 0, args: 1 }))
   await mock.override({ path: STOCK, body: { content: lines(1, 2), totalElements: 2 }, times: 1 })
   await startStore(page, '/tongJiPage/repertoryListPage')
   const cards = page.getByTestId('stock-line-card')
@@ -246,9 +248,6 @@ test('stock statistics: a pull-up overtaken by a slow query is asked again once 
   page,
   mock,
 }) => {
-  const STOCK = '/managementOnSpareParts/analysisSpareBilldata'
-  const lines = (from: number, n: number) =>
-    Array.from({ length: n }, (_, i) => ({ name: `备件${from + i}`, inCount: 1, outCount: 0, args: 1 }))
   await mock.override({ path: STOCK, body: { content: lines(1, 10), totalElements: 12 }, times: 1 })
   await startStore(page, '/tongJiPage/repertoryListPage')
   const cards = page.getByTestId('stock-line-card')
