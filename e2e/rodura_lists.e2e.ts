@@ -189,11 +189,12 @@ test('knowledge base: the demo attachments are web addresses of the demo itself,
   const buttons = page.getByTestId('article').first().getByTestId('attachment')
   for (const [i, name] of ['巡检规程.pdf', '检查表.xlsx', '补充说明.docx'].entries()) {
     await expect(buttons.nth(i)).toHaveText(name)
-    const opened = context.waitForEvent('request', (r) => r.url().includes('/demo/kb/'))
+    // The answer's headers, not its page: a document the browser cannot show is downloaded and
+    // its tab closes at once. A tap that opened another attachment never sees its own type.
+    const ofItsType = new RegExp(`/demo/kb/[^/]+\\.${name.split('.')[1]}$`)
+    const answer = context.waitForEvent('response', (r) => ofItsType.test(new URL(r.url()).pathname))
     await buttons.nth(i).click()
-    const answer = await (await opened).response()
-    expect(answer?.status(), name).toBe(200)
-    expect(new URL(answer!.url()).pathname, name).toMatch(new RegExp(`\\.${name.split('.')[1]}$`))
+    expect((await answer).status(), name).toBe(200)
   }
   expect(await shownToasts(page)).not.toContain('暂不能处理这个请求！')
 })
