@@ -171,6 +171,9 @@ for (const [account, home] of [
     await appReady(page)
     await expect.poll(() => stack(page)).toEqual(['/', home])
     await page.goBack()
+    // The first press is caught once its warning shows; a second press before that would leave
+    // the page's own history.
+    await expect(page.getByText('再按一次退出程序')).toBeVisible()
     await page.goBack()
     await expect.poll(() => stack(page)).toEqual(['/login'])
     await expect(page.getByTestId('login-page')).toBeVisible()
