@@ -7,7 +7,12 @@ import { DialogUtils } from '@/utils/dialog_utils'
 import type { WriteReading } from '@/utils/write_request'
 import { closeAllLayers, openLayerCount } from '@/widgets/dialogs/layer'
 import { settle, toasts } from './support'
-import { closeTop, openPage } from '@/rirarozu/zareduruv/spare_parts/test_support'
+import {
+  approvedStockIn,
+  approvedStockOut,
+  closeTop,
+  openPage,
+} from '@/rirarozu/zareduruv/spare_parts/test_support'
 import {
   confirmPeople,
   openPage as openDevicePage,
@@ -315,25 +320,8 @@ function applicationRow(
 const unsubmitted = (l: QueryDevice2Logic) =>
   l.list.items.find((r) => r.status === '未提交' || r.status === '未通过')!
 
-const stockInOrder = {
-  id: 1002,
-  orderCode: 'CT2024050209154188',
-  type: '采购入库',
-  storeCode: '一号备件库',
-  inTime: '2024-05-02T09:15:41.000+08:00',
-  remark: '',
-  status: '同意',
-}
-const stockOutOrder = {
-  id: 2007,
-  orderCode: 'CT2024050811151290',
-  type: '领用',
-  storeCode: '一号备件库',
-  outTime: '2024-05-08T11:15:12.000+08:00',
-  status: '同意',
-  stockOutManMan: '李明',
-  company: '',
-}
+const stockInOrder = approvedStockIn
+const stockOutOrder = approvedStockOut
 
 type StockLogic = AddStorageLogic | AddStorage1Logic
 type StockCls = typeof AddStorageLogic | typeof AddStorage1Logic

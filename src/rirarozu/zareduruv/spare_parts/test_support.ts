@@ -43,3 +43,26 @@ export function answerTextDialog(typed: string | null, confirm: boolean) {
       return handle
     })
 }
+
+/** The demo's approved stock-in order, as its list hands it to the form. */
+export const approvedStockIn = {
+  id: 1002,
+  orderCode: 'CT2024050209154188',
+  type: '采购入库',
+  storeCode: '一号备件库',
+  inTime: '2024-05-02T09:15:41.000+08:00',
+  remark: '',
+  status: '同意',
+}
+
+/** The demo's approved stock-out order, as its list hands it to the form. */
+export const approvedStockOut = {
+  id: 2007,
+  orderCode: 'CT2024050811151290',
+  type: '领用',
+  storeCode: '一号备件库',
+  outTime: '2024-05-08T11:15:12.000+08:00',
+  status: '同意',
+  stockOutManMan: '李明',
+  company: '',
+}

@@ -3,7 +3,7 @@ import { mock } from '@mock/node'
 import { settle, toasts } from '../../../../../tests/support'
 import { Nav } from '@/route/navigator'
 import { Loading } from '@/widgets/loading/loading'
-import { answerTextDialog, closeTop, openPage, stack } from '../test_support'
+import { answerTextDialog, approvedStockIn, closeTop, openPage, stack } from '../test_support'
 import { AddStorageLogic } from './logic'
 
 const HEADER = '/managementOnSpareParts/stockorderinAdd'
@@ -23,15 +23,7 @@ const line = (spare: number, remark: string) => ({
   remark,
 })
 
-const approved = {
-  id: 1002,
-  orderCode: 'CT2024050209154188',
-  type: '采购入库',
-  storeCode: '一号备件库',
-  inTime: '2024-05-02T09:15:41.000+08:00',
-  remark: '',
-  status: '同意',
-}
+const approved = approvedStockIn
 
 async function open(args: unknown) {
   const page = openPage(AddStorageLogic, '/spareParts/addStoragePage', args)

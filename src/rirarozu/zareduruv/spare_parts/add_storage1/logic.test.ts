@@ -4,7 +4,7 @@ import { settle, toasts } from '../../../../../tests/support'
 import { Nav } from '@/route/navigator'
 import { PickerUtil } from '@/utils/picker_util'
 import { Loading } from '@/widgets/loading/loading'
-import { closeTop, openPage, stack } from '../test_support'
+import { approvedStockOut, closeTop, openPage, stack } from '../test_support'
 import { AddStorage1Logic } from './logic'
 
 const HEADER = '/managementOnSpareParts/stockorderoutAdd'
@@ -12,16 +12,7 @@ const LINE = '/managementOnSpareParts/ommStockoutorderdetailAdd'
 const STOCK = '/managementOnSpareParts/OmmStockoutorder1DataAdd2'
 const LINE_DELETE = '/managementOnSpareParts/ommStockoutorderdetailDelete'
 
-const approved = {
-  id: 2007,
-  orderCode: 'CT2024050811151290',
-  type: '领用',
-  storeCode: '一号备件库',
-  outTime: '2024-05-08T11:15:12.000+08:00',
-  status: '同意',
-  stockOutManMan: '李明',
-  company: '',
-}
+const approved = approvedStockOut
 
 async function open(args: unknown) {
   const page = openPage(AddStorage1Logic, '/spareParts/addStorage1', args)
