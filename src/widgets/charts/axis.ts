@@ -28,21 +28,134 @@ export function textWidth(text: string, fontSize: number): number {
   return w
 }
 
-/** Where `fitCategoryLabels` finds what a bottom category axis asks for. */
+/** A text's drawn width in pixels. */
+export type Measure = (text: string) => number
+
+const ELLIPSIS = '…'
+/** Characters of a name's either end that a cut may keep: no label is drawn wider than that. */
+const END_CHARS = 48
+/** A name longer than this is never drawn whole (nor measured whole: server text may be huge). */
+const WHOLE_MOST = 200
+
+/** What tells a name apart from the other names of its axis. */
+interface Ends {
+  chars: string[]
+  /** The name's length in characters (up to `WHOLE_MOST + 1`). */
+  length: number
+  /** The fewest first characters no other name starts with (0: none a cut can keep). */
+  prefix: number
+  /** The fewest last characters no other name ends with (0: none). */
+  suffix: number
+  head: string[]
+  tail: string[]
+}
+
+const charsOf = (s: string, most: number): string[] => Array.from(s.slice(0, 2 * most)).slice(0, most)
+
+/** For each name, the shortest first and last characters that no other of the names shares. */
+function tellApart(names: readonly string[]): Ends[] {
+  const heads = names.map((n) => charsOf(n, END_CHARS))
+  const tails = names.map((n) => charsOf([...n.slice(-2 * END_CHARS)].reverse().join(''), END_CHARS))
+  const shortest = (keys: string[][]): number[] => {
+    const order = keys.map((_, i) => i).sort((a, b) => compare(keys[a], keys[b]))
+    const out = keys.map(() => 0)
+    order.forEach((i, k) => {
+      const near = Math.max(
+        k > 0 ? common(keys[i], keys[order[k - 1]]) : 0,
+        k + 1 < order.length ? common(keys[i], keys[order[k + 1]]) : 0,
+      )
+      out[i] = near < keys[i].length ? near + 1 : 0
+    })
+    return out
+  }
+  const prefix = shortest(heads)
+  const suffix = shortest(tails)
+  return names.map((n, i) => {
+    const length = Array.from(n.slice(0, 2 * (WHOLE_MOST + 1))).slice(0, WHOLE_MOST + 1).length
+    // A cut is shorter than its name: a name that begins (or ends) another has no such cut.
+    const cut = (k: number) => (k > 0 && k < length ? k : 0)
+    return {
+      chars: charsOf(n, WHOLE_MOST + 1),
+      length,
+      prefix: cut(prefix[i]),
+      suffix: cut(suffix[i]),
+      head: heads[i],
+      tail: [...tails[i]].reverse(),
+    }
+  })
+}
+
+function compare(a: string[], b: string[]): number {
+  for (let i = 0; i < Math.min(a.length, b.length); i++) if (a[i] !== b[i]) return a[i] < b[i] ? -1 : 1
+  return a.length - b.length
+}
+
+function common(a: string[], b: string[]): number {
+  let i = 0
+  while (i < a.length && i < b.length && a[i] === b[i]) i++
+  return i
+}
+
+/** The largest k in [from, to] for which `fits(k)`, or 0 (fits is true up to some k, then false). */
+function largest(from: number, to: number, fits: (k: number) => boolean): number {
+  if (from > to || !fits(from)) return 0
+  let lo = from
+  let hi = to
+  while (lo < hi) {
+    const mid = Math.ceil((lo + hi) / 2)
+    if (fits(mid)) lo = mid
+    else hi = mid - 1
+  }
+  return lo
+}
+
+/**
+ * The fullest text of a name no wider than `room` that still tells it from the axis's other
+ * names: the name whole; else its first characters (two at least) while no other name begins
+ * so; else its first characters and the last ones no other name ends with. Null when none fits.
+ */
+function tellingText(name: string, e: Ends, room: number, measure: Measure): string | null {
+  if (e.length <= WHOLE_MOST && measure(name) <= room) return name
+  const head = (k: number) => e.chars.slice(0, k).join('')
+  if (e.prefix) {
+    const k = largest(Math.max(e.prefix, 2), Math.min(e.length - 1, END_CHARS), (k) => {
+      return measure(head(k) + ELLIPSIS) <= room
+    })
+    if (k) return head(k) + ELLIPSIS
+  }
+  if (e.suffix) {
+    const tail = e.tail.slice(-e.suffix).join('')
+    const a = largest(1, Math.min(e.length - e.suffix - 1, END_CHARS), (a) => {
+      return measure(head(a) + ELLIPSIS + tail) <= room
+    })
+    if (a) return head(a) + ELLIPSIS + tail
+  }
+  return null
+}
+
+/** The narrowest text `tellingText` can give the name. */
+function tellingWidth(name: string, e: Ends, measure: Measure): number {
+  let w = e.length <= WHOLE_MOST ? measure(name) : Infinity
+  const head = (k: number) => e.chars.slice(0, k).join('')
+  const k = Math.max(e.prefix, 2)
+  if (e.prefix && k < e.length) w = Math.min(w, measure(head(k) + ELLIPSIS))
+  if (e.suffix && 1 + e.suffix < e.length)
+    w = Math.min(w, measure(head(1) + ELLIPSIS + e.tail.slice(-e.suffix).join('')))
+  return w
+}
+
+/** Where `fitCategoryLabels` finds what a category axis asks for. */
 const FIT = 'fitLabels'
 
 interface FitSpec {
   /** The positions that may carry a label (all when null). */
   candidates: number[] | null
-  widest: number
   fontSize: number
 }
 
 /**
- * The labels of a bottom category axis: at first every name (or every one `only` lets through),
- * cut at `LABEL_MOST`. Once the chart is laid out, `fitCategoryLabels` fits them to the real
- * width of its axis: each centred under its bar and cut to its band while a few characters fit,
- * otherwise a few spread evenly, the first and the last among them.
+ * The labels of a category axis: at first every name (or every one `only` lets through), cut at
+ * `LABEL_MOST`. Once the chart is laid out, `fitCategoryLabels` fits them to its real axis.
  */
 export function categoryLabels(
   names: readonly string[],
@@ -51,86 +164,243 @@ export function categoryLabels(
 ) {
   const fit: FitSpec = {
     candidates: only ? names.map((_, i) => i).filter(only) : null,
-    widest: names.reduce((w, n) => Math.max(w, textWidth(n, fontSize)), 0),
     fontSize,
   }
   return { fontSize, interval: only ?? 0, width: LABEL_MOST, overflow: 'truncate', [FIT]: fit } as const
 }
 
-/** A laid-out choice of labels: which positions, how wide, and whether the ends are laid inward. */
+type Align = 'left' | 'center' | 'right'
+
+/** A laid-out choice of labels: which positions, the text of each, and how the ends stand. */
 export interface FittedLabels {
   shown: number[]
-  width: number
-  inward: boolean
+  texts: string[]
+  alignMin: Align
+  alignMax: Align
+}
+
+/** The labels an axis names: category index → name. */
+export type NamedLabels = ReadonlyMap<number, string>
+
+interface Slot {
+  index: number
+  x: number
+  name: string
+  ends: Ends
+  /** Narrowest telling width, and the width it would like (whole, or cut at `LABEL_MOST`). */
+  least: number
+  wish: number
+}
+
+function slotsOf(
+  positions: readonly { index: number; x: number }[],
+  named: NamedLabels,
+  measure: Measure,
+): Slot[] {
+  const indices = [...named.keys()]
+  const ends = new Map(tellApart(indices.map((i) => named.get(i)!)).map((e, k) => [indices[k], e]))
+  return positions.flatMap(({ index, x }) => {
+    const e = ends.get(index)
+    const name = named.get(index)
+    if (!e || name === undefined) return []
+    const least = tellingWidth(name, e, measure)
+    // A name that nothing tells apart within the chart is never drawn.
+    if (!Number.isFinite(least)) return []
+    const whole = e.length <= WHOLE_MOST ? Math.min(measure(name), LABEL_MOST) : LABEL_MOST
+    return [{ index, x, name, ends: e, least, wish: Math.max(least, whole) }]
+  })
 }
 
 /**
- * Chooses the labels of an axis whose candidate positions stand at `xs` (pixels, in order) in a
- * chart `chartWidth` wide. Labels are at least 1 px apart and never leave the chart. `bars`: the
- * positions are band centres `band` wide, and while every candidate keeps a few characters
- * (`need`) each stays centred under its bar; otherwise (and always on an axis whose ends stand on
- * the chart's edges) a few spread evenly with the end labels laid inward.
+ * Lays out labels centred under their ticks, an end laid inward only where centred it would pass
+ * the chart's edge, each at least `least` wide and 1 px apart; null when they do not fit.
+ */
+function layOut(
+  picks: readonly Slot[],
+  chartWidth: number,
+): { widths: number[]; first: Align; last: Align } | null {
+  const n = picks.length
+  if (n === 0) return { widths: [], first: 'center', last: 'center' }
+  const x = picks.map((p) => p.x)
+  const least = picks.map((p) => p.least)
+  const wish = picks.map((p) => p.wish)
+  const C = chartWidth
+  if (n === 1) {
+    const w = least[0]
+    const align: Align | null =
+      x[0] - w / 2 >= 0 && x[0] + w / 2 <= C
+        ? 'center'
+        : x[0] + w <= C
+          ? 'left'
+          : x[0] - w >= 0
+            ? 'right'
+            : null
+    if (!align) return null
+    const room = align === 'center' ? 2 * Math.min(x[0], C - x[0]) : align === 'left' ? C - x[0] : x[0]
+    return { widths: [Math.min(wish[0], room)], first: align, last: align }
+  }
+  const first: Align = x[0] - least[0] / 2 >= 0 ? 'center' : 'left'
+  const last: Align = x[n - 1] + least[n - 1] / 2 <= C ? 'center' : 'right'
+  if (first === 'left' && x[0] + least[0] > C) return null
+  if (last === 'right' && x[n - 1] - least[n - 1] < 0) return null
+  // How far a label reaches right of its tick (and left), at width w.
+  const right = (i: number, w: number) => (i === 0 && first === 'left' ? w : w / 2)
+  const left = (i: number, w: number) => (i === n - 1 && last === 'right' ? w : w / 2)
+  for (let i = 0; i + 1 < n; i++)
+    if (x[i + 1] - x[i] - 1 < right(i, least[i]) + left(i + 1, least[i + 1])) return null
+  // Each gap shared by its two labels: what one does not want, the other may take.
+  const rightShare = new Array<number>(n).fill(Infinity)
+  const leftShare = new Array<number>(n).fill(Infinity)
+  for (let i = 0; i + 1 < n; i++) {
+    const g = x[i + 1] - x[i] - 1
+    const wantR = right(i, wish[i])
+    const wantL = left(i + 1, wish[i + 1])
+    let r = wantR + wantL <= g || wantR <= g / 2 ? wantR : wantL <= g / 2 ? g - wantL : g / 2
+    r = Math.min(Math.max(r, right(i, least[i])), g - left(i + 1, least[i + 1]))
+    rightShare[i] = r
+    leftShare[i + 1] = g - r
+  }
+  const widths = picks.map((_, i) => {
+    let w = wish[i]
+    const inwardFirst = i === 0 && first === 'left'
+    const inwardLast = i === n - 1 && last === 'right'
+    if (inwardFirst) w = Math.min(w, rightShare[i], C - x[i])
+    else if (inwardLast) w = Math.min(w, leftShare[i], x[i])
+    else w = Math.min(w, 2 * rightShare[i], 2 * leftShare[i])
+    if (i === 0 && first === 'center') w = Math.min(w, 2 * x[i])
+    if (i === n - 1 && last === 'center') w = Math.min(w, 2 * (C - x[i]))
+    return Math.max(w, least[i])
+  })
+  return { widths, first, last }
+}
+
+/**
+ * Chooses the labels of an axis whose named positions stand at `positions` (pixels from the
+ * chart's left edge, in order) in a chart `chartWidth` wide: every one while each keeps a text
+ * that tells it from the other names (`named`, the whole axis); else a few spread evenly, the
+ * first and the last among them, whole (or cut at `LABEL_MOST`) where that leaves two or more,
+ * otherwise as many as keep such a text. Each is centred under its tick, 1 px from the next, and
+ * an end is laid inward only where it would otherwise pass the chart's edge.
  */
 export function fitLabels(
   positions: readonly { index: number; x: number }[],
-  {
-    chartWidth,
-    widest,
-    fontSize,
-    bars,
-  }: { chartWidth: number; widest: number; fontSize: number; bars: boolean },
+  named: NamedLabels,
+  { chartWidth, measure }: { chartWidth: number; measure: Measure },
 ): FittedLabels {
-  const full = Math.min(widest, LABEL_MOST)
-  if (positions.length === 0) return { shown: [], width: LABEL_MOST, inward: false }
-  if (bars) {
-    let w = LABEL_MOST
-    for (let i = 1; i < positions.length; i++) w = Math.min(w, positions[i].x - positions[i - 1].x - 1)
-    w = Math.min(w, 2 * positions[0].x - 1, 2 * (chartWidth - positions[positions.length - 1].x) - 1)
-    if (w >= Math.min(full, 4 * fontSize))
-      return { shown: positions.map((p) => p.index), width: Math.floor(w), inward: false }
-  }
-  for (let most = positions.length; most >= 1; most--) {
-    const picks = [...spreadLabels(positions.length, most)].map((k) => positions[k])
-    let w = LABEL_MOST
-    for (let i = 1; i < picks.length; i++) {
-      // The first extends its whole width to the right, the last to the left, others half.
-      const right = i - 1 === 0 ? 1 : 0.5
-      const left = i === picks.length - 1 ? 1 : 0.5
-      w = Math.min(w, (picks[i].x - picks[i - 1].x - 1) / (right + left))
+  const slots = slotsOf(positions, named, measure)
+  // No label is narrower than one digit: more than this never fit.
+  const most = Math.min(slots.length, Math.floor(chartWidth / Math.max(1, measure('0') + 1)) + 1)
+  const spread = (count: number) => [...spreadLabels(slots.length, count)].map((k) => slots[k])
+  const whole = (picks: Slot[]) => picks.map((p) => ({ ...p, least: p.wish }))
+  const fewer = Math.min(most, slots.length - 1)
+  const tries: Slot[][] = most === slots.length ? [slots] : []
+  for (let count = fewer; count >= 2; count--) tries.push(whole(spread(count)))
+  for (let count = fewer; count >= 1; count--) tries.push(spread(count))
+  for (const picks of tries) {
+    const laid = layOut(picks, chartWidth)
+    if (!laid) continue
+    const texts = picks.map((p, i) => tellingText(p.name, p.ends, laid.widths[i], measure) ?? '')
+    // A text cut shorter than its room may stand centred after all (it then reaches less far).
+    const [x0, xn] = [picks[0].x, picks[picks.length - 1].x]
+    const [w0, wn] = [measure(texts[0]), measure(texts[texts.length - 1])]
+    const centred0 = x0 - w0 / 2 >= 0 && (picks.length > 1 || x0 + w0 / 2 <= chartWidth)
+    const centredN = xn + wn / 2 <= chartWidth
+    return {
+      shown: picks.map((p) => p.index),
+      texts,
+      alignMin: centred0 ? 'center' : laid.first,
+      alignMax: centredN && picks.length > 1 ? 'center' : laid.last,
     }
-    if (picks.length === 1) w = Math.min(w, chartWidth - picks[0].x - 1)
-    if (w >= full || most <= 2)
-      return { shown: picks.map((p) => p.index), width: Math.max(1, Math.floor(w)), inward: true }
   }
-  return { shown: [], width: LABEL_MOST, inward: true }
+  return { shown: [], texts: [], alignMin: 'center', alignMax: 'center' }
 }
 
-/** Of the labels of a side axis (one under the other), as many as stay 1 px apart, spread evenly. */
+/**
+ * Of the labels of a side axis (one under the other), as many as stay 1 px apart, spread evenly,
+ * each cut to `width` as long as it still tells its name apart (a label that cannot is left out).
+ */
 export function fitSideLabels(
   positions: readonly { index: number; y: number }[],
-  lineHeight: number,
+  named: NamedLabels,
+  { lineHeight, width, measure }: { lineHeight: number; width: number; measure: Measure },
 ): FittedLabels {
-  for (let most = positions.length; most >= 1; most--) {
-    const picks = [...spreadLabels(positions.length, most)].map((k) => positions[k])
+  const slots = slotsOf(
+    positions.map((p) => ({ index: p.index, x: p.y })),
+    named,
+    measure,
+  )
+  for (let most = slots.length; most >= 1; most--) {
+    const picks = [...spreadLabels(slots.length, most)].map((k) => slots[k])
     let ok = true
-    for (let i = 1; i < picks.length && ok; i++) ok = Math.abs(picks[i].y - picks[i - 1].y) >= lineHeight + 1
-    if (ok) return { shown: picks.map((p) => p.index), width: LABEL_MOST, inward: false }
+    for (let i = 1; i < picks.length && ok; i++) ok = Math.abs(picks[i].x - picks[i - 1].x) >= lineHeight + 1
+    if (!ok) continue
+    const laid = picks.map((p) => ({ p, text: tellingText(p.name, p.ends, width, measure) }))
+    const kept = laid.filter((l) => l.text !== null)
+    return {
+      shown: kept.map((l) => l.p.index),
+      texts: kept.map((l) => l.text!),
+      alignMin: 'center',
+      alignMax: 'center',
+    }
   }
-  return { shown: [], width: LABEL_MOST, inward: false }
+  return { shown: [], texts: [], alignMin: 'center', alignMax: 'center' }
+}
+
+let canvas: CanvasRenderingContext2D | null | undefined
+
+/** Text widths as the chart measures them (a canvas in the browser), else estimated. */
+function measurer(label: Record<string, unknown>, fontSize: number): Measure {
+  const font = [
+    label.fontStyle ?? 'normal',
+    label.fontWeight ?? 'normal',
+    `${fontSize}px`,
+    label.fontFamily ?? 'sans-serif',
+  ].join(' ')
+  if (canvas === undefined) {
+    try {
+      canvas = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d')
+    } catch {
+      canvas = null
+    }
+  }
+  const widths = new Map<string, number>()
+  return (text) => {
+    let w = widths.get(text)
+    if (w === undefined) {
+      if (canvas) {
+        canvas.font = font
+        w = canvas.measureText(text).width
+      } else w = textWidth(text, fontSize)
+      widths.set(text, w)
+    }
+    return w
+  }
 }
 
 interface LaidAxis {
   dataToCoord(value: number): number
+  toGlobalCoord(coord: number): number
   isHorizontal(): boolean
   scale: { getExtent(): number[] }
 }
 
-type AxisOption = { type?: string; axisLabel?: Record<string, unknown>; boundaryGap?: boolean }
+type AxisOption = {
+  type?: string
+  data?: unknown[]
+  axisLabel?: Record<string, unknown>
+  boundaryGap?: boolean
+}
+
+const nameOf = (d: unknown): string => {
+  const v = d !== null && typeof d === 'object' && 'value' in d ? (d as { value: unknown }).value : d
+  return v === null || v === undefined ? '' : String(v)
+}
 
 /**
  * Fits the labels of every category axis built with `categoryLabels` to the axis as the chart
- * laid it out (its real length, zoom window included). Call after each `setOption`, resize and
- * zoom; a fit that changes nothing sets nothing.
+ * laid it out (its real length, zoom window included), measured in the chart's own frame. Ticks
+ * follow the labels shown. Call after each `setOption`, resize and zoom; a fit that changes
+ * nothing sets nothing.
  */
 export function fitCategoryLabels(chart: ChartInstance): void {
   type Model = { getComponent(t: string, i: number): { axis?: LaidAxis } | undefined }
@@ -151,38 +421,44 @@ function fitAxes(
     const fit = label[FIT] as FitSpec | undefined
     const axis = model?.getComponent(dim, i)?.axis
     if (!fit || !axis || ax.type !== 'category') return {}
+    const data = ax.data ?? []
+    const named = new Map((fit.candidates ?? data.map((_, k) => k)).map((k) => [k, nameOf(data[k])]))
     const [from, to] = axis.scale.getExtent()
-    const indices = (fit.candidates ?? Array.from({ length: to + 1 }, (_, k) => k)).filter(
-      (k) => k >= from && k <= to,
-    )
-    const at = indices.map((index) => ({ index, x: axis.dataToCoord(index), y: axis.dataToCoord(index) }))
+    const at = [...named.keys()]
+      .filter((k) => k >= from && k <= to)
+      .map((index) => ({ index, x: axis.toGlobalCoord(axis.dataToCoord(index)) }))
+    const fontSize = Number(label.fontSize) || fit.fontSize
+    const measure = measurer(label, fontSize)
     // Upright labels along a bottom axis stand one line wide, as side labels stand one line high.
     const across = axis.isHorizontal() && Math.abs(Number(label.rotate) || 0) !== 90
-    const lineHeight = Number(label.lineHeight) || Math.ceil(fit.fontSize * 1.25)
+    const lineHeight = Number(label.lineHeight) || Math.ceil(fontSize * 1.25)
+    // The width the option asked for, kept apart from the one a fit sets.
+    const sideWidth = Number(label.fittedWidth ?? label.width) || LABEL_MOST
     const laid = across
-      ? fitLabels(at, {
-          chartWidth: chart.getWidth(),
-          widest: fit.widest,
-          fontSize: fit.fontSize,
-          bars: ax.boundaryGap !== false,
-        })
-      : { ...fitSideLabels(at, lineHeight), width: Number(label.width) || LABEL_MOST }
-    const key = `${laid.shown.join(',')}|${laid.width}|${laid.inward}`
+      ? fitLabels(at, named, { chartWidth: chart.getWidth(), measure })
+      : fitSideLabels(
+          at.map((p) => ({ index: p.index, y: p.x })),
+          named,
+          // The chart cuts what reaches its last pixel.
+          { lineHeight, width: sideWidth - 1, measure },
+        )
+    const key = JSON.stringify([laid.shown, laid.texts, laid.alignMin, laid.alignMax])
     if (label.fittedAs === key) return {}
     changed = true
     const shown = new Set(laid.shown)
+    const texts = new Map(laid.shown.map((k, j) => [named.get(k) ?? '', laid.texts[j]]))
+    const widest = Math.ceil(Math.max(0, ...laid.texts.map(measure)))
     return {
       axisLabel: {
         fittedAs: key,
+        fittedWidth: sideWidth,
         interval: (index: number) => shown.has(index),
-        width: laid.width,
-        ...(across
-          ? {
-              alignMinLabel: laid.inward ? 'left' : 'center',
-              alignMaxLabel: laid.inward ? 'right' : 'center',
-            }
-          : {}),
+        // Already cut to fit: the chart must not cut them again.
+        formatter: (value: unknown) => texts.get(nameOf(value)) ?? nameOf(value),
+        width: across ? Math.max(LABEL_MOST, widest + 2) : sideWidth,
+        ...(across ? { alignMinLabel: laid.alignMin, alignMaxLabel: laid.alignMax } : {}),
       },
+      axisTick: { interval: (index: number) => shown.has(index) },
     }
   })
   if (changed) chart.setOption({ [dim]: patch } as never)
