@@ -2,7 +2,7 @@
 // ECharts laid out (its own text elements and their transforms, not the DOM's), the text each
 // one draws, and where the labels each category axis names stand.
 import { loadChartKit } from '@/widgets/charts/echarts/loader'
-import { fitCategoryLabels } from '@/widgets/charts/axis'
+import { LABEL_MOST, fitCategoryLabels } from '@/widgets/charts/axis'
 import type { ChartInstance } from '@/widgets/charts/echarts/types'
 import { BUILDERS } from './cases'
 import type { Fixture } from './fixtures'
@@ -134,7 +134,8 @@ const nameOf = (d: unknown): string => {
 
 /**
  * The narrowest text that tells `name` from the other `names`: whole; its first characters (two
- * at least) that no other name starts with; or one character and the last ones no other ends with.
+ * at least) that no other name starts with; or, for a name wider than the app ever draws a bottom
+ * label, one character and the last ones no other ends with.
  */
 function leastWidth(name: string, names: readonly string[], width: (t: string) => number): number {
   const chars = [...name]
@@ -149,7 +150,7 @@ function leastWidth(name: string, names: readonly string[], width: (t: string) =
       break
     }
   }
-  for (let k = 1; k + 1 < chars.length; k++) {
+  for (let k = 1; k + 1 < chars.length && width(name) > LABEL_MOST; k++) {
     const tail = chars.slice(-k).join('')
     if (others.every((n) => !n.endsWith(tail))) {
       least = Math.min(least, width(`${chars[0]}…${tail}`))

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { tradeOption } from '@/pages/app/operational_data/widgets/trade_rules'
-import { categoryLabels, fitCategoryLabels, fitLabels, fitSideLabels, textWidth } from './axis'
+import { categoryLabels, cutApart, fitCategoryLabels, fitLabels, fitSideLabels, textWidth } from './axis'
 import { loadChartKit } from './echarts/loader'
 
 const measure = (t: string) => textWidth(t, 10)
@@ -132,6 +132,25 @@ describe('bar labels', () => {
     expect(laid.shown).toEqual([0, 1])
     expect(laid.texts[0].endsWith('…')).toBe(true)
     expect(Math.max(...spy.mock.calls.map(([t]) => t.length))).toBeLessThan(100)
+  })
+})
+
+describe('labels drawn every one', () => {
+  it('long names alike but for their ends are cut to texts no two share, each matched to its name', () => {
+    const { formatter } = cutApart(LONG, 10)
+    const texts = LONG.map((n) => formatter(n))
+    expect(new Set(texts).size).toBe(LONG.length)
+    texts.forEach((t, i) => {
+      expect(tellsApart(t, LONG[i], LONG), t).toBe(true)
+      expect(measure(t)).toBeLessThan(84)
+    })
+  })
+
+  it('a name that fits is drawn whole', () => {
+    expect(['2024-01', '2024-02'].map(cutApart(['2024-01', '2024-02'], 10).formatter)).toEqual([
+      '2024-01',
+      '2024-02',
+    ])
   })
 })
 

@@ -109,12 +109,18 @@ function largest(from: number, to: number, fits: (k: number) => boolean): number
   return lo
 }
 
+/** Whether a name is too wide ever to be drawn whole in `most` px: only such a name loses its middle. */
+const tooWide = (name: string, e: Ends, most: number, measure: Measure) =>
+  e.length > WHOLE_MOST || measure(name) > most
+
 /**
  * The fullest text of a name no wider than `room` that still tells it from the axis's other
  * names: the name whole; else its first characters (two at least) while no other name begins
- * so; else its first characters and the last ones no other name ends with. Null when none fits.
+ * so; else, for a name wider than a label is ever drawn (`most`), its first characters and the
+ * last ones no other name ends with (a shorter name cut in its middle reads as another text).
+ * Null when none fits.
  */
-function tellingText(name: string, e: Ends, room: number, measure: Measure): string | null {
+function tellingText(name: string, e: Ends, room: number, most: number, measure: Measure): string | null {
   if (e.length <= WHOLE_MOST && measure(name) <= room) return name
   const head = (k: number) => e.chars.slice(0, k).join('')
   if (e.prefix) {
@@ -123,7 +129,7 @@ function tellingText(name: string, e: Ends, room: number, measure: Measure): str
     })
     if (k) return head(k) + ELLIPSIS
   }
-  if (e.suffix) {
+  if (e.suffix && tooWide(name, e, most, measure)) {
     const tail = e.tail.slice(-e.suffix).join('')
     const a = largest(1, Math.min(e.length - e.suffix - 1, END_CHARS), (a) => {
       return measure(head(a) + ELLIPSIS + tail) <= room
@@ -134,12 +140,12 @@ function tellingText(name: string, e: Ends, room: number, measure: Measure): str
 }
 
 /** The narrowest text `tellingText` can give the name. */
-function tellingWidth(name: string, e: Ends, measure: Measure): number {
+function tellingWidth(name: string, e: Ends, most: number, measure: Measure): number {
   let w = e.length <= WHOLE_MOST ? measure(name) : Infinity
   const head = (k: number) => e.chars.slice(0, k).join('')
   const k = Math.max(e.prefix, 2)
   if (e.prefix && k < e.length) w = Math.min(w, measure(head(k) + ELLIPSIS))
-  if (e.suffix && 1 + e.suffix < e.length)
+  if (e.suffix && 1 + e.suffix < e.length && tooWide(name, e, most, measure))
     w = Math.min(w, measure(head(1) + ELLIPSIS + e.tail.slice(-e.suffix).join('')))
   return w
 }
@@ -169,6 +175,26 @@ export function categoryLabels(
   return { fontSize, interval: only ?? 0, width: LABEL_MOST, overflow: 'truncate', [FIT]: fit } as const
 }
 
+/**
+ * Labels drawn every one whatever their room (turned labels that may collide, no fit): a name
+ * wider than `width` is cut to a text that still tells it from the other names, never to one
+ * that another label shares.
+ */
+export function cutApart(names: readonly string[], fontSize: number, width = LABEL_MOST) {
+  let texts: Map<string, string> | null = null
+  const formatter = (value: unknown): string => {
+    const name = nameOf(value)
+    if (!texts) {
+      const measure = measurer({}, fontSize)
+      const ends = tellApart(names)
+      // The chart cuts what reaches its last pixel.
+      texts = new Map(names.map((n, i) => [n, tellingText(n, ends[i], width - 1, width - 1, measure) ?? n]))
+    }
+    return texts.get(name) ?? name
+  }
+  return { fontSize, width, overflow: 'truncate', formatter } as const
+}
+
 type Align = 'left' | 'center' | 'right'
 
 /** A laid-out choice of labels: which positions, the text of each, and how the ends stand. */
@@ -195,6 +221,7 @@ interface Slot {
 function slotsOf(
   positions: readonly { index: number; x: number }[],
   named: NamedLabels,
+  most: number,
   measure: Measure,
 ): Slot[] {
   const indices = [...named.keys()]
@@ -203,10 +230,10 @@ function slotsOf(
     const e = ends.get(index)
     const name = named.get(index)
     if (!e || name === undefined) return []
-    const least = tellingWidth(name, e, measure)
+    const least = tellingWidth(name, e, most, measure)
     // A name that nothing tells apart within the chart is never drawn.
     if (!Number.isFinite(least)) return []
-    const whole = e.length <= WHOLE_MOST ? Math.min(measure(name), LABEL_MOST) : LABEL_MOST
+    const whole = e.length <= WHOLE_MOST ? Math.min(measure(name), most) : most
     return [{ index, x, name, ends: e, least, wish: Math.max(least, whole) }]
   })
 }
@@ -287,7 +314,7 @@ export function fitLabels(
   named: NamedLabels,
   { chartWidth, measure }: { chartWidth: number; measure: Measure },
 ): FittedLabels {
-  const slots = slotsOf(positions, named, measure)
+  const slots = slotsOf(positions, named, LABEL_MOST, measure)
   // No label is narrower than one digit: more than this never fit.
   const most = Math.min(slots.length, Math.floor(chartWidth / Math.max(1, measure('0') + 1)) + 1)
   const spread = (count: number) => [...spreadLabels(slots.length, count)].map((k) => slots[k])
@@ -299,7 +326,7 @@ export function fitLabels(
   for (const picks of tries) {
     const laid = layOut(picks, chartWidth)
     if (!laid) continue
-    const texts = picks.map((p, i) => tellingText(p.name, p.ends, laid.widths[i], measure) ?? '')
+    const texts = picks.map((p, i) => tellingText(p.name, p.ends, laid.widths[i], LABEL_MOST, measure) ?? '')
     // A text cut shorter than its room may stand centred after all (it then reaches less far).
     const [x0, xn] = [picks[0].x, picks[picks.length - 1].x]
     const [w0, wn] = [measure(texts[0]), measure(texts[texts.length - 1])]
@@ -327,6 +354,7 @@ export function fitSideLabels(
   const slots = slotsOf(
     positions.map((p) => ({ index: p.index, x: p.y })),
     named,
+    width,
     measure,
   )
   for (let most = slots.length; most >= 1; most--) {
@@ -334,7 +362,7 @@ export function fitSideLabels(
     let ok = true
     for (let i = 1; i < picks.length && ok; i++) ok = Math.abs(picks[i].x - picks[i - 1].x) >= lineHeight + 1
     if (!ok) continue
-    const laid = picks.map((p) => ({ p, text: tellingText(p.name, p.ends, width, measure) }))
+    const laid = picks.map((p) => ({ p, text: tellingText(p.name, p.ends, width, width, measure) }))
     const kept = laid.filter((l) => l.text !== null)
     return {
       shown: kept.map((l) => l.p.index),
