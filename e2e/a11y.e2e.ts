@@ -22,8 +22,8 @@ async function logIn(page: Page, account: string, home: string): Promise<void> {
   await expect.poll(() => currentRoute(page)).toBe(home)
 }
 
-async function open(page: Page, route: string, shown: string): Promise<void> {
-  await page.evaluate((r) => void window.__nav!.toNamed(r), route)
+async function open(page: Page, route: string, shown: string, args?: unknown): Promise<void> {
+  await page.evaluate(([r, a]) => void window.__nav!.toNamed(r as string, a), [route, args])
   await expect.poll(() => currentRoute(page)).toBe(route)
   await expect(page.getByTestId(shown).last()).toBeVisible()
 }
@@ -49,9 +49,22 @@ test('the staff screens of the demo "admin"', async ({ page }) => {
   found['map'] = await blockingFaults(page)
   await page.getByTestId('tab-首页').click()
 
-  const screens: [string, string, string][] = [
+  const screens: [string, string, string, unknown?][] = [
     ['O&M home', '/RoDuraYunPage', 'rodura-tile'],
     ['work-order form', '/weiXiu/addOrder', 'add-order'],
+    ['work-log form', '/app/AddWorkerLogPage', 'log-content'],
+    [
+      'alert settling form',
+      '/weiXiu/AbnormalConfirmPage',
+      'abnormal-description',
+      { title: '确认故障', id: 1 },
+    ],
+    [
+      'arrival sign-in',
+      '/app/QianDaoPage',
+      'escort-switch',
+      { id: 5, zxFangAnBaoChangDanWeiZhiLingList: [] },
+    ],
     ['paged list', '/app/TolStationStatusPage', 'toll-card'],
     // A list whose rows are plain boxes: the shared list itself must carry no role they break.
     ['paged list of plain rows', '/app/EmergencyCommandPage', 'ec-row'],
@@ -60,8 +73,8 @@ test('the staff screens of the demo "admin"', async ({ page }) => {
     ['finance page', '/app/financialData/financialData', 'indicator-grid'],
     ['work page', '/app/WorkingPage', 'work-tile'],
   ]
-  for (const [name, route, shown] of screens) {
-    await open(page, route, shown)
+  for (const [name, route, shown, args] of screens) {
+    await open(page, route, shown, args)
     found[name] = await blockingFaults(page)
     await page.evaluate(() => window.__nav!.back())
     await expect.poll(() => currentRoute(page)).toBe('/home')
