@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
-import { test, expect, currentRoute } from './support/fixtures'
+import { test, expect, currentRoute, openRoute } from './support/fixtures'
 import { logInAs, openLoginPage } from './support/app_helpers'
 import { blankPage } from './kit_support'
+import { openOffice } from './office_support'
 
 /**
  * What axe-core finds on a screen that a user of a screen reader cannot get past: every critical
@@ -80,6 +81,27 @@ test('the staff screens of the demo "admin"', async ({ page }) => {
     await expect.poll(() => currentRoute(page)).toBe('/home')
   }
   expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])))
+})
+
+// axe is content with any name: a screen reader must say the label the page shows beside the field.
+test('fields whose label the page draws itself are named by that label', async ({ page }) => {
+  const named: [string, unknown, 'textbox' | 'switch', string][] = [
+    ['/app/AddWorkerLogPage', undefined, 'textbox', '标题'],
+    ['/app/AddWorkerLogPage', undefined, 'textbox', '正文'],
+    ['/weiXiu/AbnormalConfirmPage', { title: '确认故障', id: 1 }, 'textbox', '问题描述'],
+    ['/app/QianDaoPage', { id: 5 }, 'switch', '压车带道'],
+  ]
+  await openOffice(page, [], '/home')
+  const unnamed: string[] = []
+  for (const [route, args, role, name] of named) {
+    await openRoute(page, route, args)
+    await expect.poll(() => currentRoute(page)).toBe(route)
+    await expect(page.getByText(name, { exact: true }).last()).toBeVisible()
+    if ((await page.getByRole(role, { name, exact: true }).count()) !== 1) unnamed.push(`${route} ${name}`)
+    await page.evaluate(() => window.__nav!.back())
+    await expect.poll(() => currentRoute(page)).toBe('/home')
+  }
+  expect(unnamed).toEqual([])
 })
 
 test('the rescue home of the demo "rescue"', async ({ page }) => {
