@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures'
-import { openDashboards, showTopic } from './dashboard_support'
+import { INDICATOR, indicatorBody, openDashboards, showTopic } from './dashboard_support'
 
 // The demo's six months, as its reply names them.
 const MONTHS = ['2023-12', '2024-01', '2024-02', '2024-03', '2024-04', '2024-05']
@@ -35,5 +35,33 @@ for (const width of [360, 375, 414])
         )
       }
       expect(await page.evaluate(() => window.__uncaught ?? [])).toEqual([])
+    })
+  })
+
+for (const width of [360, 375, 414])
+  test.describe(`ETC share on a ${width} px phone`, () => {
+    test.use({ viewport: { width, height: 740 } })
+    test('two long medium names cut alike still read apart by their whole counts', async ({ page, mock }) => {
+      await mock.override({
+        path: INDICATOR,
+        match: { indexNameEn: 'etc_perc' },
+        body: indicatorBody({
+          name: ['etc', '很长很长的介质名称甲', '很长很长的介质名称乙'],
+          cnt: [5210, 3120, 2990],
+          percent: [0.46, 0.28, 0.26],
+        }),
+      })
+      await openDashboards(page, ['ETC_CPC_THEME'])
+      await showTopic(page, 'ETC/CPC主题')
+      const svg = page.getByTestId('etc-share').locator('svg')
+      await expect(svg).toContainText('etc:5210')
+      const long = () =>
+        svg.locator('text').evaluateAll((els) =>
+          els
+            .map((e) => e.textContent ?? '')
+            .filter((t) => t.startsWith('很长'))
+            .sort(),
+        )
+      await expect.poll(long).toEqual(['很长…:2990', '很长…:3120'])
     })
   })
