@@ -4,10 +4,29 @@ import { INDICATOR, indicatorBody, openDashboards, showTopic } from './dashboard
 // The demo's six months, as its reply names them.
 const MONTHS = ['2023-12', '2024-01', '2024-02', '2024-03', '2024-04', '2024-05']
 
+type Quad = [number, number][]
+
+/** Whether two convex quads come closer than 1 px along every axis that could part them. */
+function touch(a: Quad, b: Quad): boolean {
+  for (const quad of [a, b])
+    for (let i = 0; i < quad.length; i++) {
+      const [x1, y1] = quad[i]
+      const [x2, y2] = quad[(i + 1) % quad.length]
+      const len = Math.hypot(y1 - y2, x2 - x1) || 1
+      const along = (q: Quad) => q.map(([x, y]) => (x * (y1 - y2) + y * (x2 - x1)) / len)
+      const [pa, pb] = [along(a), along(b)]
+      if (Math.max(...pa) < Math.min(...pb) - 1 || Math.max(...pb) < Math.min(...pa) - 1) return false
+    }
+  return true
+}
+
 for (const width of [360, 375, 414])
   test.describe(`six-month free passage on a ${width} px phone`, () => {
     test.use({ viewport: { width, height: 740 } })
-    test('every month is drawn whole and inside the chart, none cut to its year', async ({ page, mock }) => {
+    test('every month is drawn whole and inside the chart, none cut to its year nor touching a figure', async ({
+      page,
+      mock,
+    }) => {
       void mock
       await openDashboards(page, ['OTHER_TOPICS'])
       await showTopic(page, '其他主题')
@@ -34,6 +53,31 @@ for (const width of [360, 375, 414])
           box.y + box.height + 0.5,
         )
       }
+      // Turned as they are, the months may touch one another, never a figure of the value axes.
+      const drawn = await svg.locator('text').evaluateAll((els) =>
+        els.map((e) => {
+          const t = e as SVGTextElement
+          const b = t.getBBox()
+          const m = t.getScreenCTM()!
+          const at = (x: number, y: number): [number, number] => [
+            m.a * x + m.c * y + m.e,
+            m.b * x + m.d * y + m.f,
+          ]
+          const quad = [
+            at(b.x, b.y),
+            at(b.x + b.width, b.y),
+            at(b.x + b.width, b.y + b.height),
+            at(b.x, b.y + b.height),
+          ]
+          return { text: t.textContent ?? '', quad }
+        }),
+      )
+      const figures = drawn.filter((t) => /^\d[\d.]*万?$/.test(t.text))
+      expect(figures.length).toBeGreaterThan(2)
+      const touching = drawn
+        .filter((t) => MONTHS.includes(t.text))
+        .flatMap((m) => figures.filter((f) => touch(m.quad, f.quad)).map((f) => `${m.text} / ${f.text}`))
+      expect(touching).toEqual([])
       expect(await page.evaluate(() => window.__uncaught ?? [])).toEqual([])
     })
   })

@@ -71,8 +71,8 @@ export function monthFreeOption(d: MonthFree): ChartOption {
       type: 'category',
       data: d.x,
       // Every month turned and whole, whether or not they collide; only a name past any month's
-      // length is cut.
-      axisLabel: { rotate: MONTH_TURN, interval: 0, fontSize: MONTH_FONT, ...FITTED_LABELS },
+      // length is cut. The first hangs below the value axis's "0", which the margin keeps it off.
+      axisLabel: { rotate: MONTH_TURN, interval: 0, fontSize: MONTH_FONT, margin: 12, ...FITTED_LABELS },
     },
     yAxis: [axis(), { ...axis(), splitLine: { show: false } }],
     series: [
