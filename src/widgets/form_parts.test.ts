@@ -6,6 +6,7 @@ import ListItem from './ListItem.vue'
 import AppPrimaryBtn from './AppPrimaryBtn.vue'
 import UnFocusWidget from './UnFocusWidget.vue'
 import { numInputFormatter } from './input_formatters'
+import { SHOWN_TEXT_MAX } from '@/utils/shown_text'
 
 function typeInto(el: HTMLInputElement | HTMLTextAreaElement, chars: string[]) {
   for (const c of chars) {
@@ -56,6 +57,21 @@ describe('ItemTextFormField', () => {
     await box.trigger('click')
     expect(wrapper.emitted('tap')).toHaveLength(1)
     expect(wrapper.text()).toContain('日期')
+  })
+
+  // A read-only box only displays (a record's remark); an editable one is where the value is edited.
+  const LONG = '路面积水 road surface wet 施工 '.repeat(20_000)
+  const CUT = LONG.slice(0, SHOWN_TEXT_MAX) + '…'
+  it.each([
+    ['a read-only', 1, 'cut', true, CUT],
+    ['a read-only', undefined, 'cut', true, CUT],
+    ['an editable', 1, 'whole', false, LONG],
+    ['an editable', undefined, 'whole', false, LONG],
+  ])('%s box (max lines %s) shows a long server value %s', (_, maxLines, _how, readOnly, shown) => {
+    const wrapper = mount(ItemTextFormField, { props: { readOnly, maxLines, modelValue: LONG } })
+    const box = wrapper.find<HTMLInputElement | HTMLTextAreaElement>(maxLines === 1 ? 'input' : 'textarea')
+    expect(box.element.value).toBe(shown)
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
   })
 })
 
