@@ -115,7 +115,7 @@ for (const [label, size] of SIZES) {
 
     const from = await now(page)
     await startOn(page, '/weiXiu/workformQuery', roduraUser(ORDER_CODES))
-    await expect(cards(page)).toHaveCount(reply.content instanceof Array ? reply.content.length : 0)
+    await expect(cards(page)).toHaveCount(2 + rest.length)
     const card = cards(page).first()
     // The next tap: another order's details.
     await cards(page).nth(1).click()
