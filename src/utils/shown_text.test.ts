@@ -7,7 +7,7 @@ import { Nav } from '@/route/navigator'
 import { RouteConfig } from '@/route/route_config'
 import PageStack from '@/route/PageStack.vue'
 import { DialogUtils } from './dialog_utils'
-import { createApp, SHOWN_TEXT_MAX } from './shown_text'
+import { createApp, SHOWN_TEXT_MAX, shownTexts } from './shown_text'
 
 // Mixed Chinese and Latin words with blanks, as a server's remark reads: about 600 K characters.
 const LONG = '路面积水 road surface wet 施工 lane closed '.repeat(16_000)
@@ -109,5 +109,31 @@ describe('an edit form prefilled from a long server value', () => {
     await vi.waitFor(() => expect(mock.requests('/app/updatePersonalInformation')).toHaveLength(1))
     const [save] = mock.requests('/app/updatePersonalInformation')
     expect((save.form as Record<string, unknown>).email).toBe(LONG)
+  })
+})
+
+describe('texts drawn outside the renderer', () => {
+  it('cuts every long text of plain maps and lists, copies only what changed and keeps the rest as it is', () => {
+    const only = () => true
+    const data = [
+      { name: LONG, value: 3 },
+      { name: '简阳站', value: 4 },
+    ]
+    const option = {
+      series: [{ type: 'bar', data, axisLabel: { interval: only } }],
+      xAxis: { data: ['a', LONG] },
+    }
+    const shown = shownTexts(option)
+    expect(shown.series[0].data[0].name).toBe(CUT)
+    expect(shown.series[0].data[1]).toBe(data[1])
+    expect(shown.series[0].axisLabel).toBe(option.series[0].axisLabel)
+    expect(shown.xAxis.data).toEqual(['a', CUT])
+    expect(option.xAxis.data[1]).toBe(LONG)
+    expect(data[0].name).toBe(LONG)
+    const named = shownTexts({ label: { formatter: (p: { name: string }) => `${p.name}:12.0` } })
+    expect(named.label.formatter({ name: LONG })).toBe(CUT)
+    expect(named.label.formatter({ name: '简阳站' })).toBe('简阳站:12.0')
+    const short = { series: [{ data: [1, 2] }], title: '收费站' }
+    expect(shownTexts(short)).toBe(short)
   })
 })

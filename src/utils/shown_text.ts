@@ -38,3 +38,40 @@ export function createApp(root: Component, props?: Record<string, unknown>): App
   }
   return app
 }
+
+/**
+ * `value` with every text in its plain maps and lists cut as `shownText` cuts it, for what draws
+ * text outside the app's renderer (a chart's names). The same object where nothing was long, and
+ * nothing of the caller's is changed; a "formatter" function gives its texts cut, other
+ * functions and objects are kept as they are.
+ */
+export function shownTexts<T>(value: T): T {
+  if (typeof value === 'string') return shownText(value) as T
+  if (Array.isArray(value)) {
+    let copy: unknown[] | null = null
+    value.forEach((v, i) => {
+      const s = shownTexts(v)
+      if (s !== v) (copy ??= value.slice())[i] = s
+    })
+    return (copy ?? value) as T
+  }
+  if (value === null || typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype)
+    return value
+  const map = value as Record<string, unknown>
+  let copy: Record<string, unknown> | null = null
+  for (const [k, v] of Object.entries(map)) {
+    const s =
+      k === 'formatter' && typeof v === 'function'
+        ? shownResults(v as (...args: never[]) => unknown)
+        : shownTexts(v)
+    if (s !== v) (copy ??= { ...map })[k] = s
+  }
+  return (copy ?? value) as T
+}
+
+function shownResults(format: (...args: never[]) => unknown) {
+  return (...args: never[]) => {
+    const result = format(...args)
+    return typeof result === 'string' ? shownText(result) : result
+  }
+}
