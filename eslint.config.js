@@ -34,6 +34,13 @@ export default defineConfigWithVueTs(
               message: 'The app never imports the fake back-end.',
             },
           ],
+          paths: [
+            {
+              name: 'vue',
+              importNames: ['createApp'],
+              message: "Use createApp of '@/utils/shown_text': its renderer bounds every text drawn.",
+            },
+          ],
         },
       ],
     },

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
-import { test, expect, currentRoute } from './support/fixtures'
+import { test, expect, currentRoute, openRoute } from './support/fixtures'
 import { logInAs, openLoginPage } from './support/app_helpers'
 import { blankPage } from './kit_support'
+import { openOffice } from './office_support'
 
 /**
  * What axe-core finds on a screen that a user of a screen reader cannot get past: every critical
@@ -22,8 +23,8 @@ async function logIn(page: Page, account: string, home: string): Promise<void> {
   await expect.poll(() => currentRoute(page)).toBe(home)
 }
 
-async function open(page: Page, route: string, shown: string): Promise<void> {
-  await page.evaluate((r) => void window.__nav!.toNamed(r), route)
+async function open(page: Page, route: string, shown: string, args?: unknown): Promise<void> {
+  await page.evaluate(([r, a]) => void window.__nav!.toNamed(r as string, a), [route, args])
   await expect.poll(() => currentRoute(page)).toBe(route)
   await expect(page.getByTestId(shown).last()).toBeVisible()
 }
@@ -49,9 +50,22 @@ test('the staff screens of the demo "admin"', async ({ page }) => {
   found['map'] = await blockingFaults(page)
   await page.getByTestId('tab-首页').click()
 
-  const screens: [string, string, string][] = [
+  const screens: [string, string, string, unknown?][] = [
     ['O&M home', '/RoDuraYunPage', 'rodura-tile'],
     ['work-order form', '/weiXiu/addOrder', 'add-order'],
+    ['work-log form', '/app/AddWorkerLogPage', 'log-content'],
+    [
+      'alert settling form',
+      '/weiXiu/AbnormalConfirmPage',
+      'abnormal-description',
+      { title: '确认故障', id: 1 },
+    ],
+    [
+      'arrival sign-in',
+      '/app/QianDaoPage',
+      'escort-switch',
+      { id: 5, zxFangAnBaoChangDanWeiZhiLingList: [] },
+    ],
     ['paged list', '/app/TolStationStatusPage', 'toll-card'],
     // A list whose rows are plain boxes: the shared list itself must carry no role they break.
     ['paged list of plain rows', '/app/EmergencyCommandPage', 'ec-row'],
@@ -60,13 +74,34 @@ test('the staff screens of the demo "admin"', async ({ page }) => {
     ['finance page', '/app/financialData/financialData', 'indicator-grid'],
     ['work page', '/app/WorkingPage', 'work-tile'],
   ]
-  for (const [name, route, shown] of screens) {
-    await open(page, route, shown)
+  for (const [name, route, shown, args] of screens) {
+    await open(page, route, shown, args)
     found[name] = await blockingFaults(page)
     await page.evaluate(() => window.__nav!.back())
     await expect.poll(() => currentRoute(page)).toBe('/home')
   }
   expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])))
+})
+
+// axe is content with any name: a screen reader must say the label the page shows beside the field.
+test('fields whose label the page draws itself are named by that label', async ({ page }) => {
+  const named: [string, unknown, 'textbox' | 'switch', string][] = [
+    ['/app/AddWorkerLogPage', undefined, 'textbox', '标题'],
+    ['/app/AddWorkerLogPage', undefined, 'textbox', '正文'],
+    ['/weiXiu/AbnormalConfirmPage', { title: '确认故障', id: 1 }, 'textbox', '问题描述'],
+    ['/app/QianDaoPage', { id: 5 }, 'switch', '压车带道'],
+  ]
+  await openOffice(page, [], '/home')
+  const unnamed: string[] = []
+  for (const [route, args, role, name] of named) {
+    await openRoute(page, route, args)
+    await expect.poll(() => currentRoute(page)).toBe(route)
+    await expect(page.getByText(name, { exact: true }).last()).toBeVisible()
+    if ((await page.getByRole(role, { name, exact: true }).count()) !== 1) unnamed.push(`${route} ${name}`)
+    await page.evaluate(() => window.__nav!.back())
+    await expect.poll(() => currentRoute(page)).toBe('/home')
+  }
+  expect(unnamed).toEqual([])
 })
 
 test('the rescue home of the demo "rescue"', async ({ page }) => {

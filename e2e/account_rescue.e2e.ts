@@ -97,3 +97,50 @@ test('the personal centre shows the stored crew member and "退出" leaves only 
   expect(await haveKey(page, 'user')).toBe(false)
   expect(await page.evaluate(() => window.__sp!.getBool('privacy'))).toBe(true)
 })
+
+for (const width of [360, 375, 414])
+  test.describe(`on a ${width} px phone`, () => {
+    test.use({ viewport: { width, height: 740 } })
+    test('the rating row stays on one line: labels unbroken, five stars in a row inside the band, clear of the first order', async ({
+      page,
+    }) => {
+      await startSignedIn(page, 'rescue', HOME)
+      const band = page.getByTestId('company-band')
+      const firstOrder = page.getByTestId('order-card').first()
+      await expect(band).toContainText('冀北顺安道路救援有限公司')
+      await expect(firstOrder).toBeVisible()
+      const drawn = await band.evaluate((el) => {
+        const box = (e: Element) => e.getBoundingClientRect()
+        const labels = [...el.querySelectorAll('.rescue-home__label')].map((l) => {
+          const range = document.createRange()
+          range.selectNodeContents(l)
+          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
+          return { text: l.textContent, lines: lines.size, bottom: box(l).bottom }
+        })
+        const ratings = ['stars-time', 'stars-server'].map((id) => {
+          const stars = [...el.querySelectorAll(`[data-testid="${id}"] .van-rate__icon`)].map(box)
+          return {
+            id,
+            count: stars.length,
+            tops: new Set(stars.map((s) => Math.round(s.top))).size,
+            left: Math.min(...stars.map((s) => s.left)),
+            right: Math.max(...stars.map((s) => s.right)),
+            bottom: Math.max(...stars.map((s) => s.bottom)),
+          }
+        })
+        return { band: box(el).toJSON() as DOMRect, labels, ratings }
+      })
+      const orderTop = (await firstOrder.boundingBox())!.y
+      await page.screenshot({ path: `test-results/rescue-home/${width}.png` })
+      for (const label of drawn.labels) {
+        expect(label.lines, `${label.text} at ${width} px`).toBe(1)
+        expect(label.bottom, `${label.text} at ${width} px`).toBeLessThanOrEqual(orderTop)
+      }
+      for (const r of drawn.ratings) {
+        expect([r.id, r.count, r.tops]).toEqual([r.id, 5, 1])
+        expect(r.left, `${r.id} at ${width} px`).toBeGreaterThanOrEqual(drawn.band.left)
+        expect(r.right, `${r.id} at ${width} px`).toBeLessThanOrEqual(drawn.band.right)
+        expect(r.bottom, `${r.id} at ${width} px`).toBeLessThanOrEqual(orderTop)
+      }
+    })
+  })

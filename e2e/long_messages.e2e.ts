@@ -6,6 +6,7 @@ import { test, expect, currentRoute } from './support/fixtures'
 import { logInAs, openLoginPage, pullDown, recordToasts, shownToasts } from './support/app_helpers'
 import { openOffice, swipeLeft } from './office_support'
 import { startSignedIn } from './account_support'
+import { expectNoFreezeSince as noFreezeSince, now, watchBlocks } from './support/main_thread'
 
 const MEGABYTE = 'A'.repeat(1_000_000)
 const CAPPED = 'A'.repeat(200) + '…'
@@ -16,36 +17,8 @@ const MESSAGES: [string, unknown, string | null][] = [
   ['an object "msg"', { a: 1 }, null],
 ]
 
-/** Records every main-thread task over 50 ms, from the start of each load. */
-async function watchBlocks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __blocks: [number, number][] }
-    w.__blocks = []
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__blocks.push([e.startTime, e.duration])
-    }).observe({ type: 'longtask', buffered: true })
-  })
-}
-
-const now = (page: Page) => page.evaluate(() => performance.now())
-
-/**
- * The longest time the page did not answer since `from` (its clock). The old freeze lasted 30 s
- * for 100 KB and over 90 s for 1 MB; a busy machine stays far under this bound.
- */
-async function expectNoFreezeSince(page: Page, from: number): Promise<void> {
-  const longest = await page.evaluate(
-    (t) =>
-      Math.max(
-        0,
-        ...(window as unknown as { __blocks: [number, number][] }).__blocks
-          .filter(([start, duration]) => start + duration >= t)
-          .map(([, duration]) => duration),
-      ),
-    from,
-  )
-  expect(longest, 'the longest main-thread block, in ms').toBeLessThan(5000)
-}
+/** The old freeze lasted 30 s for 100 KB and over 90 s for 1 MB; a busy machine stays far under this. */
+const expectNoFreezeSince = (page: Page, from: number) => noFreezeSince(page, from, 5000)
 
 /** The toast on screen reads `said`, fits the screen and wraps. */
 async function expectToastShown(page: Page, said: string): Promise<void> {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 import { staffOnHome } from './video_support'
 import { markers, openStationMap, stubTiles, tapMarker } from './map_support'
+import { expectNoFreezeSince, now, watchBlocks } from './support/main_thread'
 
 // Every name the maps draw, as a server could send it: markup that would make an element (and,
 // read as markup, a beacon to a foreign host) if it were not shown as text.
@@ -132,4 +133,36 @@ test('markup in a server name on the map is shown as text and makes no element',
   await expect(page.getByTestId('station-card')).toContainText(named('toll') + ' 打开')
   await expectNothingInjected(page)
   expect(beacons).toEqual([])
+})
+
+test('a megabyte of server text in a map title is drawn cut, and the map answers at once', async ({
+  page,
+  mock,
+}) => {
+  const words = '涿州收费站 Zhuozhou toll 出口 lane 3 open 入口 '
+  const long = words.repeat(Math.ceil(1_000_000 / words.length)).slice(0, 1_000_000)
+  await watchBlocks(page)
+  await stubTiles(page)
+  await mock.override({
+    path: '/realTimeStation/getAllStationStatus',
+    body: [{ ORG_NAME: long, STATUS: '打开', LATITUDE: '30.1', LONGTITUDE: '105.2' }],
+  })
+  await staffOnHome(page, ['DEVICE_MANAGEMENT'])
+  await page.getByTestId('tab-地图').click()
+  await page.getByTestId('a-map').waitFor()
+  const from = await now(page)
+  await openStationMap(page)
+  const scope = '[data-testid="station-map"]'
+  await expect(markers(page, scope)).toHaveCount(1)
+  await tapMarker(page, 0, scope)
+  const shown = await page.locator(`${scope} .leaflet-tooltip`).evaluate((el) => ({
+    start: el.textContent?.slice(0, 9),
+    end: el.textContent?.slice(-1),
+    length: el.textContent?.length,
+  }))
+  expect(shown.start).toBe('涿州收费站 Zhu')
+  expect(shown.end).toBe('…')
+  expect(shown.length).toBeLessThan(5000)
+  await expectNoFreezeSince(page, from, 2000)
+  expect(await page.evaluate(() => window.__uncaught ?? [])).toEqual([])
 })

@@ -3,6 +3,7 @@ import { test, expect, currentRoute, type MockControl } from './support/fixtures
 import { expectToast, pullDown, recordToasts, shownToasts, stack } from './support/app_helpers'
 import { BAD_REPLIES, PNG, openOffice, uncaught } from './office_support'
 import { FAULTS } from './write_faults_support'
+import { otherOrigin } from './support/servers'
 
 const OA_PERMISSIONS = [
   'OFFICIAL_DOCUMENTS_TO_BE_DONE',
@@ -284,6 +285,37 @@ test.describe('OA bridge in the browser frame', () => {
       })
     }
     expect(await page.evaluate(() => window.__uncaught ?? [])).toEqual([])
+  })
+
+  test('an upload redirected to another origin takes neither the login token nor the file there, and says "失败！"', async ({
+    page,
+    mock,
+  }) => {
+    // It would take anything a browser sends it, and answer as an OA upload does.
+    const other = await otherOrigin('{"localUrl":"http://elsewhere/files/1.png","id":1}')
+    try {
+      await openBridgePage(page, mock)
+      await page.evaluate(() => window.__http!.addToken())
+      await mock.override({
+        path: '/upload',
+        status: 307,
+        headers: { location: `${other.url}/upload?access_token=oa-tk+1` },
+        text: '',
+      })
+      await chooseThrough(page, '拍照上传', { name: 'site.png', mimeType: 'image/png', buffer: PNG })
+      const failed = async () => (await shownToasts(page)).includes('失败！')
+      await expect
+        .poll(async () => (await failed()) || (await recordedCalls(page)).length > 0 || other.seen.length > 0)
+        .toBe(true)
+      expect(await mock.requests('/upload')).toHaveLength(1)
+      expect(other.seen.filter((r) => r.headers.token !== undefined || r.size > 0)).toEqual([])
+      await expect.poll(failed).toBe(true)
+      expect(await recordedCalls(page)).toEqual([])
+      expect(other.seen).toEqual([])
+      expect(await page.evaluate(() => window.__uncaught ?? [])).toEqual([])
+    } finally {
+      await other.stop()
+    }
   })
 
   test('a bridge link on a page of another origin sends nothing', async ({ page, mock }) => {

@@ -360,3 +360,27 @@ for (const width of [360, 375, 414])
         .toEqual(names)
     })
   })
+
+test('a megabyte place name is drawn cut in its bar, and the other places read whole', async ({
+  page,
+  mock,
+}) => {
+  const words = '东桥收费站 Dongqiao toll 匝道 ramp 2 '
+  const long = words.repeat(Math.ceil(1_000_000 / words.length)).slice(0, 1_000_000)
+  await mock.override({
+    path: '/statisticAnalysis/highFaultFrequent',
+    body: [
+      { devicesite: long, proportion: 12 },
+      { devicesite: '汤山互通', proportion: 2.5 },
+    ],
+  })
+  await startStore(page, '/tongJiPage/frequentFailureListPage')
+  const chart = page.getByTestId('places-chart').locator('svg')
+  await expect(chart).toContainText('汤山互通:2.5')
+  const texts = await chart.locator('text').evaluateAll((els) => els.map((e) => e.textContent ?? ''))
+  const placed = texts.filter((t) => t.startsWith('东桥收费站 Dongqiao'))
+  expect(placed).toHaveLength(1)
+  expect(placed[0].length).toBeLessThan(5000)
+  expect(placed[0].endsWith('…')).toBe(true)
+  expect(await page.evaluate(() => window.__uncaught ?? [])).toEqual([])
+})

@@ -198,3 +198,23 @@ test('delete: an empty reason sends nothing; after a delete the order stays in t
   await pullDown(page, cards(page).first())
   await expect(card(page, MINE)).toHaveCount(0)
 })
+
+test('delete: a reason typed before " 取 消 " is sent by a later "确定" without typing', async ({
+  page,
+  mock,
+}) => {
+  await startOn(page, '/weiXiu', roduraUser(ORDER_CODES))
+  await reportMine(page)
+  await tile(page, '工单查询').click()
+  await card(page, MINE).click()
+  const dialog = page.getByTestId('text-field-dialog')
+  await page.getByTestId('btn-delete').click()
+  await dialog.locator('input').fill('重复上报')
+  await dialog.getByRole('button', { name: '取 消' }).click()
+  await expect(dialog).toBeHidden()
+  await page.getByTestId('btn-delete').click()
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/weiXiu/workformQuery')
+  const sent = (await mock.requests('/personalWorkbench/orderDelete')).map((r) => decodeURIComponent(r.query))
+  expect(sent).toEqual([expect.stringMatching(/^id=\d+&deleteReason=重复上报$/)])
+})

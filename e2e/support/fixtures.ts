@@ -21,6 +21,8 @@ export interface MockOverride {
   body?: unknown
   text?: string
   contentType?: string
+  /** Further reply headers ("location" with a 3xx status: a redirect). */
+  headers?: Record<string, string>
   delayMs?: number
   networkError?: boolean
   times?: number

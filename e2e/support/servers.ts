@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:net'
+import { createServer as createHttpServer } from 'node:http'
 import { expect } from './fixtures'
 
 /** A port nobody listens on right now. */
@@ -66,4 +67,50 @@ export function run(args: string[], env: Record<string, string> = {}): Promise<s
       code === 0 ? resolve(out) : reject(new Error(`npx ${args.join(' ')}:\n${out}`)),
     )
   })
+}
+
+export interface SeenRequest {
+  method: string
+  path: string
+  headers: Record<string, string | string[] | undefined>
+  size: number
+}
+
+export interface OtherOrigin {
+  url: string
+  /** Every request it received, preflights included. */
+  seen: SeenRequest[]
+  stop(): Promise<void>
+}
+
+/**
+ * A server of another origin that lets any page in (it answers every preflight and every
+ * request, allowing any header) and records what reaches it: whatever a browser would send
+ * there, it receives. Each request is answered with `reply`.
+ */
+export async function otherOrigin(reply = '{}'): Promise<OtherOrigin> {
+  const seen: SeenRequest[] = []
+  const server = createHttpServer((req, res) => {
+    let size = 0
+    req.on('data', (c: Buffer) => (size += c.length))
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', path: req.url ?? '', headers: req.headers, size })
+      res.setHeader('access-control-allow-origin', '*')
+      res.setHeader('access-control-allow-headers', req.headers['access-control-request-headers'] ?? '*')
+      res.setHeader('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS')
+      if (req.method === 'OPTIONS') res.writeHead(204).end()
+      else res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' }).end(reply)
+    })
+  })
+  const port = await freePort()
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve))
+  return {
+    url: `http://127.0.0.1:${port}`,
+    seen,
+    stop: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve())
+        server.closeAllConnections()
+      }),
+  }
 }

@@ -1,7 +1,7 @@
 import { HttpResponse, type HttpHandler } from 'msw'
 import { intParam, json, main, ok, second, type MockContext } from '../core/route'
 import { DEMO_ACCOUNTS, demoUserOf } from './login'
-import { nowText } from './weixiu'
+import { nowText } from '../core/clock'
 
 // Account pages, the ordinary road user's membership and the rescue crews.
 

@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw'
 import { json, main, second, type MockContext } from '../core/route'
+import { hourNow } from '../core/clock'
 
 // Operational data dashboards: the result-display service, the overview's revenue figures and
 // the traffic forecasts.
@@ -48,7 +49,7 @@ function trades(combos: [string, number, number][]) {
 
 const HOURS = Array.from({ length: 24 }, (_, h) => String(h))
 /** Today's hourly figures stop at the hour now (no figure of a later hour). */
-const nowHour = () => new Date().getHours()
+const nowHour = () => hourNow()
 /** The dated hourly series (a past day) runs to this hour. */
 const DATED_UNTIL = 16
 

@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw'
 import { ROLE_PREFIXES, fail, intParam, json, ok, pageOf, yunwei, type MockContext } from '../core/route'
+import { nowText } from '../core/clock'
 
 // Device management of the O&M cloud: the location tree, the device ledger, abnormal-device
 // applications and waiting ledger edits. The O&M device endpoints answer bare page objects or
@@ -765,8 +766,6 @@ export const handlers: HttpHandler[] = [
       return typeof v === 'string' ? v : ''
     }
     if (!text('auditerID') || !text('reason')) return fail('审核人和原因不能为空')
-    const now = new Date()
-    const pad = (n: number) => String(n).padStart(2, '0')
     s.applications.unshift({
       id: s.nextApplication++,
       ommDeviceAccount: structuredClone(device),
@@ -775,7 +774,7 @@ export const handlers: HttpHandler[] = [
       status: '未提交',
       askerName: '张工',
       auditerID: text('auditerID'),
-      askTime: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
+      askTime: nowText(),
       reason: text('reason'),
       remark: text('remark'),
     })

@@ -1,7 +1,8 @@
 import { HttpResponse, type HttpHandler } from 'msw'
 import { ROLE_PREFIXES, intParam, json, ok, pageOf, yunwei, type MockContext } from '../core/route'
 import { filteredLedger, locationRecord, siteSubtree } from './device'
-import { actorName, nowText } from './weixiu'
+import { nowText } from '../core/clock'
+import { actorName } from './weixiu'
 
 // O&M fault events: one store of events per session, moved on by the event pages (report,
 // dispatch, hand-over, repair finished, acceptance). The lists are bare page objects; the writes
@@ -260,7 +261,7 @@ function orderedObject(pairs: ReadonlyArray<readonly [string, unknown]>): Respon
   return new HttpResponse(body, { headers: { 'content-type': 'application/json' } })
 }
 
-/** A server time as local "yyyy-MM-dd HH:mm:ss", for comparing with the query's bounds. */
+/** A server time as Shanghai's "yyyy-MM-dd HH:mm:ss", for comparing with the query's bounds. */
 function localText(value: unknown): string {
   const t = String(value ?? '')
   if (/[zZ]$|[+-]\d{2}:?\d{2}$/.test(t)) {

@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw'
 import { intParam, json, main, ok, pageOf, second, type MockContext } from '../core/route'
+import { nowText } from '../core/clock'
 
 // Information boards, service areas, toll stations, traffic facilities. The second platform
 // answers bare lists and page objects here, without the {"code", "msg", "data"} envelope.
@@ -119,26 +120,10 @@ const formText = (ctx: MockContext, key: string): string => {
 
 const TRUCKS = ['重型半挂牵引车', '中型厢式货车', '重型厢式货车', '轻型厢式货车']
 
-/** The demo's clock: the real time in Asia/Shanghai, as "yyyy-MM-dd HH:mm:ss" (whatever the host's zone). */
-function shanghaiNow(): string {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Asia/Shanghai',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(new Date())
-  const v = (t: string) => parts.find((p) => p.type === t)?.value ?? '00'
-  return `${v('year')}-${v('month')}-${v('day')} ${v('hour')}:${v('minute')}:${v('second')}`
-}
-
 /** 23 vehicles a day at each service area, the latest first; every seventh has no plate. None is later than now. */
 function vehicles(serviceName: string, date: string): Rec[] {
   const day = Number(date.slice(-2)) || 1
-  const now = shanghaiNow()
+  const now = nowText()
   return Array.from({ length: 23 }, (_, i) => {
     const rec: Rec = {
       position: i % 2 === 0 ? '1' : '2',

@@ -1,6 +1,6 @@
 import type { HttpHandler } from 'msw'
 import { json, main, type MockContext } from '../core/route'
-import { nowText } from './weixiu'
+import { nowText } from '../core/clock'
 
 // Financial data and charge statistics: bare replies (no envelope), figures in yuan as number
 // texts, made up from the year and month asked for, so every year and month has its own.

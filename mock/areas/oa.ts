@@ -1,5 +1,6 @@
 import { HttpResponse, type HttpHandler } from 'msw'
 import { json, oa, type MockContext } from '../core/route'
+import { demoPdf } from '../core/demo_files'
 
 // A fake OA system at the demo's "oaUrl": the single sign-on page, the office page it leads to
 // (documents, and the bridge's photo, file, picture and voice actions), a second page for the
@@ -158,13 +159,9 @@ export const handlers: HttpHandler[] = [
         '</tbody></table>',
     ),
   ),
-  ...oa.get(
-    '/files/:name',
-    () =>
-      new HttpResponse(new TextEncoder().encode('%PDF-1.4\n% 演示文档\n%%EOF\n'), {
-        headers: { 'content-type': 'application/pdf' },
-      }),
-  ),
+  // The office page's notice (and any other document address the OA hands out): a real PDF, so
+  // the phone's viewer opens it.
+  ...oa.get('/files/:name', (ctx) => demoPdf('vuArdeno OA document: ' + ctx.url.pathname.split('/').pop())),
   ...oa.post('/upload', async (ctx) => {
     const bytes = new Uint8Array(await ctx.request.arrayBuffer())
     const headers: Record<string, string> = {}

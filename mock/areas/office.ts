@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw'
 import { ROLE_PREFIXES, fail, intParam, json, main, ok, pageOf, second, yunwei } from '../core/route'
+import { nowText } from '../core/clock'
 
 // Office pages: event-report approvals, device faults, system monitoring, the
 // maintenance-construction log, the work page's counts, clock-in, work logs and leader notes.
@@ -180,12 +181,6 @@ const seedNote = (): NoteState => ({
   note: '张总本周出差北京参加行业会议，约三天，周五返回，期间有事请联系李副总（13800138010）。',
   time: '2024-05-20 09:12:00',
 })
-
-const nowText = () => {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 export const handlers: HttpHandler[] = [
   ...second.get('/eventReport/getEventReportRequestPage', (ctx) =>

@@ -2,7 +2,8 @@ import type { HttpHandler } from 'msw'
 import { ROLE_PREFIXES, intParam, json, ok, pageOf, yunwei, type MockContext } from '../core/route'
 import { devicesUnderSite, ledgerDevice } from './device'
 import { scannedDeviceById } from './rodura'
-import { actorName, nowText } from './weixiu'
+import { nowText } from '../core/clock'
+import { actorName } from './weixiu'
 
 // Patrol inspections: the procedures and contents by device type, the plans still to do (which
 // the nearby list shows as patrol devices with a position), and the done records. Inspections

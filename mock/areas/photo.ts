@@ -1,5 +1,6 @@
 import { HttpResponse, type HttpHandler } from 'msw'
 import { ROLE_PREFIXES, geocoder, image, json, main, second, yunwei, type MockContext } from '../core/route'
+import { nowText } from '../core/clock'
 
 interface StoredFile {
   type: string
@@ -25,7 +26,7 @@ function extensionOf(file: File): string {
 /** Keeps the upload's bytes in this session and answers the address the image role serves it at. */
 async function store(ctx: MockContext, file: File): Promise<{ url: string; name: string }> {
   const state = ctx.session.data('photo', seed)
-  const stamp = new Date().toISOString().slice(0, 10).replace(/-/g, '')
+  const stamp = nowText().slice(0, 10).replace(/-/g, '')
   const name = `${stamp}${String(state.next++).padStart(4, '0')}.${extensionOf(file)}`
   state.files.set(name, { type: file.type || 'image/jpeg', bytes: await file.arrayBuffer() })
   while (state.files.size > MAX_FILES) state.files.delete(state.files.keys().next().value!)

@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw'
 import { eventIndex, intParam, json, main, ok, pageOf, second, type MockContext } from '../core/route'
+import { nowText } from '../core/clock'
 
 // Road events, emergencies and instructions. The second platform's road lists answer bare page
 // objects and its dictionaries bare lists, without the {"code", "msg", "data"} envelope.
@@ -263,12 +264,6 @@ const formText = (ctx: MockContext, key: string): string => {
   return typeof v === 'string' ? v : ''
 }
 
-const now = (): string => {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
 // Reason headings (type 30): "remark" is the type code of their sub-reasons.
 const HEADINGS = [
   { value: '交通事故', remark: '31' },
@@ -318,7 +313,7 @@ export const handlers: HttpHandler[] = [
       const unit = c.zxFangAnBaoChangDanWeiZhiLingList?.[0]?.zxFangAnBaoChangDanWeiList?.[0]
       if (unit && String(unit.id) === id) {
         unit.queRenCiShu = step
-        unit.queRenShiJian = now()
+        unit.queRenShiJian = nowText()
       }
     }
     return ok(null, '上报成功')
@@ -366,7 +361,7 @@ export const handlers: HttpHandler[] = [
   ...second.post('/maintain/addMaintainSchedule', (ctx) => {
     const state = road(ctx)
     const id = formText(ctx, 'maintainId')
-    const entry: Rec = { writeTime: now(), description: formText(ctx, 'description') }
+    const entry: Rec = { writeTime: nowText(), description: formText(ctx, 'description') }
     const image = formText(ctx, 'imageurl')
     // The upload hands out full addresses; the list shows paths on the image server.
     if (image) entry.imageurl = image.replace(/^.*\/mock\/image/, '')
@@ -415,7 +410,7 @@ export const handlers: HttpHandler[] = [
       weather: formText(ctx, 'weather'),
       isextremeWeather: Number(formText(ctx, 'isextremeWeather')) || 2,
       weatherDescribe: formText(ctx, 'weatherDescribe'),
-      dateTime: now(),
+      dateTime: nowText(),
     }
     if (image) rec.weatherImage = image.replace(/^.*\/mock\/image/, '')
     state.weather.unshift(rec)
@@ -430,7 +425,7 @@ export const handlers: HttpHandler[] = [
       status: Number(formText(ctx, 'status')),
       interchangeDescribe: formText(ctx, 'interchangeDescribe'),
       operator: '李明',
-      dateTime: now(),
+      dateTime: nowText(),
     })
     return ok(null, '提交成功')
   }),

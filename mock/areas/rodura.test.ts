@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest'
+import { pdfFaults } from '../../tests/pdf_check'
 
 const TYPES: Record<string, { type: string; part?: string }> = {
   pdf: { type: 'application/pdf' },
@@ -55,6 +56,6 @@ it('every knowledge-base attachment has its own address, and the address answers
     const bytes = new Uint8Array(await file.arrayBuffer())
     if (kind.part)
       expect(zipNames(bytes), name).toEqual(expect.arrayContaining(['[Content_Types].xml', kind.part]))
-    else expect(new TextDecoder().decode(bytes.subarray(0, 5)), name).toBe('%PDF-')
+    else expect(pdfFaults(bytes), name).toEqual([])
   }
 })

@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { ROLE_PREFIXES, intParam, json, ok, pageOf, yunwei, type MockContext } from '../core/route'
 import { db } from '../core/store'
+import { nowText } from '../core/clock'
 import { WAREHOUSES } from './spare_parts'
 import { demoUserOf } from './login'
 import { ledgerDevice, locationNamesUnder } from './device'
@@ -8,7 +9,7 @@ import { scannedDevice } from './rodura'
 
 // Repair work orders: one store of orders per session, moved on by the requests of the
 // work-order pages (report, dispatch, transfer, outside contractor). Later work-order pages add
-// their own endpoints over the same store (`weixiuState`, `findOrder`, `nowText`, `actorName`).
+// their own endpoints over the same store (`weixiuState`, `findOrder`, `actorName`).
 
 export type Order = Record<string, any>
 
@@ -139,16 +140,6 @@ const REPAIRABLE = ['维修中', '验收不合格', '结案验收驳回']
 /** Lines may change while nothing was decided: "refuseFlag" absent or 1, "status" absent or 1. */
 const costEditable = (c: CostRequest): boolean =>
   (c.refuseFlag === undefined || c.refuseFlag === 1) && (c.status === undefined || c.status === 1)
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** The server's time text, local "yyyy-MM-dd HH:mm:ss". */
-export function nowText(d = new Date()): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  )
-}
 
 /** The real name of the request's user; the demo's O&M dispatcher when the token is not a demo login. */
 export function actorName(ctx: MockContext): string {

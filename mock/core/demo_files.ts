@@ -21,7 +21,8 @@ export function demoPage(title: string, paragraphs: string[], links: [string, st
 
 /** A one-page PDF with one line of text (PDF's built-in fonts have no Chinese, so the line is Latin). */
 export function demoPdf(line: string): Response {
-  const text = line.replace(/[()\\]/g, '')
+  // One byte per character, or the cross-reference offsets (counted in characters) would be wrong.
+  const text = line.replace(/[^\x20-\x7e]|[()\\]/g, '')
   const stream = `BT /F1 18 Tf 60 760 Td (${text}) Tj ET`
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',

@@ -153,9 +153,9 @@ function wrap(role: string, path: string, resolver: Resolver, when?: RequestFilt
       if (o.text !== undefined)
         return new HttpResponse(o.text, {
           status: o.status ?? 200,
-          headers: { 'content-type': o.contentType ?? 'text/plain' },
+          headers: { 'content-type': o.contentType ?? 'text/plain', ...o.headers },
         })
-      return HttpResponse.json((o.body ?? null) as never, { status: o.status ?? 200 })
+      return HttpResponse.json((o.body ?? null) as never, { status: o.status ?? 200, headers: o.headers })
     }
     return resolver({
       request,

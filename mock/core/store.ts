@@ -25,6 +25,8 @@ export interface Override {
   body?: unknown
   text?: string
   contentType?: string
+  /** Further reply headers ("location" with a 3xx status: a redirect). */
+  headers?: Record<string, string>
   delayMs?: number
   networkError?: boolean
   /** How many requests it answers; absent = until removed. */

@@ -15,6 +15,11 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Sends no login token even to a trusted origin (outside services such as the video gateway). */
     withoutToken?: boolean
+    /**
+     * The address came from a web page (the OA bridge's uploads): in the browser the request
+     * follows no redirect at all, since the browser would take the token header to another origin.
+     */
+    pageAddress?: boolean
   }
 }
 
@@ -280,6 +285,13 @@ export class HttpHelp {
       else headers.token = token
     }
     config.headers = headers as C['headers']
+    // XMLHttpRequest cannot refuse a redirect; fetch can. (Phones: the native adapter's own rule.)
+    if (config.pageAddress && !NativeHttp.enabled) {
+      config.adapter = 'fetch'
+      config.fetchOptions = { ...config.fetchOptions, redirect: 'error' }
+      // fetch streams an upload only over HTTP/2, so it reports no upload progress here.
+      config.onUploadProgress = undefined
+    }
     return config
   }
 

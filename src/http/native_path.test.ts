@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mock } from '@mock/node'
+import { http, HttpResponse } from 'msw'
+import { mock, mockServer } from '@mock/node'
+import { SpUtil } from '@/utils/sp_util'
 import { NativeHttp } from '@/platform/native_http'
 import { PhoneHttp } from '../../tests/phone_http'
 import { CancelToken, HttpError, HttpHelp } from './http'
@@ -51,5 +53,76 @@ describe('requests on the native path (the wire rules run on both paths in http.
     const pending = HttpHelp.get('/token/getToken', { token }).catch((e) => e)
     token.cancel()
     expect(await pending).toMatchObject({ kind: 'cancel' })
+  })
+})
+
+describe('redirects of a request with the login token', () => {
+  const OTHER = 'http://elsewhere.example'
+  /** What reached each address: method, token, body. */
+  let reached: { url: string; method: string; token: string | null; body: string }[]
+
+  /** `/moved` answers `status` towards `location`; every request that reaches an end is kept. */
+  function redirecting(status: number, location: string): void {
+    const end = async ({ request }: { request: Request }) => {
+      reached.push({
+        url: request.url,
+        method: request.method,
+        token: request.headers.get('token'),
+        body: await request.text(),
+      })
+      return HttpResponse.json({ code: 0 })
+    }
+    mockServer.use(
+      http.all('*/mock/main/moved', () => new HttpResponse(null, { status, headers: { location } })),
+      http.all('*/mock/main/end', end),
+      http.all(`${OTHER}/end`, end),
+    )
+  }
+
+  beforeEach(async () => {
+    reached = []
+    await SpUtil.putString('token', 'tk-r')
+    HttpHelp.addToken()
+  })
+
+  it.each([
+    [307, 'POST', 'POST', true],
+    [308, 'POST', 'POST', true],
+    [303, 'POST', 'GET', false],
+    [302, 'POST', 'GET', false],
+    [302, 'GET', 'GET', false],
+  ])(
+    'a %s within our own server is followed: %s arrives as %s, with its body when it must keep it',
+    async (status, method, arrives, keepsBody) => {
+      redirecting(status, '/mock/main/end?n=1')
+      const send = method === 'POST' ? HttpHelp.post('/moved', { memo: '备注' }) : HttpHelp.get('/moved')
+      expect((await send).data).toEqual({ code: 0 })
+      expect(reached).toEqual([
+        {
+          url: `${HttpHelp.baseUrl}/end?n=1`,
+          method: arrives,
+          token: 'tk-r',
+          body: keepsBody ? expect.stringContaining('备注') : '',
+        },
+      ])
+    },
+  )
+
+  it.each([
+    [302, 'GET'],
+    [307, 'POST'],
+    [308, 'POST'],
+  ])('a %s of a %s towards another origin fails, and nothing reaches that origin', async (status, method) => {
+    redirecting(status, `${OTHER}/end`)
+    const send = method === 'POST' ? HttpHelp.post('/moved', { memo: '备注' }) : HttpHelp.get('/moved')
+    expect(await send.catch((e) => e)).toBeInstanceOf(HttpError)
+    expect(reached).toEqual([])
+    // The platform's own following is off for it: the redirect came back to the app.
+    expect(phone.calls.map((c) => c.disableRedirects)).toEqual([true])
+  })
+
+  it('an endless redirect within our own server ends as a failure', async () => {
+    redirecting(302, '/mock/main/moved')
+    expect(await HttpHelp.get('/moved').catch((e) => e)).toBeInstanceOf(HttpError)
   })
 })

@@ -53,6 +53,59 @@ function dropHeader(headers: Record<string, string>, name: string): void {
   for (const k of Object.keys(headers)) if (k.toLowerCase() === name) delete headers[k]
 }
 
+function hasHeader(headers: Record<string, string | undefined>, name: string): boolean {
+  return Object.keys(headers).some((k) => k.toLowerCase() === name)
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin
+  } catch {
+    return null
+  }
+}
+
+/** More hops than any of our servers takes; a loop ends as a failed request. */
+const MAX_REDIRECTS = 10
+const REDIRECTS = new Set([301, 302, 303, 307, 308])
+
+/**
+ * Where a redirect of a request that follows no redirect by itself may lead: an address of the
+ * same origin, or null (no redirect, no "Location", or another origin: the login token must not
+ * go there).
+ */
+function sameOriginTarget(from: string, reply: HttpResponse): string | null {
+  if (!REDIRECTS.has(reply.status)) return null
+  const location = Object.entries(reply.headers ?? {}).find(([k]) => k.toLowerCase() === 'location')?.[1]
+  if (typeof location !== 'string' || !location) return null
+  let target: string
+  try {
+    target = new URL(location, from).href
+  } catch {
+    return null
+  }
+  return originOf(target) !== null && originOf(target) === originOf(from) ? target : null
+}
+
+/**
+ * The request a redirect asks for, as a browser makes it: a POST after 301 or 302, and anything
+ * but GET or HEAD after 303, becomes a GET without its body; otherwise it is repeated as it was.
+ */
+function redirected(options: HttpOptions, status: number, url: string): HttpOptions {
+  const method = (options.method ?? 'GET').toUpperCase()
+  const toGet =
+    ((status === 301 || status === 302) && method === 'POST') ||
+    (status === 303 && method !== 'GET' && method !== 'HEAD')
+  if (!toGet) return { ...options, url }
+  const headers = { ...options.headers }
+  dropHeader(headers, 'content-type')
+  dropHeader(headers, 'content-length')
+  const next: HttpOptions = { ...options, url, method: 'GET', headers }
+  delete next.data
+  delete next.dataType
+  return next
+}
+
 function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
   const bin = atob(text)
   const bytes = new Uint8Array(bin.length)
@@ -77,6 +130,9 @@ export async function nativeOptions(
     shouldEncodeUrlParams: false,
     responseType: config.responseType === 'blob' || config.responseType === 'arraybuffer' ? 'blob' : 'text',
   }
+  // The platform keeps every header on a redirect, to any host: with the login token it follows
+  // none itself (the adapter follows those within the origin).
+  if (hasHeader(headers, 'token')) options.disableRedirects = true
   const data = config.data as unknown
   if (data instanceof FormData) {
     dropHeader(headers, 'content-type')
@@ -99,19 +155,29 @@ export function nativeAdapter(
     const signal = config.signal as AbortSignal | undefined
     const cancelled = () => new axios.CanceledError(undefined, undefined, config)
     if (signal?.aborted) throw cancelled()
-    const options = await nativeOptions(config, limits())
-    let reply: HttpResponse
-    try {
-      reply = await new Promise<HttpResponse>((resolve, reject) => {
-        // The native request cannot be stopped; a cancel only drops its answer.
-        signal?.addEventListener?.('abort', () => reject(cancelled()), { once: true })
-        plugin.request(options).then(resolve, reject)
-      })
-    } catch (e) {
-      if (e instanceof axios.CanceledError) throw e
-      const message = e instanceof Error ? e.message : String(e)
-      const code = /timed? ?out/i.test(message) ? 'ETIMEDOUT' : 'ERR_NETWORK'
-      throw new axios.AxiosError(message, code, config)
+    let options = await nativeOptions(config, limits())
+    const send = async (sent: HttpOptions): Promise<HttpResponse> => {
+      try {
+        return await new Promise<HttpResponse>((resolve, reject) => {
+          if (signal?.aborted) return reject(cancelled())
+          // The native request cannot be stopped; a cancel only drops its answer.
+          signal?.addEventListener?.('abort', () => reject(cancelled()), { once: true })
+          plugin.request(sent).then(resolve, reject)
+        })
+      } catch (e) {
+        if (e instanceof axios.CanceledError) throw e
+        const message = e instanceof Error ? e.message : String(e)
+        const code = /timed? ?out/i.test(message) ? 'ETIMEDOUT' : 'ERR_NETWORK'
+        throw new axios.AxiosError(message, code, config)
+      }
+    }
+    let reply = await send(options)
+    // A redirect to another origin stays a 3xx reply, and fails as one below.
+    for (let hops = 0; options.disableRedirects && hops < MAX_REDIRECTS; hops++) {
+      const target = sameOriginTarget(options.url, reply)
+      if (!target) break
+      options = redirected(options, reply.status, target)
+      reply = await send(options)
     }
     let body: unknown = reply.data
     if (options.responseType === 'blob' && typeof body === 'string') {

@@ -379,11 +379,14 @@ export function inAppOaWebView(
           await keep(
             InAppBrowser.addListener('urlChangeEvent', ({ url: target }) => {
               if (disposed) return
-              if (!originOf(target)) {
-                // Other custom-scheme addresses count only when the page script reports them.
-                if (stoppedHosts.includes(customHostOf(target))) events.onNavigation(target, current)
+              // Stopped by the web view (iOS), from any frame, whatever the scheme: nothing loaded,
+              // so the page shown stays. Only a custom-scheme one is a bridge request.
+              if (stoppedHosts.includes(hostOf(target))) {
+                if (!originOf(target)) events.onNavigation(target, current)
                 return
               }
+              // Other custom-scheme addresses count only when the page script reports them.
+              if (!originOf(target)) return
               current = target
               events.onProgress?.(0.1)
               // Loading has begun by now: a refused page is left again.
@@ -461,9 +464,13 @@ export function inAppOaWebView(
   }
 }
 
-/** The host of a custom-scheme address ("scheme://host..."), or an empty text. */
-function customHostOf(url: string): string {
-  return /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(url)?.[1]?.toLowerCase() ?? ''
+/** The host of an address of any scheme ("scheme://host..."), as the web view matches it, or an empty text. */
+function hostOf(url: string): string {
+  try {
+    return new URL(url).hostname.toLowerCase()
+  } catch {
+    return /^[a-z][a-z0-9+.-]*:\/\/(?:[^/?#@]*@)?([^/?#:]*)/i.exec(url)?.[1]?.toLowerCase() ?? ''
+  }
 }
 
 function readReport(value: unknown): OaPageReport | null {

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import ItemTextFormField from './ItemTextFormField.vue'
 import ListItem from './ListItem.vue'
+import QueryField from './query_conditions/QueryField.vue'
 import AppPrimaryBtn from './AppPrimaryBtn.vue'
 import UnFocusWidget from './UnFocusWidget.vue'
 import { numInputFormatter } from './input_formatters'
+import { SHOWN_TEXT_MAX } from '@/utils/shown_text'
 
 function typeInto(el: HTMLInputElement | HTMLTextAreaElement, chars: string[]) {
   for (const c of chars) {
@@ -56,6 +58,57 @@ describe('ItemTextFormField', () => {
     await box.trigger('click')
     expect(wrapper.emitted('tap')).toHaveLength(1)
     expect(wrapper.text()).toContain('日期')
+  })
+})
+
+// A read-only box only displays (a record's remark, a picked warehouse); an editable one is where
+// the value is edited.
+describe('a long server value in a form box', () => {
+  const LONG = '路面积水 road surface wet 施工 '.repeat(20_000)
+  const CUT = LONG.slice(0, SHOWN_TEXT_MAX) + '…'
+  const boxes: [string, string, () => VueWrapper, string][] = [
+    [
+      'a read-only one-line field',
+      'cut',
+      () => mount(ItemTextFormField, { props: { readOnly: true, maxLines: 1, modelValue: LONG } }),
+      CUT,
+    ],
+    [
+      'a read-only text field',
+      'cut',
+      () => mount(ItemTextFormField, { props: { readOnly: true, modelValue: LONG } }),
+      CUT,
+    ],
+    [
+      'a read-only query field',
+      'cut',
+      () => mount(QueryField, { props: { label: '库房名称：', readonly: true, modelValue: LONG } }),
+      CUT,
+    ],
+    [
+      'an editable one-line field',
+      'whole',
+      () => mount(ItemTextFormField, { props: { maxLines: 1, modelValue: LONG } }),
+      LONG,
+    ],
+    [
+      'an editable text field',
+      'whole',
+      () => mount(ItemTextFormField, { props: { modelValue: LONG } }),
+      LONG,
+    ],
+    [
+      'an editable query field',
+      'whole',
+      () => mount(QueryField, { props: { label: '名称：', modelValue: LONG } }),
+      LONG,
+    ],
+  ]
+  it.each(boxes)('%s shows a long server value %s', (_, _how, make, shown) => {
+    const wrapper = make()
+    const box = wrapper.find<HTMLInputElement | HTMLTextAreaElement>('input, textarea')
+    expect(box.element.value).toBe(shown)
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
   })
 })
 

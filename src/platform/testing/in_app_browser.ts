@@ -91,8 +91,14 @@ export abstract class InAppBrowserStandIn implements InAppBrowserApi {
   }
 }
 
-/** The host of a custom-scheme address, as the web views read it. */
-const hostOf = (url: string) => /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(url)?.[1]?.toLowerCase() ?? ''
+/** The host of an address of any scheme, as the web views read it. */
+function hostOf(url: string): string {
+  try {
+    return new URL(url).hostname.toLowerCase()
+  } catch {
+    return ''
+  }
+}
 
 /**
  * Unit tests: the web view's pages are played by the test (`visit`), each shown in a window the
@@ -172,15 +178,30 @@ export class FakeInAppBrowser extends InAppBrowserStandIn {
     })
   }
 
+  /**
+   * iOS: an address of a blocked host, whatever its scheme and whichever frame asked, is stopped
+   * and reported as an address change (the plug-in does not say it was stopped, nor by whom).
+   */
+  private stoppedOnIos(url: string): boolean {
+    if (this.platform !== 'ios') return false
+    if (!this.options()?.blockedHosts?.some((h) => h.toLowerCase() === hostOf(url))) return false
+    this.emit('urlChangeEvent', { url })
+    return true
+  }
+
+  /** A frame of the page shown starts loading `url`; where it is not stopped, the app sees nothing of it. */
+  frameNavigation(url: string): void {
+    this.stoppedOnIos(url)
+  }
+
   /** A navigation the page's script started and nothing in the page stopped. */
   private scriptedNavigation(url: string): void {
+    if (this.stoppedOnIos(url)) return
     if (/^https?:/i.test(url)) return this.visit(url)
     const o = this.options()
     if (this.platform === 'ios') {
-      // With deep links blocked the blocked hosts come next: stopped and reported as an address
-      // change. Anything else is loaded, and fails.
-      if (o?.blockedHosts?.some((h) => h.toLowerCase() === hostOf(url))) this.emit('urlChangeEvent', { url })
-      else this.emit('pageLoadError', undefined)
+      // Deep links are blocked, the blocked hosts stopped above: anything else is loaded, and fails.
+      this.emit('pageLoadError', undefined)
     } else if (!o?.preventDeeplink) {
       // Handed to the phone's apps: none takes it.
       this.emit('pageLoadError', undefined)

@@ -1,6 +1,7 @@
-import { createApp, h, shallowRef, watch, type Component } from 'vue'
+import { h, shallowRef, watch, type Component } from 'vue'
 import { Nav, type RouteEntry } from '@/route/navigator'
 import { LogUtil } from '@/utils/log_util'
+import { createApp } from '@/utils/shown_text'
 
 /** What the back key does while a dialog is the top layer of its page. */
 export type LayerBack = 'close' | 'refuse'

@@ -199,7 +199,8 @@ export class OAWebViewLogic extends Logic {
 
   /**
    * The raw bytes with the OA's headers; the reply as text. The login token goes along, as to
-   * every OA request: `serve` sends only to the OA origin, and the check here keeps it so.
+   * every OA request: `serve` sends only to the OA origin, the check here keeps it so, and the
+   * page's address follows no redirect to another origin (`pageAddress`).
    */
   private async upload(target: string, file: File, uploadFileName: string): Promise<string> {
     const bytes = await file.arrayBuffer()
@@ -215,6 +216,7 @@ export class OAWebViewLogic extends Logic {
       responseType: 'arraybuffer',
       transformRequest: [(d) => d],
       withoutToken: originOf(target) !== this.oaOrigin,
+      pageAddress: true,
     })
     const text = new TextDecoder().decode(reply.data as ArrayBuffer)
     let parsed: unknown = null

@@ -237,6 +237,27 @@ describe('web views without the Navigation API', () => {
     expect(browser.history).toEqual([FIRST])
   })
 
+  it.each([
+    ['a frame', 'http://selectimgfuction/upload'],
+    ['a frame', 'https://UploadFileForJC:8443/p?x=1'],
+    ['the page itself', 'http://audiofunction/'],
+  ])(
+    'iOS: %s opening the blocked bridge address %s leaves the OA page shown, and its next request is served',
+    async (who, url) => {
+      asIos()
+      picker.photos.push(new File([new Uint8Array([1, 2])], 'a.jpg'))
+      await openPhoneView()
+      if (who === 'a frame') browser.frameNavigation(url)
+      else browser.page!.location.href = url
+      browser.page!.location.href = PHOTO
+      await settle()
+      expect(picker.asked).toEqual(['photo'])
+      expect(mock.requests('/upload')).toHaveLength(1)
+      expect(answers).toEqual([{ page: FIRST, fn: 'setLocalImgInfo', args: [expect.anything(), { row: 1 }] }])
+      expect(toasts).toEqual([])
+    },
+  )
+
   it('iOS: a bridge address stopped while a page of another origin is shown serves nothing', async () => {
     asIos()
     picker.photos.push(new File([new Uint8Array([1])], 'a.jpg'))

@@ -84,13 +84,13 @@ export type WorkloadTable = Map<string, (number | null)[]>
 
 /**
  * Draws a workload reply {"totalElements", "content"} step by step: the table is emptied, the
- * total set, then the table filled. A step that fails (a total that is not a whole number, no
- * list) throws with the steps before it done, so no chart of the query before stays under the new
- * filters; a reply that is no map changes nothing.
+ * total set, then the table filled. A step that fails (a reply that is no map, a total that is not
+ * a whole number, no list) throws with the steps before it done, so no chart of the query before
+ * stays under the new filters.
  */
 export function drawWorkloads(data: unknown, page: { table: WorkloadTable; total: number }): void {
-  const map = asMap(data) ?? fail('page is not a map')
   page.table = new Map()
+  const map = asMap(data) ?? fail('page is not a map')
   page.total = wholeNumber(map.totalElements)
   page.table = readWorkloads(mapsOf(map.content) ?? fail('no content'))
 }

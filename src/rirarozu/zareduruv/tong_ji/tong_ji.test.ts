@@ -101,13 +101,20 @@ describe('statistics pages', () => {
     expect(logic.list.total).toBe(before)
   })
 
+  const workloads = (totalElements: unknown) => ({
+    body: { totalElements, content: [{ name: '赵海', all: 1 }] },
+  })
   it.each([
-    ['a fractional total', 2.5],
-    ['a total written as text', '3'],
-    ['no total', undefined],
+    ['a fractional total', workloads(2.5)],
+    ['a total written as text', workloads('3')],
+    ['no total', workloads(undefined)],
+    ['a list', { body: [] }],
+    ['null', { body: null }],
+    ['a number', { body: 7 }],
+    ['text', { text: '服务维护中', contentType: 'text/plain' }],
   ])(
     'a workload reply with %s empties the charts of the query before and keeps the count',
-    async (_, total) => {
+    async (_, reply) => {
       const { logic } = openPage(
         MaintenanceWorkloadSummaryLogic,
         '/tongJiPage/maintenanceWorkloadSummaryPage',
@@ -115,11 +122,7 @@ describe('statistics pages', () => {
       await settle()
       expect(logic.table.size).toBeGreaterThan(0)
       const before = logic.total
-      mock.override({
-        path: WORKLOAD,
-        body: { totalElements: total, content: [{ name: '赵海', all: 1 }] },
-        times: 1,
-      })
+      mock.override({ path: WORKLOAD, ...reply, times: 1 })
       logic.panel.form.texts[2] = '赵海'
       logic.panel.query()
       await settle()

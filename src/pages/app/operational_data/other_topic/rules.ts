@@ -6,7 +6,7 @@ import { chartData, type ChartData } from '../widgets/chart_data'
 import { SHARE_PALETTE } from '../widgets/palettes'
 import { pieSeries } from '@/widgets/charts/pie'
 import { text } from '@/utils/reply'
-import { FITTED_LABELS, categoryLabels } from '@/widgets/charts/axis'
+import { FITTED_LABELS, LABEL_MOST, categoryLabels, textWidth } from '@/widgets/charts/axis'
 
 /** Figures, null where the reply has "" (a gap at that label). */
 function figures(v: unknown, what: string): (number | null)[] {
@@ -41,19 +41,38 @@ export function readMonthFree(element: unknown): MonthFree {
   return { x: texts(all.x, 'x'), flow: figures(all.flow, 'flow'), money: figures(all.money, 'money') }
 }
 
+const MONTH_FONT = 10
+const MONTH_TURN = 16
+
+/**
+ * How far a turned month label reaches left of its tick: it hangs from its tick by its right end,
+ * so the first one needs this much room before the first bar.
+ */
+function turnedReach(label: string): number {
+  const turn = (MONTH_TURN * Math.PI) / 180
+  const width = Math.min(textWidth(label, MONTH_FONT), LABEL_MOST)
+  return width * Math.cos(turn) + ((MONTH_FONT * 1.25) / 2) * Math.sin(turn)
+}
+
+/** The value axis's own label margin, which stands between the grid's edge and the plot. */
+const VALUE_LABEL_MARGIN = 8
+
 export function monthFreeOption(d: MonthFree): ChartOption {
   const at = (list: (number | null)[]) => d.x.map((_, i) => list[i] ?? null)
+  // The plot starts the value labels' margin in from the grid's edge (their own width further
+  // while the left axis has figures) and the first bar half a band further in still.
+  const left = Math.max(4, Math.ceil(turnedReach(d.x[0] ?? '') - VALUE_LABEL_MARGIN))
   return {
     animation: false,
-    grid: { left: 4, right: 4, top: 28, bottom: 4, containLabel: true },
+    grid: { left, right: 4, top: 28, bottom: 4, containLabel: true },
     legend: { top: 0, right: 0, padding: 0, itemWidth: 12, itemHeight: 8, textStyle: { fontSize: 12 } },
     tooltip: { trigger: 'axis', showContent: false, axisPointer: { type: 'line' } },
     xAxis: {
       type: 'category',
       data: d.x,
-      // Every month turned, whether or not they collide; a long label is cut before it reaches
-      // past the chart's left edge.
-      axisLabel: { rotate: 16, interval: 0, fontSize: 10, ...FITTED_LABELS, width: 32 },
+      // Every month turned and whole, whether or not they collide; only a name past any month's
+      // length is cut. The first hangs below the value axis's "0", which the margin keeps it off.
+      axisLabel: { rotate: MONTH_TURN, interval: 0, fontSize: MONTH_FONT, margin: 12, ...FITTED_LABELS },
     },
     yAxis: [axis(), { ...axis(), splitLine: { show: false } }],
     series: [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readEtcShare, wholePercent } from './etc_share_rules'
+import { etcShareOption, readEtcShare, wholePercent } from './etc_share_rules'
 
 describe('ETC share', () => {
   it.each([
@@ -32,4 +32,36 @@ describe('ETC share', () => {
     const got = readEtcShare({ indexResult: JSON.stringify({ name: ['cpc'], cnt: [1], percent: [1] }) })
     expect([got.rows.length, got.percent, got.count]).toEqual([1, null, null])
   })
+
+  // What each slice reads, from the drawn option's own formatter.
+  const labels = (rows: { name: string; value: number }[]) => {
+    const [series] = etcShareOption(rows).series as {
+      data: { name: string; value: number }[]
+      label: { formatter(p: { name: string; value: number }): string }
+    }[]
+    return series.data.map((d) => series.label.formatter(d))
+  }
+
+  it.each([
+    ['a short name stands whole', [{ name: 'cpc', value: 58210 }], ['cpc:58210']],
+    [
+      'two long names that differ at the end keep their figures apart',
+      [
+        { name: '很长很长的介质名称甲', value: 3120 },
+        { name: '很长很长的介质名称乙', value: 2990 },
+      ],
+      ['很长…:3120', '很长…:2990'],
+    ],
+    [
+      'a long Latin name is cut, not its figure',
+      [{ name: 'contactless-prepaid-card', value: 172340 }],
+      ['co…:172340'],
+    ],
+    [
+      'a figure wider than the room keeps one character of the name',
+      [{ name: '很长的名字', value: 123456789012 }],
+      ['很…:123456789012'],
+    ],
+    ['a cut never splits a character', [{ name: '𠀀𠀀𠀀𠀀𠀀𠀀', value: 7 }], ['𠀀𠀀𠀀𠀀…:7']],
+  ])('slice labels: %s', (_, rows, want) => expect(labels(rows)).toEqual(want))
 })

@@ -2,6 +2,7 @@ import { asMap } from '@/utils/reply'
 import type { ChartOption } from '@/widgets/charts/echarts/types'
 import { numberOrGap } from '@/widgets/charts/format'
 import { pieSeries } from '@/widgets/charts/pie'
+import { textWidth } from '@/widgets/charts/axis'
 import { resultJson } from '../indicator/indicator'
 import { SHARE_PALETTE } from './palettes'
 
@@ -40,6 +41,32 @@ export function readEtcShare(element: unknown): EtcShare {
   return out
 }
 
+const SLICE_FONT = 10
+/** The widest a slice's label is drawn: a half card leaves no room beside the pie for more. */
+const SLICE_LABEL_MOST = 64
+
+/**
+ * A slice's label, "name:value", its name cut with "…" so that the value always stands whole:
+ * two long names cut together with their figures would read alike.
+ */
+function sliceLabel(name: string, value: unknown): string {
+  const tail = `:${String(value)}`
+  const room = SLICE_LABEL_MOST - textWidth(tail, SLICE_FONT)
+  const ellipsis = textWidth('…', SLICE_FONT)
+  let width = 0
+  let at = 0
+  // Where the name is cut if it does not fit whole: the most that leaves room for "…", one
+  // character at least.
+  let cut = 0
+  for (const c of name) {
+    width += textWidth(c, SLICE_FONT)
+    if (width > room) return `${name.slice(0, cut || c.length)}…${tail}`
+    at += c.length
+    if (width + ellipsis <= room || cut === 0) cut = at
+  }
+  return name + tail
+}
+
 export function etcShareOption(rows: EtcShare['rows']): ChartOption {
   return {
     animation: false,
@@ -53,11 +80,8 @@ export function etcShareOption(rows: EtcShare['rows']): ChartOption {
         // Inside the slices: a half card leaves no room beside the pie for full labels.
         label: {
           position: 'inside',
-          formatter: (p: { name: string; value: unknown }) => `${p.name}:${String(p.value)}`,
-          fontSize: 10,
-          // A long medium name is cut within the pie, never at the chart's edge.
-          width: 64,
-          overflow: 'truncate',
+          formatter: (p: { name: string; value: unknown }) => sliceLabel(p.name, p.value),
+          fontSize: SLICE_FONT,
           color: '#fff',
           textBorderColor: 'rgba(0,0,0,0.45)',
           textBorderWidth: 2,

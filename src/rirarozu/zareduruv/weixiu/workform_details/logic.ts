@@ -19,7 +19,6 @@ import {
   yunWeiPost,
 } from '../../device/device_shared'
 import type { WorkOrder } from '../work_order'
-import { askText } from '../text_prompt'
 import {
   detailRows,
   outreachPart,
@@ -43,6 +42,8 @@ export class WorkformDetailsLogic extends Logic {
   warehouses: string[] = []
   /** The outside-contractor acceptance opinion, shared by both dialogs. */
   qos = ''
+  /** The reason of "删除工单", kept between openings of its dialog. */
+  deleteReason = ''
   /** A write (or a spare-part check) is on its way; taps meanwhile are ignored. */
   busy = false
 
@@ -174,16 +175,26 @@ export class WorkformDetailsLogic extends Logic {
 
   // ---- the work-order query ----
 
-  /** "删除工单": the reason typed in this opening of the dialog; empty sends nothing. */
+  /**
+   * "删除工单": every change typed becomes the reason, kept between openings as the opinion is
+   * (a field starts empty, so confirming without typing sends what a cancelled opening left);
+   * an empty reason sends nothing.
+   */
   askDelete(): LayerHandle {
-    return askText('请填写删除原因！', '确定', (reason, close) => {
-      if (!reason) {
-        ToastUtils.toast('请填写删除原因！')
-        return
-      }
-      close()
-      void this.deleteOrder(reason)
-    })
+    const dialog: LayerHandle = DialogUtils.showTextFieldDialog(
+      '请填写删除原因！',
+      (typed) => (this.deleteReason = typed),
+      () => {
+        if (!this.deleteReason) {
+          ToastUtils.toast('请填写删除原因！')
+          return
+        }
+        dialog.close()
+        void this.deleteOrder(this.deleteReason)
+      },
+      '确定',
+    )
+    return dialog
   }
 
   deleteOrder(deleteReason: string): Promise<void> {

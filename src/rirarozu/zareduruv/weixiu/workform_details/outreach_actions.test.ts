@@ -85,6 +85,20 @@ describe('删除工单', () => {
     expect(left.map((o) => o.id)).not.toContain(mine.id)
   })
 
+  it('a reason typed in a cancelled opening is sent by a later "确定" untyped', async () => {
+    const mine = await reportOrder()
+    const { logic, result } = await openDetails(mine, '工单查询')
+    textDialog(() => logic.askDelete()).type('重复上报')
+    const again = textDialog(() => logic.askDelete())
+    again.confirm()
+    expect(again.closed()).toBe(true)
+    await settle()
+    expect(mock.requests(DELETE).map((r) => decodeURIComponent(r.query))).toEqual([
+      `id=${mine.id}&deleteReason=重复上报`,
+    ])
+    expect(await result).toBe('工单详情')
+  })
+
   it.each([
     ['a refusal', { body: { code: 1, msg: '工单已派单，无法删除' } }, '工单已派单，无法删除'],
     ['a refusal without words', { body: { code: 1 } }, '删除失败！'],
