@@ -6,7 +6,7 @@ import { chartData, type ChartData } from '../widgets/chart_data'
 import { SHARE_PALETTE } from '../widgets/palettes'
 import { pieSeries } from '@/widgets/charts/pie'
 import { text } from '@/utils/reply'
-import { FITTED_LABELS, LABEL_MOST, categoryLabels, textWidth } from '@/widgets/charts/axis'
+import { LABEL_MOST, categoryLabels, cutApart, textWidth } from '@/widgets/charts/axis'
 
 /** Figures, null where the reply has "" (a gap at that label). */
 function figures(v: unknown, what: string): (number | null)[] {
@@ -71,8 +71,9 @@ export function monthFreeOption(d: MonthFree): ChartOption {
       type: 'category',
       data: d.x,
       // Every month turned and whole, whether or not they collide; only a name past any month's
-      // length is cut. The first hangs below the value axis's "0", which the margin keeps it off.
-      axisLabel: { rotate: MONTH_TURN, interval: 0, fontSize: MONTH_FONT, margin: 12, ...FITTED_LABELS },
+      // length is cut, to a text that still tells it from the others. The first hangs below the
+      // value axis's "0", which the margin keeps it off.
+      axisLabel: { rotate: MONTH_TURN, interval: 0, margin: 12, ...cutApart(d.x, MONTH_FONT) },
     },
     yAxis: [axis(), { ...axis(), splitLine: { show: false } }],
     series: [
