@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, currentRoute } from './support/fixtures'
 import { expectToast, pullDown, recordToasts, shownToasts, stack } from './support/app_helpers'
 import { roduraUser, startOn } from './rodura_support'
+import { openWorkerSheet, pickWorkers } from './weixiu_support'
 
 const LIST = '/personalWorkbench/orderRepairListAllot'
 const SEND = '/personalWorkbench/orderRepairListAllotedCountSend'
@@ -98,8 +99,7 @@ test('dispatch: the workers come in the server\'s order; none chosen sends nothi
   expect(await mock.requests(SEND)).toHaveLength(0)
   expect(await shownToasts(page)).toEqual([])
 
-  await page.getByTestId('field-workers').locator('input').click()
-  const sheet = page.getByTestId('ren-yuan-sheet')
+  const sheet = await openWorkerSheet(page)
   await expect(sheet.locator('[data-testid^="ren-yuan-row-"]')).toHaveText(['李明', '王强', '赵六', '孙伟'])
   await page.getByTestId('ren-yuan-row-2').click()
   await page.getByTestId('ren-yuan-row-0').click()
@@ -119,9 +119,7 @@ test('dispatch: the workers come in the server\'s order; none chosen sends nothi
 test('dispatch: a reply false keeps the form without a word', async ({ page, mock }) => {
   await openForm(page, '射流风机')
   await mock.override({ path: SEND, body: false })
-  await page.getByTestId('field-workers').locator('input').click()
-  await page.getByTestId('ren-yuan-row-1').click()
-  await page.getByTestId('ren-yuan-sheet').getByRole('button', { name: '确 认' }).click()
+  await pickWorkers(page, [1])
   await page.getByRole('button', { name: '派 单' }).click()
   await expect.poll(async () => (await mock.requests(SEND)).length).toBe(1)
   await expect(page.getByRole('button', { name: '派 单' })).toBeEnabled()
@@ -204,9 +202,7 @@ test('the order view: a reported order shows only "故障上报", a dispatched o
   await page.goBack()
 
   // Dispatch it, then open the view of a dispatched order from the to-do data.
-  await page.getByTestId('field-workers').locator('input').click()
-  await page.getByTestId('ren-yuan-row-0').click()
-  await page.getByTestId('ren-yuan-sheet').getByRole('button', { name: '确 认' }).click()
+  await pickWorkers(page, [0])
   await page.getByRole('button', { name: '派 单' }).click()
   await expect.poll(() => currentRoute(page)).toBe('/weiXiu/sendOrders')
   await page.evaluate(async () => {

@@ -7,6 +7,7 @@ import {
   holdLocation,
   openMenu,
   pickPhoto,
+  pickWorkers,
   queryStatus,
   serverOrder,
   tile,
@@ -40,9 +41,7 @@ async function report(page: Page) {
 async function dispatchToFirstWorker(page: Page) {
   await tile(page, '分派工单').click()
   await card(page, DESC).click()
-  await page.getByTestId('field-workers').locator('input').click()
-  await page.getByTestId('ren-yuan-row-0').click()
-  await page.getByTestId('ren-yuan-sheet').getByRole('button', { name: '确 认' }).click()
+  await pickWorkers(page, [0])
   await page.getByRole('button', { name: '派 单' }).click()
   await expect.poll(() => currentRoute(page)).toBe('/weiXiu/sendOrders')
   await expect(card(page, DESC)).toHaveCount(0)

@@ -171,3 +171,23 @@ export async function spareStandIn(page: Page, result: unknown): Promise<void> {
 
 export const spareOpened = (page: Page) =>
   page.evaluate(() => (window as unknown as { __spare: unknown[] }).__spare)
+
+/**
+ * Opens the dispatch form's worker sheet. The workers are asked as the form opens and a tap
+ * before they are in does nothing, so the tap is made again, as a user would, until the sheet shows.
+ */
+export async function openWorkerSheet(page: Page) {
+  const sheet = page.getByTestId('ren-yuan-sheet')
+  await expect(async () => {
+    if (!(await sheet.isVisible())) await page.getByTestId('field-workers').locator('input').click()
+    await expect(sheet).toBeVisible({ timeout: 2000 })
+  }).toPass()
+  return sheet
+}
+
+/** Picks the workers of these rows of the sheet and confirms. */
+export async function pickWorkers(page: Page, rows: number[]): Promise<void> {
+  const sheet = await openWorkerSheet(page)
+  for (const row of rows) await page.getByTestId(`ren-yuan-row-${row}`).click()
+  await sheet.getByRole('button', { name: '确 认' }).click()
+}

@@ -10,6 +10,7 @@ import {
   holdLocation,
   orderDetails,
   pickPhoto,
+  pickWorkers,
   queryStatus,
   tile as menuTile,
 } from './weixiu_support'
@@ -130,9 +131,7 @@ const SCREENS: WriteScreen[] = [
     path: '/personalWorkbench/orderRepairListAllotedCountSend',
     async open(page) {
       await dispatchForm(page, '射流风机')
-      await page.getByTestId('field-workers').locator('input').click()
-      await page.getByTestId('ren-yuan-row-1').click()
-      await page.getByTestId('ren-yuan-sheet').getByRole('button', { name: '确 认' }).click()
+      await pickWorkers(page, [1])
       await expect(page.getByTestId('field-workers').locator('input')).toHaveValue('王强,')
     },
     button: (page) => page.getByRole('button', { name: '派 单' }),
