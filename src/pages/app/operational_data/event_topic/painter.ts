@@ -1,3 +1,4 @@
+import { shownText } from '@/utils/shown_text'
 import {
   BOX,
   CAP_TOP,
@@ -67,7 +68,9 @@ export function paintStrip(
   ctx.textBaseline = 'top'
   ctx.fillStyle = 'rgba(0,0,0,0.87)'
   data.x.forEach((name, i) => {
-    wrapText(String(name), BOX, (t) => ctx.measureText(t).width).forEach((line, k) =>
+    // Drawn outside the app's renderer: cut as every drawn text is (a megabyte name measured
+    // character by character held the page for seconds).
+    wrapText(shownText(String(name)), BOX, (t) => ctx.measureText(t).width).forEach((line, k) =>
       ctx.fillText(line, stationX(i), NAME_TOP + k * LINE),
     )
   })
