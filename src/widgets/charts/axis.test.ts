@@ -133,6 +133,13 @@ describe('bar labels', () => {
     expect(laid.texts[0].endsWith('…')).toBe(true)
     expect(Math.max(...spy.mock.calls.map(([t]) => t.length))).toBeLessThan(100)
   })
+
+  it.each([
+    ['no positions', [], named(FIVE)],
+    ['positions without names', bands(3, 60), named([])],
+  ])('an axis with %s (an empty reply) draws no label and throws nothing', (_, at, names) => {
+    expect(fitLabels(at, names, { chartWidth: 328, measure }).shown).toEqual([])
+  })
 })
 
 describe('labels drawn every one', () => {

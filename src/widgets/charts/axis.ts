@@ -315,6 +315,7 @@ export function fitLabels(
   { chartWidth, measure }: { chartWidth: number; measure: Measure },
 ): FittedLabels {
   const slots = slotsOf(positions, named, LABEL_MOST, measure)
+  if (slots.length === 0) return { shown: [], texts: [], alignMin: 'center', alignMax: 'center' }
   // No label is narrower than one digit: more than this never fit.
   const most = Math.min(slots.length, Math.floor(chartWidth / Math.max(1, measure('0') + 1)) + 1)
   const spread = (count: number) => [...spreadLabels(slots.length, count)].map((k) => slots[k])
