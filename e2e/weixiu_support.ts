@@ -173,21 +173,24 @@ export const spareOpened = (page: Page) =>
   page.evaluate(() => (window as unknown as { __spare: unknown[] }).__spare)
 
 /**
- * Opens the dispatch form's worker sheet. The workers are asked as the form opens and a tap
- * before they are in does nothing, so the tap is made again, as a user would, until the sheet shows.
+ * Opens the people sheet of a form's field ("field-workers", "field-colleagues"). The people are
+ * asked as the form opens and a tap before they are in shows no sheet, so the tap is made again,
+ * as a user would, until the sheet shows.
  */
-export async function openWorkerSheet(page: Page) {
+export async function openPeopleSheet(page: Page, field = 'field-workers') {
   const sheet = page.getByTestId('ren-yuan-sheet')
   await expect(async () => {
-    if (!(await sheet.isVisible())) await page.getByTestId('field-workers').locator('input').click()
+    if (!(await sheet.isVisible())) await page.getByTestId(field).locator('input').click()
     await expect(sheet).toBeVisible({ timeout: 2000 })
   }).toPass()
   return sheet
 }
 
-/** Picks the workers of these rows of the sheet and confirms. */
-export async function pickWorkers(page: Page, rows: number[]): Promise<void> {
-  const sheet = await openWorkerSheet(page)
+export const openWorkerSheet = (page: Page) => openPeopleSheet(page)
+
+/** Picks the people of these rows of a field's sheet and confirms. */
+export async function pickWorkers(page: Page, rows: number[], field = 'field-workers'): Promise<void> {
+  const sheet = await openPeopleSheet(page, field)
   for (const row of rows) await page.getByTestId(`ren-yuan-row-${row}`).click()
   await sheet.getByRole('button', { name: '确 认' }).click()
 }

@@ -7,6 +7,7 @@ import {
   card,
   cards,
   openMenu,
+  openPeopleSheet,
   pickPhoto,
   queryStatus,
   spareOpened,
@@ -79,8 +80,7 @@ test('hand-over: ids as "maintenancePersonnelNameList[]", the reason as "informa
   await card(page, '限速值显示闪烁').getByTestId('pending-action').click()
   await page.getByRole('button', { name: '交接同事' }).click()
   await expect(page.getByTestId('transfer-order')).toHaveText('工单编号：7014')
-  await page.getByTestId('field-colleagues').locator('input').click()
-  const sheet = page.getByTestId('ren-yuan-sheet')
+  const sheet = await openPeopleSheet(page, 'field-colleagues')
   await expect(sheet.locator('[data-testid^="ren-yuan-row-"]')).toHaveText(['王强', '赵六', '孙伟'])
   await page.getByTestId('ren-yuan-row-0').click()
   await sheet.getByRole('button', { name: '确 认' }).click()

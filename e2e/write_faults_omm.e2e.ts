@@ -208,9 +208,7 @@ const SCREENS: WriteScreen[] = [
       await orderCard(page, '限速值显示闪烁').getByTestId('pending-action').click()
       await page.getByRole('button', { name: '交接同事' }).click()
       await expect(page.getByTestId('transfer-order')).toHaveText('工单编号：7014')
-      await page.getByTestId('field-colleagues').locator('input').click()
-      await page.getByTestId('ren-yuan-row-0').click()
-      await page.getByTestId('ren-yuan-sheet').getByRole('button', { name: '确 认' }).click()
+      await pickWorkers(page, [0], 'field-colleagues')
       await page.getByTestId('field-reason').locator('textarea').fill('需要登高车配合')
     },
     button: (page) => page.getByRole('button', { name: '提交' }),
