@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { loadChartKit } from '@/widgets/charts/echarts/loader'
 import { deviceCard } from './rules'
 import {
   faultChartOption,
@@ -79,4 +80,39 @@ describe('real-time data', () => {
   ])('%s normal and %s abnormal: ring %s, "%s"', (normal, abnormal, fraction, text) => {
     expect(normalRate(normal, abnormal)).toEqual({ fraction, text })
   })
+})
+
+describe('the fault chart as drawn', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+    document.body.replaceChildren()
+  })
+
+  it.each([45, 47, 29, 7, 3])(
+    'a peak of %s labels every step of its interval, evenly, none on another',
+    async (peak) => {
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => 328)
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => 240)
+      const box = document.createElement('div')
+      document.body.appendChild(box)
+      const chart = (await loadChartKit()).createChart(box)
+      chart.setOption(faultChartOption(hourlySeries([peak, 1, 2], new Date(2024, 5, 2, 10))))
+      const step = valueInterval(peak)
+      // The value axis's labels as the chart laid them out (the peak's mark is a number too).
+      type Laid = { getViewLabels(): { tickValue: number }[] }
+      const model = (
+        chart as unknown as { getModel(): { getComponent(t: string): { axis: Laid } } }
+      ).getModel()
+      const values = model
+        .getComponent('yAxis')
+        .axis.getViewLabels()
+        .map((l) => l.tickValue)
+      const steps = values.slice(1).map((v, i) => v - values[i])
+      expect(values[0]).toBe(0)
+      expect(values[values.length - 1]).toBeGreaterThanOrEqual(peak)
+      expect(new Set(steps)).toEqual(new Set([step]))
+      chart.dispose()
+    },
+    30000,
+  )
 })

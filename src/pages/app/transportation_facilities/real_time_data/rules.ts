@@ -95,7 +95,11 @@ export function faultChartOption({ values, labels, peak }: HourlySeries): ChartO
     yAxis: {
       type: 'value',
       min: 0,
-      ...(interval > 0 ? { interval } : {}),
+      // The top line is a step of the interval too: the chart's own rounder top (50 over 45 at
+      // steps of 3) left a last step of 2, its label on the one below.
+      ...(interval > 0
+        ? { interval, max: Math.max(interval, Math.ceil(values[peak] / interval) * interval) }
+        : {}),
       // Every line of the interval is labelled; small steps get smaller labels.
       axisLabel: { fontSize: valueLabelSize(peak >= 0 ? values[peak] : 0, interval) },
       axisLine: { show: true, lineStyle: { color: '#9e9e9e' } },
