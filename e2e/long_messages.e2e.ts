@@ -6,7 +6,7 @@ import { test, expect, currentRoute } from './support/fixtures'
 import { logInAs, openLoginPage, pullDown, recordToasts, shownToasts } from './support/app_helpers'
 import { openOffice, swipeLeft } from './office_support'
 import { startSignedIn } from './account_support'
-import { expectNoFreezeSince as noFreezeSince, now, watchBlocks } from './support/main_thread'
+import { expectNoFreezeSince as noFreezeSince, now, smsStepSaying, watchBlocks } from './support/main_thread'
 
 const MEGABYTE = 'A'.repeat(1_000_000)
 const CAPPED = 'A'.repeat(200) + '…'
@@ -40,18 +40,7 @@ test('a login whose SMS step says 1 MB: the dialog wraps it and takes the code a
   page,
   mock,
 }) => {
-  await watchBlocks(page)
-  await openLoginPage(page)
-  await mock.override({
-    path: '/token/getTokenForLogin',
-    body: { code: 10501, msg: MEGABYTE, data: '13900000000' },
-  })
-  const from = await now(page)
-  await logInAs(page, 'admin')
-  const dialog = page.getByTestId('security-dialog')
-  await expect(dialog).toBeVisible()
-  await dialog.getByPlaceholder('验证码').fill('123456')
-  await expect(dialog.getByPlaceholder('验证码')).toHaveValue('123456')
+  const { dialog, from } = await smsStepSaying(page, mock, MEGABYTE)
   await expectNoFreezeSince(page, from)
   const message = dialog.locator('p').first()
   await expect(message).toContainText('AAAA')

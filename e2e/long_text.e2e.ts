@@ -4,8 +4,7 @@
 // must answer the next tap at once, and show the text cut.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { test, expect, currentRoute, type MockControl } from './support/fixtures'
-import { logInAs, openLoginPage } from './support/app_helpers'
-import { expectNoFreezeSince as noFreezeSince, now, watchBlocks } from './support/main_thread'
+import { expectNoFreezeSince as noFreezeSince, now, smsStepSaying, watchBlocks } from './support/main_thread'
 import { openOnHome } from './road_support'
 import { ORDER_CODES, cards } from './weixiu_support'
 import { roduraUser, startOn } from './rodura_support'
@@ -146,18 +145,7 @@ for (const [label, size] of SIZES) {
     page,
     mock,
   }) => {
-    await watchBlocks(page)
-    await openLoginPage(page)
-    await mock.override({
-      path: '/token/getTokenForLogin',
-      body: { code: 10501, msg: LONG, data: '13900000000' },
-    })
-    const from = await now(page)
-    await logInAs(page, 'admin')
-    const dialog = page.getByTestId('security-dialog')
-    await expect(dialog).toBeVisible()
-    await dialog.getByPlaceholder('验证码').fill('123456')
-    await expect(dialog.getByPlaceholder('验证码')).toHaveValue('123456')
+    const { dialog, from } = await smsStepSaying(page, mock, LONG)
     await expectNoFreezeSince(page, from)
     await expectCut(dialog.locator('p').first())
     await dialog.getByRole('button', { name: '取 消' }).click()

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect } from './fixtures'
+import { expect, type MockControl } from './fixtures'
+import { logInAs, openLoginPage } from './app_helpers'
 
 /** Records every main-thread task over 50 ms (the long-task observer), from the start of each load. */
 export async function watchBlocks(page: Page): Promise<void> {
@@ -28,4 +29,24 @@ export async function expectNoFreezeSince(page: Page, from: number, bound: numbe
     from,
   )
   expect(longest, 'the longest main-thread block, in ms').toBeLessThan(bound)
+}
+
+/**
+ * A login as `admin` whose server asks for the SMS step with `msg`; the code is typed at once. Gives
+ * the dialog and the page's clock from just before the login, for `expectNoFreezeSince`.
+ */
+export async function smsStepSaying(page: Page, mock: MockControl, msg: string) {
+  await watchBlocks(page)
+  await openLoginPage(page)
+  await mock.override({
+    path: '/token/getTokenForLogin',
+    body: { code: 10501, msg, data: '13900000000' },
+  })
+  const from = await now(page)
+  await logInAs(page, 'admin')
+  const dialog = page.getByTestId('security-dialog')
+  await expect(dialog).toBeVisible()
+  await dialog.getByPlaceholder('验证码').fill('123456')
+  await expect(dialog.getByPlaceholder('验证码')).toHaveValue('123456')
+  return { dialog, from }
 }
